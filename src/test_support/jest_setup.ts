@@ -1,0 +1,2 @@
+// Shared set-up for the React Native test project.
+export {};
