@@ -11,3 +11,4 @@ export * from "./orvi/protos/user_pb";
 export * from "./enums";
 export * from "./time";
 export * from "./wire";
+export * from "./all_files";

@@ -34,8 +34,8 @@ function isMessageObject(value: unknown): value is Message {
 
 type ReadValue<V> = V extends Message
   ? ReadView<V>
-  : V extends ReadonlyArray<infer E>
-    ? ReadonlyArray<ReadValue<E>>
+  : V extends readonly (infer E)[]
+    ? readonly ReadValue<E>[]
     : V extends { case: infer C; value: infer X }
       ? { readonly case: C; readonly value: ReadValue<X> }
       : V;
