@@ -1,0 +1,60 @@
+import { Residence_Data as R } from '@/protos/orvi/protos/profile_enums_pb';
+
+import { labelTableByNumber } from './label_table';
+
+// The Tokyo area comes first after "未指定": most users live there.
+export const table = labelTableByNumber<R>([
+  [R.UNKNOWN, '未指定'],
+  [R.TOKYO, '東京都'],
+  [R.KANAGAWA, '神奈川県'],
+  [R.CHIBA, '千葉県'],
+  [R.SASITAMA, '埼玉県'],
+  [R.HOKKAIDO, '北海道'],
+  [R.AOMORI, '青森県'],
+  [R.IWATE, '岩手県'],
+  [R.MIYAGI, '宮城県'],
+  [R.AKITA, '秋田県'],
+  [R.YAMAGATA, '山形県'],
+  [R.FUKUSHIMA, '福島県'],
+  [R.IBARAGI, '茨城県'],
+  [R.TOCHIGI, '栃木県'],
+  [R.GUNMA, '群馬県'],
+  [R.NIIGATA, '新潟県'],
+  [R.TOYAMA, '富山県'],
+  [R.ISHIKAWA, '石川県'],
+  [R.FUKUI, '福井県'],
+  [R.YAMANASHI, '山梨県'],
+  [R.NAGANO, '長野県'],
+  [R.GIFU, '岐阜県'],
+  [R.SHIZUOKA, '静岡県'],
+  [R.AICHI, '愛知県'],
+  [R.MIE, '三重県'],
+  [R.SHIGA, '滋賀県'],
+  [R.KYOTO, '京都府'],
+  [R.OSAKA, '大阪府'],
+  [R.HYOGO, '兵庫県'],
+  [R.NARA, '奈良県'],
+  [R.WAKAYAMA, '和歌山県'],
+  [R.TOTTORI, '鳥取県'],
+  [R.SHIMANE, '島根県'],
+  [R.OKAYAMA, '岡山県'],
+  [R.HIROSHIMA, '広島県'],
+  [R.YAMAGUCHI, '山口県'],
+  [R.TOKUSHIMA, '徳島県'],
+  [R.KAGAWA, '香川県'],
+  [R.EHIME, '愛媛県'],
+  [R.KOUCHI, '高知県'],
+  [R.FUKUOKA, '福岡県'],
+  [R.SAGA, '佐賀県'],
+  [R.NAGASAKI, '長崎県'],
+  [R.KUMAMOTO, '熊本県'],
+  [R.OITA, '大分県'],
+  [R.MIYAZAKI, '宮崎県'],
+  [R.KAGOSHIMA, '鹿児島県'],
+  [R.OKINAWA, '沖縄県'],
+  [R.OTHER, 'その他'],
+]);
+
+export function toJa(value: R): string {
+  return table.toJa(value);
+}
