@@ -1,5 +1,6 @@
 import { provider } from '@/state/provider';
 
+import { readBuildSettings } from './build_settings';
 import { ConfigsDev } from './configs_dev';
 import { ConfigsProd } from './configs_prod';
 
@@ -48,6 +49,6 @@ export function selectConfigs(choice: string | undefined, developmentBuild: bool
 }
 
 export const configsProvider = provider<Configs>(
-  () => selectConfigs(process.env.EXPO_PUBLIC_ORVI_CONFIG, typeof __DEV__ !== 'undefined' && __DEV__ === true),
+  () => selectConfigs(readBuildSettings().config, typeof __DEV__ !== 'undefined' && __DEV__ === true),
   { name: 'configs', autoDispose: true },
 );

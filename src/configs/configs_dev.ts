@@ -1,3 +1,4 @@
+import { readBuildSettings, type BuildSettings } from './build_settings';
 import type { Configs } from './configs';
 
 // The local service on this machine, unless the environment names another one.
@@ -12,21 +13,39 @@ export function hostAndPort(baseUrl: string): { host: string; port: number } {
   return { host: match[2], port };
 }
 
-// Each variable is spelled out in full so that the bundler can inline it.
 export class ConfigsDev implements Configs {
   readonly useConfigsDev = true;
-  readonly grpcBaseUrl = process.env.EXPO_PUBLIC_GRPC_BASE_URL || LOCAL_GRPC_BASE_URL;
-  readonly grpcHost = hostAndPort(this.grpcBaseUrl).host;
-  readonly grpcPort = hostAndPort(this.grpcBaseUrl).port;
-  readonly agoraSdkAppId = process.env.EXPO_PUBLIC_AGORA_APP_ID || '00000000000000000000000000000000';
-  readonly sentryDsn = process.env.EXPO_PUBLIC_SENTRY_DSN || '';
-  readonly appsFlyerDevKey = process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY || 'localdevkey0000000000a';
-  readonly appleAppId = process.env.EXPO_PUBLIC_APPLE_APP_ID || '0000000000';
-  readonly androidStoreUrl = process.env.EXPO_PUBLIC_ANDROID_STORE_URL || `${LOCAL_PAGES}/store/android`;
-  readonly iosStoreUrl = process.env.EXPO_PUBLIC_IOS_STORE_URL || `${LOCAL_PAGES}/store/ios`;
-  readonly termsOfServiceUrl = process.env.EXPO_PUBLIC_TERMS_URL || `${LOCAL_PAGES}/terms`;
-  readonly privacyPolicyUrl = process.env.EXPO_PUBLIC_PRIVACY_URL || `${LOCAL_PAGES}/privacy`;
-  readonly faqUrl = process.env.EXPO_PUBLIC_FAQ_URL || `${LOCAL_PAGES}/faq`;
-  readonly mannersAndRulesUrl = process.env.EXPO_PUBLIC_MANNERS_URL || `${LOCAL_PAGES}/manners`;
-  readonly calendarTemplateUrl = process.env.EXPO_PUBLIC_CALENDAR_URL || `${LOCAL_PAGES}/calendar`;
+  readonly grpcHost: string;
+  readonly grpcPort: number;
+  readonly grpcBaseUrl: string;
+  readonly agoraSdkAppId: string;
+  readonly sentryDsn: string;
+  readonly appsFlyerDevKey: string;
+  readonly appleAppId: string;
+  readonly androidStoreUrl: string;
+  readonly iosStoreUrl: string;
+  readonly termsOfServiceUrl: string;
+  readonly privacyPolicyUrl: string;
+  readonly faqUrl: string;
+  readonly mannersAndRulesUrl: string;
+  readonly calendarTemplateUrl: string;
+
+  constructor(settings: BuildSettings = readBuildSettings()) {
+    this.grpcBaseUrl = (settings.grpcBaseUrl || LOCAL_GRPC_BASE_URL).replace(/\/+$/, '');
+    const { host, port } = hostAndPort(this.grpcBaseUrl);
+    this.grpcHost = host;
+    this.grpcPort = port;
+    // Placeholders of the right shape; the local doubles accept anything.
+    this.agoraSdkAppId = settings.agoraSdkAppId || '0'.repeat(32);
+    this.sentryDsn = settings.sentryDsn || '';
+    this.appsFlyerDevKey = settings.appsFlyerDevKey || 'LocalDevKey00000000000';
+    this.appleAppId = settings.appleAppId || '0000000000';
+    this.androidStoreUrl = settings.androidStoreUrl || `${LOCAL_PAGES}/store/android`;
+    this.iosStoreUrl = settings.iosStoreUrl || `${LOCAL_PAGES}/store/ios`;
+    this.termsOfServiceUrl = settings.termsOfServiceUrl || `${LOCAL_PAGES}/terms`;
+    this.privacyPolicyUrl = settings.privacyPolicyUrl || `${LOCAL_PAGES}/privacy`;
+    this.faqUrl = settings.faqUrl || `${LOCAL_PAGES}/faq`;
+    this.mannersAndRulesUrl = settings.mannersAndRulesUrl || `${LOCAL_PAGES}/manners`;
+    this.calendarTemplateUrl = settings.calendarTemplateUrl || `${LOCAL_PAGES}/calendar`;
+  }
 }

@@ -1,0 +1,1 @@
+export { readBuildSettings, type BuildSettings } from './build_settings.native';
