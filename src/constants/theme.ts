@@ -1,4 +1,4 @@
-// The app's colours and gradient; screens use these names, never raw values.
+// The app's colours, gradient and fonts; screens use these names, never raw values.
 export const Colors = {
   primary: '#C8EFE7',
   accent: '#5ACAB5',
@@ -8,6 +8,30 @@ export const Colors = {
   black: '#000000',
   text: '#333333',
   grey: '#9E9E9E',
+  /** Labels on the filled buttons. */
+  buttonText: '#151B26',
+  /** The outline of an unselected toggle button. */
+  toggleBorder: '#CAD0D8',
+  /** The label of an unselected glassy choice. */
+  glassyUnselectedText: '#969AA0',
+  /** The pale yellow of the chosen drop-down row. */
+  chosenRow: '#F9F1C9',
+  /** The theme background, under the busy overlay. */
+  background: '#FFFFFF',
+  busyBarrier: 'rgba(255, 255, 255, 0.5)',
+  /** The toolkit's disabled look. */
+  disabledFill: 'rgba(0, 0, 0, 0.12)',
+  disabledText: 'rgba(0, 0, 0, 0.38)',
+  /** Glass panes: the usual fill, the fill without colour, and the inner border. */
+  glassFill: 'rgba(255, 255, 255, 0.7)',
+  glassPlainFill: 'rgba(240, 240, 240, 0.5)',
+  glassBorder: 'rgba(255, 255, 255, 0.4)',
+  /** Barriers behind dialogs, sheets and the drop-down list. */
+  dialogBarrier: 'rgba(0, 0, 0, 0.12)',
+  sheetBarrier: 'rgba(0, 0, 0, 0.2)',
+  dropDownBarrier: 'rgba(158, 158, 158, 0.2)',
+  /** The default snack bar (an error snack bar passes the error red). */
+  snackBar: '#323232',
 } as const;
 
 export const PageGradient = {
@@ -17,4 +41,19 @@ export const PageGradient = {
   end: { x: 1, y: 1 },
 };
 
+/** The regular face under its plain family name (kept for existing callers). */
 export const FontFamily = 'NotoSansJP';
+
+/**
+ * Noto Sans JP faces, one family name per weight: native platforms pick a face by family name,
+ * and a weight on a single-face family would be synthesised.
+ */
+export const Fonts = {
+  regular: 'NotoSansJP-Regular',
+  bold: 'NotoSansJP-Bold',
+} as const;
+
+export const TextStyles = {
+  regular: { fontFamily: Fonts.regular },
+  bold: { fontFamily: Fonts.bold },
+} as const;

@@ -1,0 +1,158 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ButtonSize, useConvertedSize } from '@/components/size_util';
+import { SvgImage, type SvgAsset } from '@/components/svg_image';
+import { Colors, TextStyles } from '@/constants/theme';
+
+// Buttons keep no state: a screen enables one by passing `onPress` and disables it by passing none.
+
+interface BaseProps {
+  label: string;
+  onPress?: () => void;
+  testID?: string;
+}
+
+function ButtonFrame({
+  onPress,
+  style,
+  testID,
+  selected,
+  children,
+}: {
+  onPress?: () => void;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  selected?: boolean;
+  children: ReactNode;
+}) {
+  const disabled = !onPress;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled, selected }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.frame, style, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The mint stadium button. */
+export function OrviPrimaryButton({ label, onPress, size, testID }: BaseProps & { size: ButtonSize }) {
+  const { width, height } = useConvertedSize(size);
+  const disabled = !onPress;
+  return (
+    <ButtonFrame
+      onPress={onPress}
+      testID={testID}
+      style={{ width, height, borderRadius: height / 2, backgroundColor: disabled ? Colors.disabledFill : Colors.primary }}
+    >
+      <Text style={[styles.filledLabel, disabled && styles.disabledLabel]}>{label}</Text>
+    </ButtonFrame>
+  );
+}
+
+/** The yellow stadium button, always large, with an optional leading picture. */
+export function OrviSecondaryButton({ label, onPress, svg, testID }: BaseProps & { svg?: SvgAsset }) {
+  const { width, height } = useConvertedSize(ButtonSize.large);
+  const disabled = !onPress;
+  return (
+    <ButtonFrame
+      onPress={onPress}
+      testID={testID}
+      style={{ width, height, borderRadius: height / 2, backgroundColor: disabled ? Colors.disabledFill : Colors.yellow }}
+    >
+      <View style={styles.row}>
+        {svg !== undefined && <SvgImage source={svg} width={24} height={24} style={styles.leading} testID="secondary-button-svg" />}
+        <Text style={[styles.filledLabel, disabled && styles.disabledLabel]}>{label}</Text>
+      </View>
+    </ButtonFrame>
+  );
+}
+
+/** A text-only button of a fixed size; the toolkit's text size when no font size is given. */
+export function OrviTextButton({
+  label,
+  onPress,
+  size,
+  color,
+  fontSize,
+  testID,
+}: BaseProps & { size: ButtonSize; color: string; fontSize?: number }) {
+  const { width, height } = useConvertedSize(size);
+  const disabled = !onPress;
+  return (
+    <ButtonFrame onPress={onPress} testID={testID} style={{ width, height }}>
+      <Text style={[TextStyles.bold, { color: disabled ? Colors.disabledText : color }, fontSize !== undefined && { fontSize }]}>{label}</Text>
+    </ButtonFrame>
+  );
+}
+
+/** The outlined choice that shows, while selected, the order in which it was picked. */
+export function OrviBorderToggleTextButton({
+  label,
+  onPress,
+  selected,
+  number,
+  testID,
+}: BaseProps & { selected: boolean; number?: number }) {
+  const { width, height } = useConvertedSize(ButtonSize.large);
+  const colour = selected ? Colors.yellow : Colors.white;
+  return (
+    <ButtonFrame
+      onPress={onPress}
+      testID={testID}
+      selected={selected}
+      style={[
+        styles.toggle,
+        { width, height, backgroundColor: colour, borderColor: selected ? Colors.yellow : Colors.toggleBorder },
+        !onPress && styles.disabled,
+      ]}
+    >
+      <Text style={[styles.toggleLabel, !onPress && styles.disabledLabel]} numberOfLines={2}>
+        {label}
+      </Text>
+      {selected && number !== undefined && <Text style={styles.toggleNumber}>{String(number)}</Text>}
+    </ButtonFrame>
+  );
+}
+
+/** The frosted choice button, always large. */
+export function OrviGlassySelectButton({ label, onPress, selected, testID }: BaseProps & { selected: boolean }) {
+  const { width, height } = useConvertedSize(ButtonSize.large);
+  return (
+    <ButtonFrame
+      onPress={onPress}
+      testID={testID}
+      selected={selected}
+      style={[styles.glassy, { width, height, borderColor: selected ? Colors.accent : Colors.white }, !onPress && styles.disabled]}
+    >
+      <Text style={[TextStyles.bold, { color: selected ? Colors.black : Colors.glassyUnselectedText }]}>{label}</Text>
+    </ButtonFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A fixed size never overflows a narrower parent (a dialog, a card): it shrinks to fit.
+  frame: { maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  leading: { marginRight: 6 },
+  filledLabel: { ...TextStyles.bold, color: Colors.buttonText, fontSize: 16 },
+  disabledLabel: { color: Colors.disabledText },
+  disabled: { opacity: 0.6 },
+  toggle: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  toggleLabel: { ...TextStyles.bold, color: Colors.buttonText, flexShrink: 1 },
+  toggleNumber: { ...TextStyles.bold, color: Colors.buttonText, marginLeft: 8 },
+  glassy: { borderWidth: 2, borderRadius: 12, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+});

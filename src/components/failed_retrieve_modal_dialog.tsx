@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OrviPrimaryButton } from '@/components/buttons';
+import { GlassDialog } from '@/components/glass_dialog';
+import { CloseIcon } from '@/components/icons';
+import { useModalRoute } from '@/components/modal_host';
+import { ButtonSize } from '@/components/size_util';
+import { Colors, TextStyles } from '@/constants/theme';
+
+/** The retry prompt after a failed load; callers retry only on true. */
+export class FailedRetrieveModalDialog {
+  constructor(
+    readonly message: string,
+    readonly buttonLabel: string,
+  ) {}
+
+  /** true: the button; false: the close icon; undefined: the system back action. */
+  show(): Promise<boolean | undefined> {
+    return new GlassDialog({
+      barrierDismissible: false,
+      content: [<CloseRow key="close" />, <Text key="message" style={styles.message}>{this.message}</Text>],
+      actions: [<RetryButton key="retry" label={this.buttonLabel} />],
+    }).show<boolean>();
+  }
+}
+
+function CloseRow() {
+  const route = useModalRoute<boolean>();
+  return (
+    <View style={styles.closeRow}>
+      <Pressable accessibilityRole="button" testID="dialog-close" hitSlop={8} onPress={() => route.pop(false)}>
+        <CloseIcon />
+      </Pressable>
+    </View>
+  );
+}
+
+function RetryButton({ label }: { label: string }) {
+  const route = useModalRoute<boolean>();
+  return <OrviPrimaryButton label={label} size={ButtonSize.large} onPress={() => route.pop(true)} />;
+}
+
+const styles = StyleSheet.create({
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  message: { ...TextStyles.regular, fontSize: 14, lineHeight: 21, color: Colors.buttonText, textAlign: 'center' },
+});

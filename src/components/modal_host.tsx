@@ -1,0 +1,143 @@
+import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { addBackListener } from '@/components/back_requests';
+import { BackdropBlur } from '@/components/backdrop_blur';
+
+// One app-level host for everything laid over the screens: dialogs, bottom sheets and overlay
+// lists. Mounted once at the root (and in tests next to the component under test), it can be
+// reached without a screen, so view models may show dialogs too.
+
+export interface ModalOptions {
+  barrierColor: string;
+  /** Whether a tap on the barrier closes it (with no value). */
+  barrierDismissible: boolean;
+  /** Gaussian sigma of the blur over everything behind; none when absent. */
+  backdropBlurSigma?: number;
+  /** Whether the system back action closes it (with no value). Routes do; overlay lists don't. */
+  closesOnBack?: boolean;
+  /** centre: a dialog; bottom: a sheet; fill: the content places itself over the whole screen. */
+  placement?: 'center' | 'bottom' | 'fill';
+}
+
+/** What the content of a shown modal uses to close it with a value. */
+export interface ModalRoute<T> {
+  pop(value?: T): void;
+}
+
+export interface ShownModal<T> extends ModalRoute<T> {
+  /** Completes once it has closed: with the value it was popped with, or undefined. */
+  readonly closed: Promise<T | undefined>;
+}
+
+export interface ModalHostHandle {
+  push<T>(render: (route: ModalRoute<T>) => ReactNode, options: ModalOptions): ShownModal<T>;
+}
+
+export const rootModalHost: { current: ModalHostHandle | null } = { current: null };
+
+/** Shows content on the root host; resolves with the popped value (undefined for barrier or back). */
+export function showModal<T>(render: (route: ModalRoute<T>) => ReactNode, options: ModalOptions): Promise<T | undefined> {
+  return pushModal(render, options).closed;
+}
+
+export function pushModal<T>(render: (route: ModalRoute<T>) => ReactNode, options: ModalOptions): ShownModal<T> {
+  const host = rootModalHost.current;
+  if (!host) throw new Error('No ModalHost is mounted');
+  return host.push(render, options);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each entry carries its own value type
+const RouteContext = createContext<ModalRoute<any> | null>(null);
+
+/** The modal the calling component is shown in. */
+export function useModalRoute<T>(): ModalRoute<T> {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useModalRoute outside a shown modal');
+  return route as ModalRoute<T>;
+}
+
+interface Entry {
+  id: number;
+  options: ModalOptions;
+  render: () => ReactNode;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see RouteContext
+  route: ModalRoute<any>;
+}
+
+let nextId = 1;
+
+export function ModalHost() {
+  const [entries, setEntries] = useState<Entry[]>([]);
+
+  const handle = useMemo<ModalHostHandle>(
+    () => ({
+      push<T>(render: (route: ModalRoute<T>) => ReactNode, options: ModalOptions): ShownModal<T> {
+        const id = nextId++;
+        let resolve!: (value: T | undefined) => void;
+        const closed = new Promise<T | undefined>((ok) => (resolve = ok));
+        let open = true;
+        let removeBack: (() => void) | null = null;
+        const route: ModalRoute<T> = {
+          pop(value?: T) {
+            if (!open) return;
+            open = false;
+            removeBack?.();
+            setEntries((list) => list.filter((e) => e.id !== id));
+            resolve(value);
+          },
+        };
+        if (options.closesOnBack ?? true) {
+          removeBack = addBackListener(() => {
+            route.pop();
+            return true;
+          });
+        }
+        setEntries((list) => [...list, { id, options, render: () => render(route), route }]);
+        return { closed, pop: route.pop };
+      },
+    }),
+    [],
+  );
+
+  useLayoutEffect(() => {
+    rootModalHost.current = handle;
+    return () => {
+      if (rootModalHost.current === handle) rootModalHost.current = null;
+    };
+  }, [handle]);
+
+  if (entries.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entries.map((entry) => (
+        <Layer key={entry.id} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+function Layer({ entry }: { entry: Entry }) {
+  const { options, route } = entry;
+  const placement = options.placement ?? 'center';
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {options.backdropBlurSigma !== undefined && <BackdropBlur sigma={options.backdropBlurSigma} style={StyleSheet.absoluteFill} />}
+      <Pressable
+        testID="modal-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
+        onPress={options.barrierDismissible ? () => route.pop() : undefined}
+      />
+      <View style={[StyleSheet.absoluteFill, placements[placement]]} pointerEvents="box-none">
+        <RouteContext.Provider value={route}>{entry.render()}</RouteContext.Provider>
+      </View>
+    </View>
+  );
+}
+
+const placements = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  fill: {},
+});

@@ -1,0 +1,82 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+
+import { GlassContainer } from '@/components/glass_container';
+import { pushModal, useModalRoute } from '@/components/modal_host';
+import { Colors } from '@/constants/theme';
+
+export interface BottomSheetOptions {
+  initialChildSize?: number;
+  maxChildSize?: number;
+}
+
+/** A modal sheet may take at most this share of the screen height. */
+export const sheetHeightShare = 9 / 16;
+const minChildSize = 0.7;
+
+/** The sheet's heights in pixels for a screen height. */
+export function sheetHeights(screenHeight: number, { initialChildSize = 0.8, maxChildSize = 0.8 }: BottomSheetOptions = {}) {
+  const available = screenHeight * sheetHeightShare;
+  return { initial: available * initialChildSize, min: available * minChildSize, max: available * maxChildSize };
+}
+
+export const OrviModalBottomSheet = {
+  /** Shows the content in a draggable frosted sheet and returns at once. */
+  show(content: ReactNode, options: BottomSheetOptions = {}): void {
+    pushModal(() => <SheetView options={options}>{content}</SheetView>, {
+      barrierColor: Colors.sheetBarrier,
+      barrierDismissible: true,
+      placement: 'bottom',
+    });
+  },
+};
+
+function SheetView({ options, children }: { options: BottomSheetOptions; children: ReactNode }) {
+  const route = useModalRoute<void>();
+  const { height: screenHeight } = useWindowDimensions();
+  const heights = sheetHeights(screenHeight, options);
+  const [height, setHeight] = useState(heights.initial);
+  const drag = useRef({ startY: 0, startHeight: 0 });
+
+  // Dragging the handle resizes the sheet between its minimum and maximum; pulling it well
+  // below the minimum closes it.
+  const dragged = (pageY: number) => drag.current.startHeight - (pageY - drag.current.startY);
+  const handlers = {
+    onStartShouldSetResponder: () => true,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      drag.current = { startY: e.nativeEvent.pageY, startHeight: height };
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      setHeight(Math.max(heights.min, Math.min(heights.max, dragged(e.nativeEvent.pageY))));
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      if (dragged(e.nativeEvent.pageY) < heights.min * 0.75) route.pop();
+    },
+  };
+
+  return (
+    <View style={{ height }} testID="bottom-sheet">
+      <GlassContainer
+        useColor
+        color={Colors.glassFill}
+        blurSigma={24}
+        borderRadius={{ topLeft: 40, topRight: 40 }}
+        height="100%"
+        style={styles.fill}
+      >
+        <View style={styles.handleArea} {...handlers} testID="bottom-sheet-handle">
+          <View style={styles.handle} />
+        </View>
+        <ScrollView style={styles.fill} bounces={false} overScrollMode="never">
+          {children}
+        </ScrollView>
+      </GlassContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  handleArea: { alignItems: 'center', paddingVertical: 12 },
+  handle: { width: 40, height: 5, borderRadius: 2.5, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+});

@@ -1,0 +1,73 @@
+import { NavigationContext, NavigationRouteContext, usePreventRemove } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+
+import { addBackListener } from '@/components/back_requests';
+import { Colors } from '@/constants/theme';
+
+const fadeMs = 200;
+
+/**
+ * Covers its child with a modal busy indicator while `busy`, and refuses the back action while
+ * `blockBack`; both are re-read on every request.
+ */
+export function ProgressOverlay({ busy, blockBack, children }: { busy: boolean; blockBack: boolean; children?: ReactNode }) {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const inNavigator = navigation !== undefined && route !== undefined;
+  return (
+    <View style={styles.fill}>
+      {children}
+      <BusyBarrier busy={busy} />
+      {inNavigator ? <PreventRemoveWhile blocked={blockBack} /> : <RefuseBackWhile blocked={blockBack} />}
+    </View>
+  );
+}
+
+// Inside a navigator a pop asks the page first, which also covers gestures and the browser's back.
+function PreventRemoveWhile({ blocked }: { blocked: boolean }) {
+  usePreventRemove(blocked, () => {});
+  return null;
+}
+
+function RefuseBackWhile({ blocked }: { blocked: boolean }) {
+  const current = useRef(blocked);
+  useEffect(() => {
+    current.current = blocked;
+  }, [blocked]);
+  useEffect(() => addBackListener(() => current.current), []);
+  return null;
+}
+
+function BusyBarrier({ busy }: { busy: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(busy ? 1 : 0));
+  const [shown, setShown] = useState(busy);
+  if (busy && !shown) setShown(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, { toValue: busy ? 1 : 0, duration: fadeMs, useNativeDriver: false });
+    animation.start(({ finished }) => {
+      if (finished && !busy) setShown(false);
+    });
+    return () => animation.stop();
+  }, [busy, opacity]);
+
+  if (!shown) return null;
+  return (
+    <Animated.View
+      testID="progress-overlay"
+      accessibilityRole="progressbar"
+      // Taps stop here while busy; during the fade-out the page is usable again.
+      pointerEvents={busy ? 'auto' : 'none'}
+      onStartShouldSetResponder={() => busy}
+      style={[StyleSheet.absoluteFill, styles.barrier, { opacity }]}
+    >
+      <ActivityIndicator size="large" color={Colors.accent} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: Colors.busyBarrier, alignItems: 'center', justifyContent: 'center' },
+});

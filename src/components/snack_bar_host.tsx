@@ -1,0 +1,93 @@
+import { useEffect, useImperativeHandle, useRef, useState, useContext, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { SnackBarContent, SnackBarHostHandle } from '@/components/snack_bar_host_types';
+import { Colors, TextStyles } from '@/constants/theme';
+
+const defaultDurationMs = 4000;
+
+interface Shown {
+  id: number;
+  content: SnackBarContent;
+}
+
+/**
+ * The app-level messenger: shows one floating snack bar at a time and queues the rest.
+ * `ref` receives its handle (AppViewModel keeps it, so snack bars need no screen).
+ */
+export function SnackBarHost({ ref }: { ref?: Ref<SnackBarHostHandle | null> }) {
+  const queue = useRef<Shown[]>([]);
+  const nextId = useRef(1);
+  const shown = useRef<Shown | null>(null);
+  const [current, setCurrent] = useState<Shown | null>(null);
+
+  const showNext = () => {
+    shown.current = queue.current.shift() ?? null;
+    setCurrent(shown.current);
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(content: SnackBarContent) {
+        queue.current.push({ id: nextId.current++, content });
+        if (!shown.current) showNext();
+      },
+      hide() {
+        if (shown.current) showNext();
+      },
+    }),
+    [],
+  );
+
+  // Each snack bar expires on its own timer; the next queued one follows.
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(showNext, current.content.durationMs ?? defaultDurationMs);
+    return () => clearTimeout(timer);
+  }, [current]);
+
+  const insets = useContext(SafeAreaInsetsContext);
+  if (!current) return null;
+  const { message, actionLabel, backgroundColor } = current.content;
+  return (
+    <View style={[styles.layer, { bottom: 10 + (insets?.bottom ?? 0) }]} pointerEvents="box-none">
+      <View
+        key={current.id}
+        testID="snack-bar"
+        accessibilityRole="alert"
+        style={[styles.bar, { backgroundColor: backgroundColor ?? Colors.snackBar }]}
+      >
+        <Text style={styles.message}>{message}</Text>
+        {actionLabel !== undefined && (
+          <Pressable accessibilityRole="button" onPress={showNext} style={styles.action} hitSlop={8}>
+            <Text style={styles.actionLabel}>{actionLabel}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const fontSize = 14;
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 15, right: 15 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    paddingLeft: 16,
+    paddingRight: 8,
+    minHeight: 48,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  message: { ...TextStyles.regular, flex: 1, color: Colors.white, fontSize, lineHeight: fontSize * 1.3, paddingVertical: 14 },
+  action: { paddingHorizontal: 8, paddingVertical: 8 },
+  actionLabel: { ...TextStyles.bold, color: Colors.white, fontSize },
+});
