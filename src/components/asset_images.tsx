@@ -1,0 +1,67 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { View, type StyleProp, type ImageStyle } from 'react-native';
+
+import { SvgImage } from '@/components/svg_image';
+
+// Bundled pictures are named by their path text (as models hand them over); Metro needs a literal
+// require per file, so every bundled picture is listed here once.
+export const svgAssets: Readonly<Record<string, number>> = {
+  'assets/svg_images/tap_suggest.svg': require('../../assets/svg_images/tap_suggest.svg'),
+  'assets/svg_images/choose_suggest.svg': require('../../assets/svg_images/choose_suggest.svg'),
+  'assets/svg_images/orvi_hand.svg': require('../../assets/svg_images/orvi_hand.svg'),
+  'assets/svg_images/feedback/message_bubble.svg': require('../../assets/svg_images/feedback/message_bubble.svg'),
+  'assets/svg_images/feedback/stars.svg': require('../../assets/svg_images/feedback/stars.svg'),
+  'assets/svg_images/feedback/mic.svg': require('../../assets/svg_images/feedback/mic.svg'),
+  'assets/svg_images/feedback/phone.svg': require('../../assets/svg_images/feedback/phone.svg'),
+  'assets/svg_images/feedback/person.svg': require('../../assets/svg_images/feedback/person.svg'),
+  'assets/svg_images/feedback/heart.svg': require('../../assets/svg_images/feedback/heart.svg'),
+  'assets/svg_images/feedback/heart_positive.svg': require('../../assets/svg_images/feedback/heart_positive.svg'),
+  'assets/svg_images/feedback/heart_negative.svg': require('../../assets/svg_images/feedback/heart_negative.svg'),
+  'assets/svg_images/review/person_add.svg': require('../../assets/svg_images/review/person_add.svg'),
+  'assets/svg_images/review/assignment_ind.svg': require('../../assets/svg_images/review/assignment_ind.svg'),
+  'assets/svg_images/review/checklist.svg': require('../../assets/svg_images/review/checklist.svg'),
+  'assets/svg_images/review/calendar.svg': require('../../assets/svg_images/review/calendar.svg'),
+  'assets/svg_images/review/phone_in_talk.svg': require('../../assets/svg_images/review/phone_in_talk.svg'),
+  'assets/svg_images/review/question_answer.svg': require('../../assets/svg_images/review/question_answer.svg'),
+  'assets/svg_images/review/sentiment_dissatisfied.svg': require('../../assets/svg_images/review/sentiment_dissatisfied.svg'),
+};
+
+export const imageAssets: Readonly<Record<string, number>> = {
+  'assets/images/male_avatar.png': require('../../assets/images/male_avatar.png'),
+  'assets/images/female_avatar.png': require('../../assets/images/female_avatar.png'),
+};
+
+/** The module id of a bundled SVG picture by its path text, for `SvgImage`; `undefined` when it is not bundled. */
+export function svgAsset(path: string): number | undefined {
+  return svgAssets[path];
+}
+
+interface AssetImageProps {
+  /** Path text of a bundled bitmap, e.g. "assets/images/male_avatar.png". */
+  path: string;
+  width: number;
+  height?: number;
+  contentFit?: ImageContentFit;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+/** A bundled bitmap by its path text; an unknown path draws an empty box of the size. */
+export function AssetImage({ path, width, height, contentFit = 'cover', style, testID }: AssetImageProps) {
+  return (
+    <Image
+      source={imageAssets[path]}
+      style={[{ width, height: height ?? width }, style]}
+      contentFit={contentFit}
+      accessibilityLabel={path}
+      testID={testID}
+    />
+  );
+}
+
+/** A bundled SVG picture by its path text. */
+export function SvgPathImage({ path, width, height, testID }: { path: string; width: number; height?: number; testID?: string }) {
+  const source = svgAssets[path];
+  if (source === undefined) return <View style={{ width, height: height ?? width }} testID={testID} />;
+  return <SvgImage source={source} width={width} height={height ?? width} testID={testID} />;
+}

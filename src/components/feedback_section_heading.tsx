@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { SvgPathImage } from '@/components/asset_images';
+
+export interface FeedbackSectionHeadingProps {
+  title: string;
+  style?: StyleProp<TextStyle>;
+  svgPath: string;
+  iconWidth: number;
+}
+
+/** The picture, 4 apart, then the title. */
+export function FeedbackSectionHeading({ title, style, svgPath, iconWidth }: FeedbackSectionHeadingProps) {
+  return (
+    <View style={styles.row}>
+      <SvgPathImage path={svgPath} width={iconWidth} />
+      <Text style={style}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', gap: 4 } });

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { TextStyles } from '@/constants/theme';
+
+export interface LinkedTextProps {
+  text: string;
+  color: string;
+  fontSize: number;
+  underline: boolean;
+  style?: TextStyle;
+  onTap: () => void;
+  testID?: string;
+}
+
+const mediumBody: TextStyle = { ...TextStyles.regular, fontWeight: '500' };
+
+/** The underline's thickness: a heavier face gets a heavier line (no weight counts as 400). */
+export function underlineThickness(style: TextStyle): number {
+  const weight = style.fontWeight === 'bold' ? 700 : style.fontWeight === 'normal' ? 400 : Number(style.fontWeight ?? 400);
+  const boldFamily = style.fontFamily === TextStyles.bold.fontFamily;
+  return weight < 500 && !boldFamily ? 0.5 : 0.8;
+}
+
+/**
+ * One tappable run of text. It keeps the tap action it was first given for its whole life, as a
+ * gesture recogniser made once would; later actions passed by a rebuilding parent are ignored.
+ */
+export function LinkedText({ text, color, fontSize, underline, style, onTap, testID }: LinkedTextProps) {
+  const [firstTap] = useState(() => onTap);
+  const base: TextStyle = { ...(style ?? mediumBody), color, fontSize };
+  const label = (
+    <Text accessibilityRole="link" testID={testID} onPress={() => firstTap()} style={[base, styles.cursor]}>
+      {text}
+    </Text>
+  );
+  if (!underline) return label;
+  // Our own line, drawn 2 below the letters' box, so it sits clear of the glyphs on every platform.
+  return (
+    <View style={styles.underlined}>
+      {label}
+      <View
+        testID={testID ? `${testID}-underline` : undefined}
+        style={[styles.line, { backgroundColor: color, height: underlineThickness(base) }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cursor: { cursor: 'pointer' },
+  underlined: { alignSelf: 'flex-start', paddingBottom: 2 },
+  line: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

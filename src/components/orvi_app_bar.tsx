@@ -1,0 +1,53 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BackArrowIcon } from '@/components/orvi_icons';
+import { Colors, TextStyles } from '@/constants/theme';
+
+export interface OrviAppBarProps {
+  title?: ReactNode;
+  actions?: readonly ReactNode[];
+  showBack: boolean;
+}
+
+/** The transparent app bar: optional back arrow, a start-aligned bold title, the actions at the end. */
+export function OrviAppBar({ title, actions = [], showBack }: OrviAppBarProps) {
+  // Read softly: the bar may stand outside a navigator (a catalogue, a test).
+  const navigation = useContext(NavigationContext);
+  return (
+    <View style={styles.bar}>
+      {showBack ? (
+        <Pressable
+          accessibilityRole="button"
+         
+          testID="app-bar-back"
+          hitSlop={8}
+          style={styles.leading}
+          onPress={() => {
+            if (navigation?.canGoBack()) navigation.goBack();
+          }}
+        >
+          <BackArrowIcon color={Colors.black} />
+        </Pressable>
+      ) : null}
+      <View style={[styles.title, !showBack && styles.titleWithoutLeading]}>
+        {typeof title === 'string' ? <Text style={styles.titleText}>{title}</Text> : title}
+      </View>
+      {actions.map((action, index) => (
+        <View key={index} style={styles.action}>
+          {action}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent', paddingRight: 4 },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+  titleWithoutLeading: { paddingLeft: 16 },
+  titleText: { ...TextStyles.bold, fontSize: 22, color: Colors.black },
+  action: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SvgPathImage } from '@/components/asset_images';
+import { Colors, TextStyles } from '@/constants/theme';
+
+/** The pale yellow information box: the hand picture above the message, centred. */
+export function OrviInfoBox({ message }: { message: string }) {
+  return (
+    <View style={styles.box}>
+      <SvgPathImage path="assets/svg_images/orvi_hand.svg" width={40} />
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    alignItems: 'center',
+    gap: 8,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.yellow,
+    backgroundColor: 'rgba(238, 224, 157, 0.25)',
+  },
+  message: { ...TextStyles.regular, fontSize: 14, color: Colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,20 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BackChevronIcon } from '@/components/orvi_icons';
+import { Colors } from '@/constants/theme';
+
+/** A row with the back chevron, which runs the press action. */
+export function PageBack({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" testID="page-back" hitSlop={8} style={styles.button} onPress={onPress}>
+        <BackChevronIcon color={Colors.black} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
