@@ -1,0 +1,206 @@
+import { Code } from '@connectrpc/connect';
+
+import { DateStatus_Data, ProfileImageStatus_Data, ReviewStatus_Data, UserIdentityImageStatus_Data } from '../src/protos/orvi/protos/enums_pb';
+import { Orvi, Auth } from '../src/protos/orvi/protos/service_pb';
+import { WireEnums } from '../src/protos/enums';
+import { HttpError, num, readJson, router, sendJson, str, type Route } from './http_json';
+import { parseStatus, userFromSeed, type SeedUser } from './seed';
+import { newId, type InjectedFailure, type ServiceState, type UserRecord } from './state';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A gRPC status code from its number or its name in any case ("unavailable", "DEADLINE_EXCEEDED"). */
+export function parseCode(value: unknown): Code {
+  if (typeof value === 'number' && Code[value] !== undefined && value !== 0) return value as Code;
+  if (typeof value === 'string') {
+    const wanted = value.replace(/_/g, '').toLowerCase();
+    for (const [name, n] of Object.entries(Code)) {
+      if (typeof n === 'number' && name.toLowerCase() === wanted) return n;
+    }
+  }
+  throw new HttpError(400, `unknown gRPC code ${String(value)}`);
+}
+
+const METHODS = new Map([...Auth.methods, ...Orvi.methods].map((m) => [m.name, m]));
+
+function userOf(state: ServiceState, uid: string | undefined): UserRecord {
+  const user = uid === undefined ? undefined : state.users.get(uid);
+  if (!user) throw new HttpError(404, `no user ${uid}`);
+  return user;
+}
+
+function describeUser(u: UserRecord) {
+  return {
+    uid: u.uid,
+    phone: u.phone,
+    registered: u.created,
+    nickname: u.profile.nickname,
+    gender: WireEnums.Gender.nameOf(u.gender),
+    reviewStatus: WireEnums.ReviewStatus.nameOf(u.reviewStatus),
+    dateStatus: WireEnums.DateStatus.nameOf(u.dateStatus),
+    profileImageStatus: WireEnums.ProfileImageStatus.nameOf(u.profileImageStatus),
+    identityImageStatus: WireEnums.UserIdentityImageStatus.nameOf(u.identityImageStatus),
+    appliedSlotId: u.appliedScheduleId ?? null,
+    blocks: u.blocks.map((b) => b.uid),
+    hasDeviceToken: u.device !== undefined,
+  };
+}
+
+/** Pairs two users for a slot, with the time windows the client judges on the server's clock. */
+export function pair(state: ServiceState, uids: [string, string], slotId?: string): string {
+  const [a, b] = uids.map((u) => userOf(state, u));
+  if (a.uid === b.uid) throw new HttpError(400, 'cannot pair a user with themself');
+  const slot = state.slots.find((s) => s.id === (slotId ?? a.appliedScheduleId ?? b.appliedScheduleId ?? state.slots[0]?.id));
+  if (!slot) throw new HttpError(404, 'no such slot');
+  const id = newId('c');
+  state.couplings.push({
+    id,
+    users: [a.uid, b.uid],
+    slotId: slot.id,
+    coupledAt: state.now(),
+    cancelDeadline: slot.datingAt - DAY_MS,
+    canEnterRoomAt: slot.datingAt - 5 * 60 * 1000,
+    entered: new Set(),
+    finishedBy: new Set(),
+    feedbackBy: new Map(),
+    canceled: false,
+  });
+  for (const u of [a, b]) {
+    u.dateStatus = DateStatus_Data.COUPLING_DONE;
+    state.notify(u.uid, 'お相手が決まりました', 'デートのお相手が決まりました。ホーム画面でご確認ください。');
+  }
+  return id;
+}
+
+export function setReview(state: ServiceState, uid: string, status: string | number): void {
+  const user = userOf(state, uid);
+  user.reviewStatus = parseStatus('ReviewStatus', status);
+  if (user.reviewStatus === ReviewStatus_Data.APPROVED) {
+    user.profileImageStatus = ProfileImageStatus_Data.APPROVED;
+    user.identityImageStatus = UserIdentityImageStatus_Data.APPROVED;
+    if (user.dateStatus === DateStatus_Data.NO_STATUS) user.dateStatus = DateStatus_Data.DATING_NOT_APPLIED;
+  }
+}
+
+function parseFailure(body: Record<string, unknown>): { method: string; failure: InjectedFailure } {
+  const method = str(body, 'method') ?? '';
+  const desc = METHODS.get(method);
+  if (!desc) throw new HttpError(400, `unknown method ${method}`);
+  const failure: InjectedFailure = { times: num(body, 'times') ?? 1 };
+  if (body.code !== undefined) failure.code = Code[parseCode(body.code)];
+  failure.message = str(body, 'message', false);
+  failure.hang = body.hang === true;
+  failure.delayMs = num(body, 'delayMs');
+  if (body.errorDetail !== undefined) {
+    const detail = body.errorDetail as Record<string, unknown>;
+    if (!desc.output.fields.some((f) => f.localName === 'errorDetail')) throw new HttpError(400, `${method} answers no errorDetail`);
+    failure.errorDetail = { code: num(detail, 'code') ?? 0, message: str(detail, 'message', false) };
+  }
+  return { method, failure };
+}
+
+/** The staff's side and the test hooks, JSON over HTTP on 127.0.0.1. */
+export function controlRoutes(state: ServiceState, addresses: () => Record<string, string>) {
+  const routes: Record<string, Route> = {
+    'GET /': (_req, res) => sendJson(res, 200, { addresses: addresses(), routes: Object.keys(routes) }),
+    'GET /users': (_req, res) => sendJson(res, 200, { users: [...state.users.values()].map(describeUser) }),
+    'POST /users': async (req, res) => {
+      const user = userFromSeed((await readJson(req)) as unknown as SeedUser);
+      if (state.userByPhone(user.phone) && state.userByPhone(user.phone)?.uid !== user.uid) throw new HttpError(409, 'phone already in use');
+      state.putUser(user);
+      sendJson(res, 200, describeUser(user));
+    },
+    'POST /review': async (req, res) => {
+      const body = await readJson(req);
+      const uid = str(body, 'uid');
+      setReview(state, uid ?? '', body.status as string | number);
+      const user = userOf(state, uid);
+      if (body.profileImageStatus !== undefined) {
+        user.profileImageStatus = WireEnums.ProfileImageStatus.schema.values.find((v) => v.name === body.profileImageStatus)?.number ?? user.profileImageStatus;
+      }
+      if (body.identityImageStatus !== undefined) {
+        user.identityImageStatus =
+          WireEnums.UserIdentityImageStatus.schema.values.find((v) => v.name === body.identityImageStatus)?.number ?? user.identityImageStatus;
+      }
+      sendJson(res, 200, describeUser(user));
+    },
+    'POST /pair': async (req, res) => {
+      const body = await readJson(req);
+      const uids = body.uids;
+      if (!Array.isArray(uids) || uids.length !== 2 || !uids.every((u) => typeof u === 'string')) throw new HttpError(400, 'uids must be two user ids');
+      sendJson(res, 200, { couplingId: pair(state, uids as [string, string], str(body, 'slotId', false)) });
+    },
+    'POST /date-status': async (req, res) => {
+      const body = await readJson(req);
+      const user = userOf(state, str(body, 'uid'));
+      user.dateStatus = parseStatus('DateStatus', body.status as string | number);
+      sendJson(res, 200, describeUser(user));
+    },
+    'GET /couplings': (_req, res) =>
+      sendJson(res, 200, {
+        couplings: state.couplings.map((c) => ({ ...c, entered: [...c.entered], finishedBy: [...c.finishedBy], feedbackBy: [...c.feedbackBy.keys()] })),
+      }),
+    'GET /slots': (_req, res) => sendJson(res, 200, { slots: state.slots }),
+    'GET /clock': (_req, res) => sendJson(res, 200, { now: new Date(state.now()).toISOString(), offsetMs: state.clockOffsetMs }),
+    'POST /clock': async (req, res) => {
+      const body = await readJson(req);
+      const at = str(body, 'now', false);
+      if (at !== undefined) {
+        const ms = Date.parse(at);
+        if (Number.isNaN(ms)) throw new HttpError(400, 'now must be an ISO date-time');
+        state.clockOffsetMs = ms - Date.now();
+      }
+      const offset = num(body, 'offsetMs');
+      if (offset !== undefined) state.clockOffsetMs = offset;
+      state.clockOffsetMs += num(body, 'advanceMs') ?? 0;
+      sendJson(res, 200, { now: new Date(state.now()).toISOString(), offsetMs: state.clockOffsetMs });
+    },
+    'POST /failures': async (req, res) => {
+      const { method, failure } = parseFailure(await readJson(req));
+      state.injectFailure(method, failure);
+      sendJson(res, 200, { method, failure });
+    },
+    'DELETE /failures': (_req, res) => {
+      state.failures.clear();
+      sendJson(res, 200, {});
+    },
+    'GET /calls': (_req, res) =>
+      sendJson(res, 200, {
+        // The bearer token itself is not listed: only whether one came and whose it was.
+        calls: state.calls.map(({ authorization, ...c }) => ({ ...c, bearer: authorization === null ? 'none' : c.uid === null ? 'invalid' : 'valid' })),
+      }),
+    'DELETE /calls': (_req, res) => {
+      state.calls.length = 0;
+      sendJson(res, 200, {});
+    },
+    'GET /sms': (_req, res, url) => {
+      const phone = url.searchParams.get('phoneNumber');
+      sendJson(res, 200, { sms: state.sms.filter((s) => phone === null || s.phoneNumber === phone) });
+    },
+    'POST /notifications': async (req, res) => {
+      const body = await readJson(req);
+      const user = userOf(state, str(body, 'uid'));
+      sendJson(res, 200, state.notify(user.uid, str(body, 'title') ?? '', str(body, 'body') ?? ''));
+    },
+    'POST /push': async (req, res) => {
+      const body = await readJson(req);
+      const user = userOf(state, str(body, 'uid'));
+      const data = (body.data ?? {}) as Record<string, unknown>;
+      if (typeof data !== 'object' || Object.values(data).some((v) => typeof v !== 'string')) throw new HttpError(400, 'data must map texts to texts');
+      const push = {
+        id: newId('p'),
+        uid: user.uid,
+        deviceToken: user.device?.token ?? null,
+        title: str(body, 'title') ?? '',
+        body: str(body, 'body') ?? '',
+        data: data as Record<string, string>,
+        at: Date.now(),
+        delivered: false,
+      };
+      state.pushes.push(push);
+      sendJson(res, 200, push);
+    },
+    'GET /pushes': (_req, res) => sendJson(res, 200, { pushes: state.pushes }),
+  };
+  return router(routes);
+}

@@ -1,0 +1,39 @@
+import { join } from 'node:path';
+
+import { loadOrCreateCertificates } from './certs';
+import { DEFAULT_USERS } from './seed';
+import { startLocalService } from './server';
+
+function port(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number`);
+  return n;
+}
+
+async function main(): Promise<void> {
+  const certDir = join(__dirname, '.local', 'certs');
+  const service = await startLocalService({
+    grpcPort: port('ORVI_GRPC_PORT', process.env.ORVI_GRPC_PORT, 50443),
+    webPort: port('ORVI_GRPC_WEB_PORT', process.env.ORVI_GRPC_WEB_PORT, 50080),
+    controlPort: port('ORVI_CONTROL_PORT', process.env.ORVI_CONTROL_PORT, 50090),
+    certificates: await loadOrCreateCertificates(certDir),
+    print: (line) => console.log(`[local-service] ${line}`),
+  });
+  console.log('Orvi local service (127.0.0.1 only)');
+  console.log(`  gRPC (HTTP/2, TLS):    ${service.grpcUrl}   CA: ${join(certDir, 'ca.crt')}`);
+  console.log(`  gRPC-web (HTTP/1.1):   ${service.webUrl}   (also the sign-in double: /identity/send-code, /identity/verify)`);
+  console.log(`  control API (JSON):    ${service.controlUrl}`);
+  console.log('  seeded users:');
+  for (const u of DEFAULT_USERS) console.log(`    ${u.phone}  ${u.uid.padEnd(14)} ${String(u.reviewStatus)}`);
+  const stop = () => {
+    void service.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

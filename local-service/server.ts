@@ -1,0 +1,217 @@
+import * as http from 'node:http';
+import * as http2 from 'node:http2';
+import type { AddressInfo } from 'node:net';
+
+import type { DescMethod } from '@bufbuild/protobuf';
+import { Code, ConnectError, type ConnectRouter, type HandlerContext } from '@connectrpc/connect';
+import { connectNodeAdapter } from '@connectrpc/connect-node';
+
+import { Auth, Orvi } from '../src/protos/orvi/protos/service_pb';
+import { createCertificates, type ServiceCertificates } from './certs';
+import { controlRoutes, parseCode } from './control_api';
+import { IdTokenSigner } from './id_tokens';
+import { orviHandlers, type OrviHandlers } from './orvi_handlers';
+import { seed, DEFAULT_USERS, type SeedUser } from './seed';
+import { appFacingRoutes } from './sign_in_double';
+import { ServiceState, type CallRecord } from './state';
+
+const HOST = '127.0.0.1';
+
+export interface LocalServiceOptions {
+  /** 0 (the default) picks a free port. */
+  grpcPort?: number;
+  webPort?: number;
+  controlPort?: number;
+  /** Made afresh (a new test authority) when not given. */
+  certificates?: ServiceCertificates;
+  /** Users to start with; the default set when not given. */
+  users?: readonly SeedUser[];
+  /** Where the double's own lines go (SMS codes, calls); silent by default. */
+  print?: (line: string) => void;
+}
+
+export interface LocalService {
+  readonly state: ServiceState;
+  readonly signer: IdTokenSigner;
+  /** https://127.0.0.1:port — gRPC over HTTP/2 with TLS. */
+  readonly grpcUrl: string;
+  /** http://127.0.0.1:port — gRPC-web over HTTP/1.1 for the browser, and the sign-in double. */
+  readonly webUrl: string;
+  /** http://127.0.0.1:port — the control API. */
+  readonly controlUrl: string;
+  /** PEM of the authority that signed the gRPC server's certificate. */
+  readonly caCert: string;
+  close(): Promise<void>;
+}
+
+function protocolOf(contentType: string | null): CallRecord['protocol'] {
+  if (contentType?.startsWith('application/grpc-web')) return 'grpc-web';
+  if (contentType?.startsWith('application/grpc')) return 'grpc';
+  return 'connect';
+}
+
+function untilAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    const stop = () => reject(new ConnectError('call ended while held', Code.Canceled));
+    if (signal.aborted) stop();
+    else signal.addEventListener('abort', stop, { once: true });
+  });
+}
+
+function delay(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        reject(new ConnectError('call ended while delayed', Code.Canceled));
+      },
+      { once: true },
+    );
+  });
+}
+
+type Impl = (request: never, uid: string) => unknown;
+
+/** Records the call, checks the bearer token (Orvi only), applies an injected failure, runs the method. */
+function guard(state: ServiceState, method: DescMethod, impl: Impl, needsAuth: boolean) {
+  return async (request: unknown, ctx: HandlerContext): Promise<unknown> => {
+    const authorization = ctx.requestHeader.get('authorization');
+    const bearer = authorization !== null && authorization.startsWith('Bearer ') ? authorization.slice(7) : undefined;
+    const uid = bearer === undefined ? null : (state.tokens.get(bearer) ?? null);
+    const record = state.recordCall({
+      service: method.parent.typeName,
+      method: method.name,
+      path: `/${method.parent.typeName}/${method.name}`,
+      protocol: protocolOf(ctx.requestHeader.get('content-type')),
+      authorization,
+      grpcTimeout: ctx.requestHeader.get('grpc-timeout'),
+      uid,
+      at: Date.now(),
+    });
+    try {
+      if (needsAuth && uid === null) {
+        throw new ConnectError(authorization === null ? 'missing bearer token' : 'invalid bearer token', Code.Unauthenticated);
+      }
+      const failure = state.takeFailure(method.name);
+      if (failure?.delayMs) await delay(failure.delayMs, ctx.signal);
+      if (failure?.hang) await untilAborted(ctx.signal);
+      if (failure?.code) throw new ConnectError(failure.message ?? 'injected failure', parseCode(failure.code));
+      if (failure?.errorDetail) return { errorDetail: failure.errorDetail };
+      return impl(request as never, uid ?? '');
+    } catch (e) {
+      record.code = Code[ConnectError.from(e).code];
+      throw e;
+    }
+  };
+}
+
+function routes(state: ServiceState, signer: IdTokenSigner) {
+  const handlers = orviHandlers(state);
+  return (router: ConnectRouter) => {
+    router.service(Auth, {
+      authenticate: guard(
+        state,
+        Auth.method.authenticate,
+        ((req: { idToken: string }) => {
+          const claims = signer.verify(req.idToken);
+          if (!claims || !state.users.has(claims.sub)) throw new ConnectError('ID token not accepted', Code.Unauthenticated);
+          return { auth: state.issueToken(claims.sub) };
+        }) as Impl,
+        false,
+      ) as never,
+    });
+    const impl: Record<string, unknown> = {};
+    for (const method of Orvi.methods) {
+      const handler = handlers[method.localName as keyof OrviHandlers] as unknown as Impl;
+      impl[method.localName] = guard(state, method, handler, true);
+    }
+    router.service(Orvi, impl);
+  };
+}
+
+const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:[0-9]{1,5})?$/;
+
+function listen(server: http.Server | http2.Http2SecureServer, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => resolve((server.address() as AddressInfo).port));
+  });
+}
+
+/** Starts the three listeners on 127.0.0.1 and seeds the state. */
+export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
+  const print = options.print ?? (() => {});
+  const state = new ServiceState();
+  seed(state, options.users ?? DEFAULT_USERS);
+  const signer = new IdTokenSigner();
+  const certificates = options.certificates ?? (await createCertificates());
+  const rpc = connectNodeAdapter({ routes: routes(state, signer) });
+
+  const sessions = new Set<http2.ServerHttp2Session>();
+  const grpcServer = http2.createSecureServer({ cert: certificates.cert, key: certificates.key, allowHTTP1: false }, rpc);
+  grpcServer.on('session', (s) => {
+    sessions.add(s);
+    s.on('close', () => sessions.delete(s));
+  });
+
+  const appFacing = appFacingRoutes(state, signer, print);
+  const webServer = http.createServer((req, res) => {
+    const origin = req.headers.origin;
+    if (origin !== undefined && ALLOWED_ORIGIN.test(origin)) {
+      res.setHeader('access-control-allow-origin', origin);
+      res.setHeader('vary', 'origin');
+      res.setHeader('access-control-allow-methods', 'POST, GET, OPTIONS');
+      res.setHeader(
+        'access-control-allow-headers',
+        'content-type, authorization, x-grpc-web, x-user-agent, grpc-timeout, connect-protocol-version, connect-timeout-ms',
+      );
+      res.setHeader('access-control-expose-headers', 'grpc-status, grpc-message, grpc-status-details-bin');
+      res.setHeader('access-control-max-age', '600');
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    void appFacing(req, res).then((handled) => {
+      if (!handled) rpc(req, res);
+    });
+  });
+
+  let addresses: Record<string, string> = {};
+  const control = controlRoutes(state, () => addresses);
+  const controlServer = http.createServer((req, res) => {
+    void control(req, res).then((handled) => {
+      if (!handled) res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+    });
+  });
+
+  const grpcPort = await listen(grpcServer, options.grpcPort ?? 0);
+  const webPort = await listen(webServer, options.webPort ?? 0);
+  const controlPort = await listen(controlServer, options.controlPort ?? 0);
+  addresses = {
+    grpc: `https://${HOST}:${grpcPort}`,
+    grpcWeb: `http://${HOST}:${webPort}`,
+    control: `http://${HOST}:${controlPort}`,
+  };
+
+  return {
+    state,
+    signer,
+    grpcUrl: addresses.grpc,
+    webUrl: addresses.grpcWeb,
+    controlUrl: addresses.control,
+    caCert: certificates.caCert,
+    async close() {
+      for (const s of sessions) s.destroy();
+      webServer.closeAllConnections();
+      controlServer.closeAllConnections();
+      await Promise.all([
+        new Promise((r) => grpcServer.close(r)),
+        new Promise((r) => webServer.close(r)),
+        new Promise((r) => controlServer.close(r)),
+      ]);
+    },
+  };
+}

@@ -1,0 +1,56 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
+import type { IdTokenSigner } from './id_tokens';
+import { HttpError, readJson, router, sendJson, str, type Route } from './http_json';
+import { newId, newUser, type ServiceState } from './state';
+
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
+
+/**
+ * The phone sign-in double, app-facing: "sends" an SMS code (printed on the service's
+ * console and listed on the control API) and exchanges phone + code for a uid and an ID
+ * token that Authenticate accepts. Also hands out pushes queued for a device token.
+ */
+export function appFacingRoutes(state: ServiceState, signer: IdTokenSigner, print: (line: string) => void) {
+  const routes: Record<string, Route> = {
+    'POST /identity/send-code': async (req, res) => {
+      const phoneNumber = str(await readJson(req), 'phoneNumber') ?? '';
+      // Domestic numbers travel as +81 followed by every typed digit, the leading 0 included.
+      if (!/^\+81[0-9]{9,11}$/.test(phoneNumber)) throw new HttpError(400, 'invalid-phone-number');
+      const record = {
+        phoneNumber,
+        code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+        verificationId: randomBytes(12).toString('base64url'),
+        sentAt: Date.now(),
+        used: false,
+      };
+      state.sms.push(record);
+      print(`SMS code for ${phoneNumber}: ${record.code}`);
+      sendJson(res, 200, { verificationId: record.verificationId });
+    },
+    'POST /identity/verify': async (req, res) => {
+      const body = await readJson(req);
+      const verificationId = str(body, 'verificationId') ?? '';
+      const code = str(body, 'code') ?? '';
+      const record = state.sms.find((s) => s.verificationId === verificationId);
+      if (!record || record.used || record.code !== code || Date.now() - record.sentAt > CODE_LIFETIME_MS) {
+        throw new HttpError(400, 'invalid-verification-code');
+      }
+      record.used = true;
+      const phone = record.phoneNumber.slice(3);
+      let user = state.userByPhone(phone);
+      if (!user) {
+        user = newUser(newId('u'), phone);
+        state.putUser(user);
+      }
+      sendJson(res, 200, { uid: user.uid, idToken: signer.sign(user.uid, record.phoneNumber) });
+    },
+    'GET /push/pending': (_req, res, url) => {
+      const token = url.searchParams.get('deviceToken') ?? '';
+      const pending = state.pushes.filter((p) => !p.delivered && token !== '' && p.deviceToken === token);
+      for (const p of pending) p.delivered = true;
+      sendJson(res, 200, { pushes: pending.map(({ id, title, body, data, at }) => ({ id, title, body, data, at })) });
+    },
+  };
+  return router(routes);
+}
