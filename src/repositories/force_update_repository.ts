@@ -1,3 +1,4 @@
+import { RemoteConfigKey } from '@/constants/remote_config_key';
 import { ForceUpdateInfo } from '@/services/models/force_update_info';
 import type { RemoteConfigService } from '@/services/remote_config_service';
 
@@ -83,8 +84,8 @@ export class RemoteConfigForceUpdateRepository {
 
   async getInfo(): Promise<ForceUpdateInfo> {
     const version = await this.environment.readVersion();
-    const minimum = this.remoteConfigService.getString('minimumAvailableVersion');
-    const message = this.remoteConfigService.getString('forceUpdateText');
+    const minimum = this.remoteConfigService.getString(RemoteConfigKey.minimumAvailableVersion);
+    const message = this.remoteConfigService.getString(RemoteConfigKey.forceUpdateText);
     const storeUrl = this.environment.isAndroid ? this.environment.androidStoreUrl : this.environment.iosStoreUrl;
     return new ForceUpdateInfo(isBelowMinimum(version, minimum), message, storeUrl);
   }

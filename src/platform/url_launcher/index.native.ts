@@ -1,0 +1,2 @@
+export type { UrlLauncher } from './types';
+export { linkingLauncher as urlLauncher } from './linking_launcher';

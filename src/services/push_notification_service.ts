@@ -1,0 +1,127 @@
+import type { LocalNotificationSettings, LocalNotifications } from '@/platform/local_notifications';
+import type { PushMessaging, RemoteMessage } from '@/platform/push_messages';
+import { Logger } from '@/utils/logger';
+
+/** What token registration needs of the service facade. */
+export interface DeviceTokenRegistrar {
+  registerFCMToken(token: string): Promise<boolean>;
+}
+
+export const NOTIFICATION_SETTINGS: LocalNotificationSettings = Object.freeze({
+  android: Object.freeze({
+    id: 'GENERAL',
+    name: '全般',
+    importance: 'max',
+    priority: 'high',
+    defaultIcon: '@drawable/ic_push_notification',
+  }),
+  ios: Object.freeze({
+    requestAlertPermission: false,
+    requestSoundPermission: false,
+    requestBadgePermission: false,
+    presentAlert: true,
+    presentSound: true,
+    presentBadge: true,
+  }),
+});
+
+/** The value under "path" in the message's data map; undefined when absent. */
+export function messageToPath(message: RemoteMessage): string | undefined {
+  return Object.prototype.hasOwnProperty.call(message.data, 'path') ? message.data.path : undefined;
+}
+
+// A stable 31-bit number per message, in place of the object hash a notification id is made from.
+function notificationId(message: RemoteMessage): number {
+  let hash = 0;
+  for (let i = 0; i < message.messageId.length; i++) hash = (hash * 31 + message.messageId.charCodeAt(i)) | 0;
+  return hash & 0x7fffffff;
+}
+
+/**
+ * Wraps the push-message and local-notification facilities; knows nothing of screens.
+ * Construction starts the set-up without waiting for it: messages that open the client go to `onOpenPath`,
+ * foreground messages become local notifications whose taps go there too.
+ */
+export class PushNotificationService {
+  private _firebaseMessaging: PushMessaging | undefined;
+  private _localNotification: LocalNotifications | undefined;
+  private readonly stops: (() => void)[] = [];
+  private disposed = false;
+
+  constructor(
+    private readonly service: DeviceTokenRegistrar,
+    private readonly onOpenPath: (path: string | undefined) => void,
+    private readonly facilities: { messaging: PushMessaging; localNotifications: LocalNotifications },
+  ) {
+    void this.setUpMessaging().catch((error: unknown) => Logger.error(error));
+    void this.setUpLocalNotifications().catch((error: unknown) => Logger.error(error));
+  }
+
+  private async setUpMessaging(): Promise<void> {
+    const messaging = this.facilities.messaging;
+    this._firebaseMessaging = messaging;
+    await messaging.getToken();
+    if (this.disposed) return;
+    void messaging
+      .getInitialMessage()
+      .then((message) => {
+        if (message !== null && !this.disposed) this.onOpenPath(messageToPath(message));
+      })
+      .catch((error: unknown) => Logger.error(error));
+    this.stops.push(messaging.onMessageOpenedApp((message) => this.onOpenPath(messageToPath(message))));
+    this.stops.push(
+      messaging.onMessage((message) => {
+        void this._localNotification
+          ?.show({
+            id: notificationId(message),
+            title: message.notification?.title ?? null,
+            body: message.notification?.body ?? null,
+            payload: messageToPath(message) ?? null,
+          })
+          .catch((error: unknown) => Logger.error(error));
+      }),
+    );
+  }
+
+  private async setUpLocalNotifications(): Promise<void> {
+    const notifications = this.facilities.localNotifications;
+    this._localNotification = notifications;
+    await notifications.initialize(NOTIFICATION_SETTINGS, (payload) => this.onOpenPath(payload ?? undefined));
+  }
+
+  async requestPermission(): Promise<void> {
+    await this.facilities.messaging.requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      criticalAlert: false,
+    });
+  }
+
+  async checkPermission(): Promise<boolean> {
+    const settings = await this.facilities.messaging.getNotificationSettings();
+    return settings.authorizationStatus === 'authorized';
+  }
+
+  async registerToken(): Promise<boolean> {
+    try {
+      const token = await this.facilities.messaging.getToken();
+      // Without a token there is nothing to register; an empty one would overwrite the device's last good token.
+      if (token === null || token === '') {
+        Logger.info('No messaging token to register');
+        return false;
+      }
+      return await this.service.registerFCMToken(token);
+    } catch (error) {
+      Logger.error(error);
+      return false;
+    }
+  }
+
+  /** The listeners live for the run; only a disposed container (tests) ends them. */
+  dispose(): void {
+    this.disposed = true;
+    for (const stop of this.stops.splice(0)) stop();
+  }
+}
