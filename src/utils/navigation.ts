@@ -1,0 +1,95 @@
+// The root stack's routes and the one set of helpers that move it. Pure JavaScript (no React Native),
+// so view models can navigate through AppViewModel's root navigator ref and still run in Node tests.
+import { StackActions, type NavigationAction, type NavigationState } from '@react-navigation/routers';
+
+/** The step the registration questionnaire opens at. */
+export type OnboardingStartPage = 'sms' | 'nickname' | 'profileImage' | 'kycImage';
+
+/** Every route of the root stack and its parameters. `Body` is the first-screen router. */
+export type RootStackParamList = {
+  Body: undefined;
+  LandingPage: undefined;
+  PromisePage: undefined;
+  SmsPage: undefined;
+  WebViewPage: { url: string };
+  InReviewPage: undefined;
+  ApprovedPage: undefined;
+  RejectPage: undefined;
+  HomePage: { tabIndex: number };
+  UserRegistrationPage: { startPage: OnboardingStartPage };
+  MessagesDetailPage: { roomId: string };
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+/** What the helpers need of the root navigator (a navigation container ref has all of it). */
+export interface RootNavigator {
+  isReady(): boolean;
+  dispatch(action: NavigationAction): void;
+  getRootState(): NavigationState | undefined;
+}
+
+type ParamsArg<N extends RootRouteName> = undefined extends RootStackParamList[N]
+  ? [params?: RootStackParamList[N]]
+  : [params: RootStackParamList[N]];
+
+function ready(navigator: RootNavigator | null | undefined): navigator is RootNavigator {
+  return navigator != null && navigator.isReady();
+}
+
+/** Pushes a new route on top. Answers false when the root navigator is not mounted yet. */
+export function push<N extends RootRouteName>(navigator: RootNavigator | null | undefined, name: N, ...params: ParamsArg<N>): boolean {
+  if (!ready(navigator)) return false;
+  navigator.dispatch(StackActions.push(name, params[0]));
+  return true;
+}
+
+/** Replaces the top route. */
+export function replaceTop<N extends RootRouteName>(navigator: RootNavigator | null | undefined, name: N, ...params: ParamsArg<N>): boolean {
+  if (!ready(navigator)) return false;
+  navigator.dispatch(StackActions.replace(name, params[0]));
+  return true;
+}
+
+/**
+ * Replaces the route with `routeKey` wherever it is in the stack; answers false (and does nothing)
+ * when that route is no longer there.
+ */
+export function replaceRoute<N extends RootRouteName>(
+  navigator: RootNavigator | null | undefined,
+  routeKey: string,
+  name: N,
+  ...params: ParamsArg<N>
+): boolean {
+  if (!ready(navigator)) return false;
+  const state = navigator.getRootState();
+  if (state === undefined || !state.routes.some((r) => r.key === routeKey)) return false;
+  navigator.dispatch({ ...StackActions.replace(name, params[0]), source: routeKey, target: state.key });
+  return true;
+}
+
+/** Replaces the whole stack with one route. */
+export function resetTo<N extends RootRouteName>(navigator: RootNavigator | null | undefined, name: N, ...params: ParamsArg<N>): boolean {
+  if (!ready(navigator)) return false;
+  navigator.dispatch({ type: 'RESET', payload: { index: 0, routes: [{ name, params: params[0] }] } });
+  return true;
+}
+
+/** Pops the top route, when there is one beneath it. */
+export function pop(navigator: RootNavigator | null | undefined): boolean {
+  if (!ready(navigator) || (navigator.getRootState()?.routes.length ?? 0) < 2) return false;
+  navigator.dispatch(StackActions.pop());
+  return true;
+}
+
+/** Pops back to the stack's first route; nothing happens when it is already on top. */
+export function popToFirst(navigator: RootNavigator | null | undefined): boolean {
+  if (!ready(navigator)) return false;
+  if ((navigator.getRootState()?.routes.length ?? 0) >= 2) navigator.dispatch(StackActions.popToTop());
+  return true;
+}
+
+/** The stack's route names from the bottom up (tests and diagnostics). */
+export function routeNames(navigator: RootNavigator | null | undefined): string[] {
+  return ready(navigator) ? (navigator.getRootState()?.routes.map((r) => r.name) ?? []) : [];
+}
