@@ -46,7 +46,7 @@ export function FeedbackSlider({ scores, onChanged }: FeedbackSliderProps) {
           <Fragment key={category}>
             <FeedbackSectionHeading title={title} svgPath={svgPath} iconWidth={28} />
             {/* Without an action the slider keeps its enabled look but takes no touches, so it stays put. */}
-            <View style={{ pointerEvents: onChanged ? 'auto' : 'none' }}>
+            <View testID={`feedback-slider-${category}-touch`} style={{ pointerEvents: onChanged ? 'auto' : 'none' }}>
               <Slider
                 testID={`feedback-slider-${category}`}
                 minimumValue={minScore}
