@@ -94,6 +94,17 @@ describe('BirthDate.calcAge', () => {
   });
 });
 
+// Needs the run's zone to be Japan (TZ=Asia/Tokyo for the Jest process);
+// elsewhere it is skipped, as a late process.env.TZ inside Jest's sandbox does not reach Node.
+const inJapan = new Date(0).getTimezoneOffset() === -540;
+(inJapan ? test : test.skip)('a birthday picked at midnight in Japan keeps its date, not its UTC date', () => {
+  const birthday = new Date(Date.UTC(2000, 2, 14, 15, 0)); // 2000-03-15 00:00 in Japan
+  jest.useFakeTimers({ now: new Date(Date.UTC(2024, 2, 14, 1, 0)) }); // 2024-03-14 10:00 in Japan
+  expect(BirthDate.calcAge(birthday)).toBe(23);
+  jest.setSystemTime(new Date(Date.UTC(2024, 2, 14, 15, 0))); // 2024-03-15 00:00 in Japan
+  expect(BirthDate.calcAge(birthday)).toBe(24);
+});
+
 describe('IntX', () => {
   test.each([
     [7, 2, '07'],
