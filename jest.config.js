@@ -1,3 +1,5 @@
+// Ages and calendar dates are checked in the app's only time zone; Jest workers inherit it.
+process.env.TZ = 'Asia/Tokyo';
 // Two projects: `*.test.ts` is plain TypeScript run in Node (no React Native in the import graph);
 // `*.test.tsx` is React Native code run under jest-expo.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
