@@ -1,0 +1,12 @@
+import type { Transport } from '@connectrpc/connect';
+import { createGrpcWebTransport } from '@connectrpc/connect-web';
+
+/** Makes the one transport of a channel for a base URL ("https://host:443"). */
+export type TransportFactory = (baseUrl: string) => Transport;
+
+/**
+ * The app's transport, native and web alike: gRPC-web over fetch. React Native's networking
+ * exposes no HTTP/2 trailers, so gRPC proper cannot run inside the app. The platform's own
+ * HTTP stack checks TLS against its trusted roots and manages idle connections.
+ */
+export const webTransportFactory: TransportFactory = (baseUrl) => createGrpcWebTransport({ baseUrl, useBinaryFormat: true });
