@@ -1,0 +1,54 @@
+import type { SnackBarHostHandle } from '@/components/snack_bar_host_types';
+import { provider } from '@/state/provider';
+import { StateNotifier } from '@/state/state_notifier';
+
+import { createRootNavigatorRef } from './root_navigator_ref';
+import type { RootNavigatorRef } from './root_navigator_ref_types';
+import { AppState } from './states/app_state';
+
+export type { RootNavigatorRef } from './root_navigator_ref_types';
+
+/** A ref object the root view attaches to its snack-bar host (React's `ref` prop accepts it). */
+export interface SnackBarHostRef {
+  current: SnackBarHostHandle | null;
+}
+
+/**
+ * The root navigator ref, the root snack-bar host ref and the one app-wide progress flag.
+ * Navigation and messages that come from no screen element go through the two refs.
+ */
+export class AppViewModel extends StateNotifier<AppState> {
+  /** Created with the view model and never replaced; the root view attaches it. */
+  readonly navigatorRef: RootNavigatorRef;
+  readonly snackBarHostRef: SnackBarHostRef;
+
+  constructor(refs: { navigatorRef?: RootNavigatorRef; snackBarHostRef?: SnackBarHostRef } = {}) {
+    super(AppState.initial);
+    this.navigatorRef = refs.navigatorRef ?? createRootNavigatorRef();
+    this.snackBarHostRef = refs.snackBarHostRef ?? { current: null };
+  }
+
+  /** The last call wins: overlapping operations are not counted. */
+  showProgressIndicator(shown: boolean): void {
+    this.setState(this.state.copyWith({ isProgressShown: shown }));
+  }
+
+  /** The mounted root navigator; reading it before the root view is built is a programming error. */
+  get navigatorState(): RootNavigatorRef {
+    if (!this.navigatorRef.isReady()) throw new Error('The root navigator is not mounted');
+    return this.navigatorRef;
+  }
+
+  /** The mounted root snack-bar host; reading it before the root view is built is a programming error. */
+  get scaffoldMessengerState(): SnackBarHostHandle {
+    const host = this.snackBarHostRef.current;
+    if (host === null) throw new Error('The root snack-bar host is not mounted');
+    return host;
+  }
+}
+
+/** Disposed once nothing watches it; the root view watches it, so it lasts as long as the root view. */
+export const appViewModelProvider = provider(() => new AppViewModel(), { name: 'appViewModel', autoDispose: true });
+
+/** The same provider under its other name. */
+export const appProvider = appViewModelProvider;

@@ -1,0 +1,1 @@
+export { createRootNavigatorRef } from './root_navigator_ref.native';
