@@ -1,6 +1,7 @@
-// The root stack's routes and the one set of helpers that move it. Pure JavaScript (no React Native),
-// so view models can navigate through AppViewModel's root navigator ref and still run in Node tests.
-import { StackActions, type NavigationAction, type NavigationState } from '@react-navigation/routers';
+// The root stack's routes and the one set of helpers that move it. No runtime import of the navigation
+// library, so view models can navigate through AppViewModel's root navigator ref and still run in Node tests;
+// the actions are the stack router's own (PUSH, REPLACE, POP, POP_TO_TOP, RESET).
+import type { NavigationAction, NavigationState } from '@react-navigation/routers';
 
 /** The step the registration questionnaire opens at. */
 export type OnboardingStartPage = 'sms' | 'nickname' | 'profileImage' | 'kycImage';
@@ -40,14 +41,14 @@ function ready(navigator: RootNavigator | null | undefined): navigator is RootNa
 /** Pushes a new route on top. Answers false when the root navigator is not mounted yet. */
 export function push<N extends RootRouteName>(navigator: RootNavigator | null | undefined, name: N, ...params: ParamsArg<N>): boolean {
   if (!ready(navigator)) return false;
-  navigator.dispatch(StackActions.push(name, params[0]));
+  navigator.dispatch({ type: 'PUSH', payload: { name, params: params[0] } });
   return true;
 }
 
 /** Replaces the top route. */
 export function replaceTop<N extends RootRouteName>(navigator: RootNavigator | null | undefined, name: N, ...params: ParamsArg<N>): boolean {
   if (!ready(navigator)) return false;
-  navigator.dispatch(StackActions.replace(name, params[0]));
+  navigator.dispatch({ type: 'REPLACE', payload: { name, params: params[0] } });
   return true;
 }
 
@@ -64,7 +65,7 @@ export function replaceRoute<N extends RootRouteName>(
   if (!ready(navigator)) return false;
   const state = navigator.getRootState();
   if (state === undefined || !state.routes.some((r) => r.key === routeKey)) return false;
-  navigator.dispatch({ ...StackActions.replace(name, params[0]), source: routeKey, target: state.key });
+  navigator.dispatch({ type: 'REPLACE', payload: { name, params: params[0] }, source: routeKey, target: state.key });
   return true;
 }
 
@@ -78,14 +79,14 @@ export function resetTo<N extends RootRouteName>(navigator: RootNavigator | null
 /** Pops the top route, when there is one beneath it. */
 export function pop(navigator: RootNavigator | null | undefined): boolean {
   if (!ready(navigator) || (navigator.getRootState()?.routes.length ?? 0) < 2) return false;
-  navigator.dispatch(StackActions.pop());
+  navigator.dispatch({ type: 'POP', payload: { count: 1 } });
   return true;
 }
 
 /** Pops back to the stack's first route; nothing happens when it is already on top. */
 export function popToFirst(navigator: RootNavigator | null | undefined): boolean {
   if (!ready(navigator)) return false;
-  if ((navigator.getRootState()?.routes.length ?? 0) >= 2) navigator.dispatch(StackActions.popToTop());
+  if ((navigator.getRootState()?.routes.length ?? 0) >= 2) navigator.dispatch({ type: 'POP_TO_TOP' });
   return true;
 }
 
