@@ -12,7 +12,7 @@ class RouterNavigator implements Navigation.RootNavigator {
     routeParamList: {},
     routeGetIdList: {},
   };
-  state: NavigationState = this.router.getRehydratedState({ routes: [{ name: 'Body' }] } as PartialState<NavigationState>, this.options) as NavigationState;
+  state: NavigationState = this.router.getRehydratedState({ routes: [{ name: 'Body' }] } as never, this.options) as NavigationState;
   ready = true;
   isReady = () => this.ready;
   getRootState = () => this.state;
@@ -22,7 +22,7 @@ class RouterNavigator implements Navigation.RootNavigator {
         ? (action.payload as PartialState<NavigationState>)
         : this.router.getStateForAction(this.state as never, action as never, this.options);
     if (next === null) throw new Error(`Unhandled ${action.type}`);
-    this.state = this.router.getRehydratedState(next as PartialState<NavigationState>, this.options) as NavigationState;
+    this.state = this.router.getRehydratedState(next as never, this.options) as NavigationState;
   }
   get stack() {
     return this.state.routes.map((r) => (r.params === undefined ? r.name : `${r.name} ${JSON.stringify(r.params)}`));
