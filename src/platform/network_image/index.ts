@@ -1,0 +1,3 @@
+export type { NetworkImageProps, NetworkImageStatus } from './types';
+export { md5Hex } from './digest';
+export { NetworkImage } from './expo_network_image';

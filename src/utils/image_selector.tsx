@@ -1,0 +1,104 @@
+import { useContext, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { pushModal, type ModalRoute } from '@/components/modal_host';
+import { Colors, TextStyles } from '@/constants/theme';
+import type { ImagePicker, ImagePickSource } from '@/platform/image_picker/types';
+import { imagePickerProvider } from '@/platform/image_picker/provider';
+import { appContainer } from '@/state/app_container';
+import { Logger } from '@/utils/logger';
+
+const pickLimits = { maxWidth: 3000, maxHeight: 3000, quality: 50, preferredCamera: 'rear' } as const;
+
+const actions: readonly { label: string; source: ImagePickSource }[] = [
+  { label: 'ライブラリから選ぶ', source: 'library' },
+  { label: '写真を撮る', source: 'camera' },
+];
+
+export const ImageSelector = {
+  /**
+   * Opens the photo source sheet; completes when it has closed. `onPicked` runs afterwards, once,
+   * with the chosen photo's bytes, and not at all when nothing was chosen.
+   */
+  show(onPicked: (bytes: Uint8Array) => void, picker: ImagePicker = appContainer.read(imagePickerProvider)): Promise<void> {
+    let picked: Promise<Uint8Array> | null = null;
+    const shown = pushModal<void>((route) => <ImageSourceSheet route={route} picker={picker} onFile={(read) => (picked = read)} />, {
+      barrierColor: Colors.sheetBarrier,
+      barrierDismissible: true,
+      placement: 'bottom',
+    });
+    return shown.closed.then(async () => {
+      const reading = picked as Promise<Uint8Array> | null;
+      if (!reading) return;
+      try {
+        onPicked(await reading);
+      } catch (error) {
+        Logger.error(error);
+      }
+    });
+  },
+} as const;
+
+function ImageSourceSheet({
+  route,
+  picker,
+  onFile,
+}: {
+  route: ModalRoute<void>;
+  picker: ImagePicker;
+  onFile: (read: Promise<Uint8Array>) => void;
+}) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const picking = useRef(false);
+
+  const pick = async (source: ImagePickSource) => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const file = await picker.pickImage({ source, ...pickLimits });
+      // The bytes are read once the sheet has closed.
+      if (file) onFile(file.readAsBytes());
+      route.pop();
+    } catch (error) {
+      // A failing picker leaves the sheet open; a tap outside closes it.
+      Logger.error(error);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  return (
+    <View style={[styles.sheet, { paddingBottom: 8 + (insets?.bottom ?? 0) }]} testID="image-source-sheet">
+      <View style={styles.group}>
+        {actions.map(({ label, source }, index) => (
+          <Pressable
+            key={source}
+            accessibilityRole="button"
+            onPress={() => void pick(source)}
+            style={({ pressed }) => [styles.action, index > 0 && styles.separator, pressed && styles.pressed]}
+          >
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+// The system action sheet's own look.
+const sheetColors = {
+  group: 'rgba(249, 249, 249, 0.94)',
+  separator: 'rgba(60, 60, 67, 0.29)',
+  pressed: 'rgba(0, 0, 0, 0.06)',
+  action: '#007AFF',
+} as const;
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 8 },
+  group: { borderRadius: 14, overflow: 'hidden', backgroundColor: sheetColors.group },
+  action: { height: 57, alignItems: 'center', justifyContent: 'center' },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: sheetColors.separator },
+  pressed: { backgroundColor: sheetColors.pressed },
+  label: { ...TextStyles.regular, fontSize: 20, color: sheetColors.action },
+});
