@@ -6,7 +6,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function host() {
-  return screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.onError !== undefined)[0];
+  return screen.UNSAFE_root.findAll((node: { type: unknown; props: Record<string, unknown> }) => typeof node.type === 'string' && node.props.onError !== undefined)[0];
 }
 
 test('a failed download is tried again 3 times, 100 ms apart, before it counts as failed', () => {
