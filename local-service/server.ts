@@ -96,6 +96,7 @@ function guard(state: ServiceState, method: DescMethod, impl: Impl, needsAuth: b
       }
       const failure = state.takeFailure(method.name);
       if (failure?.delayMs) await delay(failure.delayMs, ctx.signal);
+      if (failure?.gate) await failure.gate;
       if (failure?.hang) await untilAborted(ctx.signal);
       if (failure?.code) throw new ConnectError(failure.message ?? 'injected failure', parseCode(failure.code));
       if (failure?.errorDetail) return { errorDetail: failure.errorDetail };

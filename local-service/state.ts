@@ -98,6 +98,8 @@ export interface InjectedFailure {
   hang?: boolean;
   /** Answer after this many milliseconds. */
   delayMs?: number;
+  /** In-process only: answer once this settles (tests release it by hand). */
+  gate?: Promise<void>;
   /** How many calls it applies to; default 1, 0 for every call until cleared. */
   times: number;
 }
@@ -201,6 +203,14 @@ export class ServiceState {
     const token = randomBytes(24).toString('base64url');
     this.tokens.set(token, uid);
     return token;
+  }
+
+  /** Holds the next call of `method` until the returned function is called. */
+  holdNext(method: string): () => void {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    this.injectFailure(method, { gate, times: 1 });
+    return release;
   }
 
   injectFailure(method: string, failure: InjectedFailure): void {

@@ -303,7 +303,7 @@ export class OrviService {
    * At most the first three points are sent. An age that does not fit uint32 fails the
    * returned promise itself (the request is built before the guarded section).
    */
-  submitMatchingOptions(minAge: number, maxAge: number, points: readonly UnnegotiablePoint[]): Promise<boolean> {
+  async submitMatchingOptions(minAge: number, maxAge: number, points: readonly UnnegotiablePoint[]): Promise<boolean> {
     const matchingPreferences = create(MatchingPreferencesSchema, {
       minAge: checkUint32('MatchingPreferences.minAge', minAge),
       maxAge: checkUint32('MatchingPreferences.maxAge', maxAge),

@@ -1,0 +1,102 @@
+// Node only: starts the local service in-process (free ports, a fresh test CA) and makes
+// facades that talk to it over gRPC with TLS, verified against that CA.
+import type { Transport } from '@connectrpc/connect';
+
+import { startLocalService, type LocalService } from '../../local-service/server';
+import type { SeedUser } from '../../local-service/seed';
+import { ConfigsDev } from '@/configs/configs_dev';
+import { configsProvider } from '@/configs/configs';
+import { transportFactoryProvider, type TokenSource } from '@/services/grpc_client';
+import { nodeTransportFactory } from '@/services/grpc_transport_node';
+import { OrviService } from '@/services/orvi_service';
+import { ProviderContainer, override } from '@/state/container';
+import type { Provider } from '@/state/provider';
+import { setLoggerForTesting } from '@/utils/logger';
+
+/** A token store whose reads are counted and whose failures can be set. */
+export class TestTokens implements TokenSource {
+  token: string | undefined;
+  reads = 0;
+  failure: Error | undefined;
+
+  async getOrviToken(): Promise<string | undefined> {
+    this.reads += 1;
+    if (this.failure) throw this.failure;
+    return this.token;
+  }
+}
+
+export interface Harness {
+  readonly service: LocalService;
+  readonly tokens: TestTokens;
+  readonly facade: OrviService;
+  /** Error lines the facade logged since the last `clearLogs`. */
+  readonly logged: unknown[][];
+  /** Client-side completions of calls, in order (method name), for timing checks. */
+  readonly settledCalls: string[];
+  /** Resolves once the client has seen the answer (or failure) of the next call of `method`. */
+  clientSettled(method: string): Promise<void>;
+  /** Makes the facade's calls carry a fresh token of `uid`. */
+  signInAs(uid: string): string;
+  container(): ProviderContainer;
+  clearLogs(): void;
+  close(): Promise<void>;
+}
+
+export async function startHarness(users?: readonly SeedUser[]): Promise<Harness> {
+  const service = await startLocalService(users === undefined ? {} : { users });
+  const tokens = new TestTokens();
+  const logged: unknown[][] = [];
+  const restoreLogger = setLoggerForTesting({ development: true, sink: { info: () => {}, error: (...parts) => logged.push(parts) } });
+  const settledCalls: string[] = [];
+  const waiters: { method: string; resolve: () => void }[] = [];
+  const baseFactory = nodeTransportFactory({ ca: service.caCert });
+  const observed = (baseUrl: string): Transport => {
+    const inner = baseFactory(baseUrl);
+    const settle = (name: string) => {
+      settledCalls.push(name);
+      for (let i = waiters.length - 1; i >= 0; i--) {
+        if (waiters[i].method === name) waiters.splice(i, 1)[0].resolve();
+      }
+    };
+    return {
+      unary: (method, ...rest) => inner.unary(method, ...rest).finally(() => settle(method.name)),
+      stream: (method, ...rest) => inner.stream(method, ...rest),
+    };
+  };
+  const containers: ProviderContainer[] = [];
+  const makeContainer = (extra: { provider: Provider<unknown>; create: () => unknown }[] = []) => {
+    const c = new ProviderContainer({
+      overrides: [
+        override(configsProvider, () => new ConfigsDev({ grpcBaseUrl: service.grpcUrl })),
+        override(transportFactoryProvider, () => observed),
+        ...extra.map((e) => override(e.provider, e.create)),
+      ],
+    });
+    containers.push(c);
+    return c;
+  };
+  const base = makeContainer();
+  const facade = new OrviService((p) => base.read(p), { tokens });
+  return {
+    service,
+    tokens,
+    facade,
+    logged,
+    settledCalls,
+    clientSettled: (method) => new Promise((resolve) => waiters.push({ method, resolve })),
+    signInAs(uid) {
+      tokens.token = service.state.issueToken(uid);
+      return tokens.token;
+    },
+    container: () => makeContainer(),
+    clearLogs: () => {
+      logged.length = 0;
+    },
+    async close() {
+      restoreLogger();
+      for (const c of containers) c.dispose();
+      await service.close();
+    },
+  };
+}
