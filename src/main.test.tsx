@@ -2,7 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 
 import { App } from '@/main';
 
-test('the root view shows the splash with a spinner', () => {
+// The provider waits for native insets, which the test renderer never reports.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+test('the root view shows the splash with a spinner once the fonts are in', async () => {
   render(<App />);
-  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(await screen.findByTestId('splash')).toBeTruthy();
 });

@@ -1,13 +1,63 @@
+import { NotoSansJP_400Regular } from '@expo-google-fonts/noto-sans-jp/400Regular';
+import { NotoSansJP_700Bold } from '@expo-google-fonts/noto-sans-jp/700Bold';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useCallback, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ModalHost } from '@/components/modal_host';
+import { PageBackground } from '@/components/page_background';
+import { SnackBarHost } from '@/components/snack_bar_host';
+import type { SnackBarHostHandle } from '@/components/snack_bar_host_types';
 import { SplashView } from '@/components/splash_view';
+import { FontFamily, Fonts } from '@/constants/theme';
+import { useRead, useWatch } from '@/state/hooks';
+import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
+
+// Only the two faces in use are bundled (each is about 5 MB).
+const fonts = {
+  [FontFamily]: NotoSansJP_400Regular,
+  [Fonts.regular]: NotoSansJP_400Regular,
+  [Fonts.bold]: NotoSansJP_700Bold,
+};
+
+/** The component catalogue of browser tests; compiled in only with EXPO_PUBLIC_CATALOGUE=1. */
+function catalogueRoot(): ComponentType | null {
+  if (process.env.EXPO_PUBLIC_CATALOGUE === '1') {
+    // A require inside the guard lets the bundler drop the catalogue from normal builds.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const catalogue = require('@/catalogue') as typeof import('@/catalogue');
+    return catalogue.isCatalogueRoute() ? catalogue.Catalogue : null;
+  }
+  return null;
+}
+
+const Catalogue = catalogueRoot();
+
+function attachHost(app: AppViewModel, handle: SnackBarHostHandle | null) {
+  app.snackBarHostRef.current = handle;
+}
 
 /** The root view. */
 export function App() {
+  const [fontsLoaded, fontError] = useFonts(fonts);
+  // Watching keeps the app view model, and so the snack-bar handle it holds, alive with the root.
+  useWatch(appProvider, () => true);
+  const app = useRead(appProvider);
+  const attachSnackBarHost = useCallback((handle: SnackBarHostHandle | null) => attachHost(app, handle), [app]);
+  // A font that fails to load falls back to the system face rather than blocking the app.
+  const ready = fontsLoaded || fontError !== null;
   return (
-    <>
+    <SafeAreaProvider>
       <StatusBar style="dark" />
-      <SplashView />
-    </>
+      <View style={styles.fill}>
+        {!ready ? <PageBackground /> : Catalogue ? <Catalogue /> : <SplashView />}
+        <SnackBarHost ref={attachSnackBarHost} />
+        <ModalHost />
+      </View>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

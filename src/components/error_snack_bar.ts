@@ -8,7 +8,7 @@ export class ErrorSnackBar {
 
   constructor(readonly message: string) {}
 
-  /** Hands it to a messenger; callers pass the root one (`AppViewModel.rootSnackBarRef.current`). */
+  /** Hands it to a messenger; callers pass the root one (`AppViewModel.scaffoldMessengerState`). */
   show(messenger: SnackBarHostHandle): void {
     messenger.show({
       message: this.message,

@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addBackListener } from '@/components/back_requests';
@@ -69,6 +69,9 @@ let nextId = 1;
 
 export function ModalHost() {
   const [entries, setEntries] = useState<Entry[]>([]);
+  // Popped entries complete only once their removal is on screen, so a follow-up sees it gone.
+  const [closing] = useState(() => new Map<number, () => void>());
+  const [open] = useState(() => new Map<number, ModalRoute<unknown>>());
 
   const handle = useMemo<ModalHostHandle>(
     () => ({
@@ -76,17 +79,16 @@ export function ModalHost() {
         const id = nextId++;
         let resolve!: (value: T | undefined) => void;
         const closed = new Promise<T | undefined>((ok) => (resolve = ok));
-        let open = true;
         let removeBack: (() => void) | null = null;
         const route: ModalRoute<T> = {
           pop(value?: T) {
-            if (!open) return;
-            open = false;
+            if (!open.delete(id)) return;
             removeBack?.();
+            closing.set(id, () => resolve(value));
             setEntries((list) => list.filter((e) => e.id !== id));
-            resolve(value);
           },
         };
+        open.set(id, route as ModalRoute<unknown>);
         if (options.closesOnBack ?? true) {
           removeBack = addBackListener(() => {
             route.pop();
@@ -97,15 +99,28 @@ export function ModalHost() {
         return { closed, pop: route.pop };
       },
     }),
-    [],
+    [open, closing],
   );
+
+  useEffect(() => {
+    for (const [id, complete] of closing) {
+      if (!entries.some((e) => e.id === id)) {
+        closing.delete(id);
+        complete();
+      }
+    }
+  }, [entries, closing]);
 
   useLayoutEffect(() => {
     rootModalHost.current = handle;
     return () => {
       if (rootModalHost.current === handle) rootModalHost.current = null;
+      // Whatever is still shown goes with the host.
+      for (const route of [...open.values()]) route.pop();
+      for (const complete of closing.values()) complete();
+      closing.clear();
     };
-  }, [handle]);
+  }, [handle, open, closing]);
 
   if (entries.length === 0) return null;
   return (

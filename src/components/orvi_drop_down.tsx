@@ -118,7 +118,11 @@ function ChoiceList({
               <Text style={styles.rowText} numberOfLines={2}>
                 {item}
               </Text>
-              {marked && <CheckIcon size={20} />}
+              {marked && (
+                <View testID="drop-down-check">
+                  <CheckIcon size={20} />
+                </View>
+              )}
             </Pressable>
           );
         })}

@@ -1,0 +1,23 @@
+import { mkdirSync } from 'node:fs';
+
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const screenshotDir = 'e2e-results';
+mkdirSync(screenshotDir, { recursive: true });
+
+/** Opens one catalogue section on its own and waits for the fonts and the section. */
+export async function openSection(page: Page, slug: string): Promise<void> {
+  await page.goto(`/catalogue/${slug}`);
+  await expect(page.getByTestId(`catalogue-${slug}`)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
+}
+
+export async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const rect = await locator.boundingBox();
+  if (!rect) throw new Error('element has no box');
+  return rect;
+}

@@ -1,0 +1,4 @@
+/** The current web path. */
+export function currentPath(): string | null {
+  return typeof window === 'undefined' ? null : window.location.pathname;
+}

@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { OrviPrimaryButton } from '@/components/buttons';
+import { OrviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
+import { ButtonSize } from '@/components/size_util';
+import { Colors } from '@/constants/theme';
+
+import type { CatalogueSection } from '../types';
+
+function SheetContent() {
+  return (
+    <View style={styles.content}>
+      {Array.from({ length: 30 }, (_, i) => (
+        <Text key={i} style={styles.line}>
+          {i + 1}. シートの中身はスクロールします。
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function SheetDemo() {
+  return (
+    <View style={styles.column}>
+      <OrviPrimaryButton testID="open-sheet" label="シートを開く" size={ButtonSize.large} onPress={() => OrviModalBottomSheet.show(<SheetContent />)} />
+      <OrviPrimaryButton
+        testID="open-sheet-tall"
+        label="0.86 のシート"
+        size={ButtonSize.large}
+        onPress={() => OrviModalBottomSheet.show(<SheetContent />, { initialChildSize: 0.86, maxChildSize: 0.86 })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16, gap: 12, alignItems: 'center' },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  line: { fontSize: 13, color: Colors.grey, paddingVertical: 4 },
+});
+
+export const sheetSection: CatalogueSection = { title: 'Bottom sheet', render: () => <SheetDemo /> };

@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { OrviPrimaryButton } from '@/components/buttons';
+import { ErrorSnackBar } from '@/components/error_snack_bar';
+import { ButtonSize } from '@/components/size_util';
+import { appContainer } from '@/state/app_container';
+import { appProvider } from '@/view_models/app_view_model';
+
+import type { CatalogueSection } from '../types';
+
+const loadFailed = new ErrorSnackBar('データの取得に失敗しました。');
+const sendFailed = new ErrorSnackBar('送信に失敗しました。');
+
+function showOnRoot(snackBar: ErrorSnackBar) {
+  snackBar.show(appContainer.read(appProvider).scaffoldMessengerState);
+}
+
+function SnackBarDemo() {
+  return (
+    <View style={styles.column}>
+      <OrviPrimaryButton testID="show-snack" label="エラーを表示" size={ButtonSize.large} onPress={() => showOnRoot(loadFailed)} />
+      <OrviPrimaryButton
+        testID="show-two-snacks"
+        label="続けて二つ"
+        size={ButtonSize.large}
+        onPress={() => {
+          showOnRoot(loadFailed);
+          showOnRoot(sendFailed);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ column: { padding: 16, gap: 12, alignItems: 'center' } });
+
+export const snackBarSection: CatalogueSection = { title: 'Snack bar', render: () => <SnackBarDemo /> };
