@@ -10,8 +10,13 @@ export class LocalErrorReporter implements ErrorReporter {
   private options: ErrorReportingOptions | undefined;
   private readonly tags: Record<string, string> = {};
   private readonly recorded: RecordedReport[] = [];
+  private handlersInstalled = false;
 
-  constructor(private readonly capacity = 50) {}
+  constructor(
+    /** Hooks the runtime's uncaught-error handlers; called once, by `init`. */
+    private readonly installHandlers: (onError: (error: unknown) => void) => void = () => {},
+    private readonly capacity = 50,
+  ) {}
 
   get reports(): readonly RecordedReport[] {
     return this.recorded;
@@ -27,6 +32,10 @@ export class LocalErrorReporter implements ErrorReporter {
 
   async init(options: ErrorReportingOptions, appRunner: () => void): Promise<void> {
     this.options = options;
+    if (!this.handlersInstalled) {
+      this.handlersInstalled = true;
+      this.installHandlers((error) => this.captureException(error));
+    }
     try {
       appRunner();
     } catch (error) {
