@@ -1,0 +1,79 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { OrviPrimaryButton } from '@/components/buttons';
+import { OrviAppBar } from '@/components/orvi_app_bar';
+import { UndoIcon } from '@/components/orvi_icons';
+import { PageBackground } from '@/components/page_background';
+import { ButtonSize } from '@/components/size_util';
+import { Colors } from '@/constants/theme';
+import { CropView, type CropViewHandle } from '@/platform/image_editor';
+import { imageEditorProvider } from '@/platform/image_editor/provider';
+import type { ImageEdit } from '@/platform/image_editor/types';
+import { useRead } from '@/state/hooks';
+import { Logger } from '@/utils/logger';
+
+export interface ImageCropperPageProps {
+  /** "OK" in the questionnaire, "送信する" on the own-profile page. */
+  buttonText: string;
+  imageBytes: Uint8Array;
+  onCropped: (bytes: Uint8Array) => void;
+}
+
+/**
+ * The crop page, pushed by the caller as a full page; it closes itself after a crop.
+ * Leaving it by the back arrow hands nothing over.
+ */
+export function ImageCropperPage({ buttonText, imageBytes, onCropped }: ImageCropperPageProps) {
+  const editor = useRead(imageEditorProvider);
+  const navigation = useContext(NavigationContext);
+  const insets = useContext(SafeAreaInsetsContext);
+  const cropView = useRef<CropViewHandle>(null);
+  const cropping = useRef(false);
+
+  const crop = async () => {
+    const state = cropView.current;
+    if (!state || cropping.current) return;
+    cropping.current = true;
+    try {
+      const edits: ImageEdit[] = state.needsCrop() ? [{ kind: 'clip', rect: state.cropRect() }] : [];
+      const result = await editor.applyEdits(state.rawImageBytes, edits);
+      if (result) onCropped(result);
+      navigation?.goBack();
+    } catch (error) {
+      // The page stays open; the user may try again or go back.
+      Logger.error(error);
+    } finally {
+      cropping.current = false;
+    }
+  };
+
+  return (
+    <PageBackground>
+      <View style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: 16 + (insets?.bottom ?? 0) }]}>
+        <OrviAppBar
+          showBack
+          actions={[
+            <Pressable key="reset" accessibilityRole="button" testID="crop-reset" hitSlop={8} onPress={() => cropView.current?.reset()}>
+              <UndoIcon color={Colors.black} />
+            </Pressable>,
+          ]}
+        />
+        <View style={styles.editor}>
+          <CropView ref={cropView} imageBytes={imageBytes} />
+        </View>
+        <View style={styles.button}>
+          <OrviPrimaryButton label={buttonText} size={ButtonSize.large} onPress={() => void crop()} testID="crop-button" />
+        </View>
+      </View>
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  editor: { flex: 1 },
+  button: { alignItems: 'center', paddingTop: 16 },
+});
