@@ -1,6 +1,9 @@
+import { configsProvider } from '@/configs/configs';
 import { RemoteConfigKey } from '@/constants/remote_config_key';
+import { deviceInfo } from '@/platform/device_info';
 import { ForceUpdateInfo } from '@/services/models/force_update_info';
-import type { RemoteConfigService } from '@/services/remote_config_service';
+import { remoteConfigServiceProvider, type RemoteConfigService } from '@/services/remote_config_service';
+import { provider } from '@/state/provider';
 
 /** A version as Semantic Versioning orders it; build identifiers are dropped since they never count. */
 export interface SemVer {
@@ -90,3 +93,17 @@ export class RemoteConfigForceUpdateRepository {
     return new ForceUpdateInfo(isBelowMinimum(version, minimum), message, storeUrl);
   }
 }
+
+/** Kept for the run once created. */
+export const forceUpdateRepositoryProvider = provider(
+  (ref) => {
+    const configs = ref.read(configsProvider);
+    return new RemoteConfigForceUpdateRepository(ref.read(remoteConfigServiceProvider), {
+      readVersion: async () => (await deviceInfo.packageInfo()).version,
+      isAndroid: deviceInfo.os === 'android',
+      androidStoreUrl: configs.androidStoreUrl,
+      iosStoreUrl: configs.iosStoreUrl,
+    });
+  },
+  { name: 'forceUpdateRepository' },
+);
