@@ -1,0 +1,34 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+
+import { requestBack } from '@/components/back_requests';
+import { ModalHost } from '@/components/modal_host';
+import { OrviModalBottomSheet, sheetHeights } from '@/components/orvi_modal_bottom_sheet';
+
+test('sheet heights: fractions of 9/16 of the screen, minimum 0.7', () => {
+  expect(sheetHeights(800)).toEqual({ initial: 360, min: 315, max: 360 });
+  expect(sheetHeights(800, { initialChildSize: 0.86, maxChildSize: 0.86 }).initial).toBeCloseTo(387);
+});
+
+test('show returns at once; the sheet closes on the barrier or back', async () => {
+  render(<ModalHost />);
+  let returned: unknown = 'pending';
+  await act(async () => {
+    returned = OrviModalBottomSheet.show(<Text>中身</Text>);
+  });
+  expect(returned).toBeUndefined();
+  expect(screen.getByText('中身')).toBeTruthy();
+  const { height } = Dimensions.get('window');
+  expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height).toBeCloseTo(height * (9 / 16) * 0.8);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('modal-barrier'));
+  });
+  expect(screen.queryByText('中身')).toBeNull();
+  await act(async () => {
+    OrviModalBottomSheet.show(<Text>中身</Text>);
+  });
+  await act(async () => {
+    requestBack();
+  });
+  expect(screen.queryByText('中身')).toBeNull();
+});

@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { requestBack } from '@/components/back_requests';
+import { ProgressOverlay } from '@/components/progress_overlay';
+
+function Page({ busy, blockBack, onPress }: { busy: boolean; blockBack: boolean; onPress?: () => void }) {
+  return (
+    <ProgressOverlay busy={busy} blockBack={blockBack}>
+      <Pressable onPress={onPress}>
+        <Text>送信</Text>
+      </Pressable>
+    </ProgressOverlay>
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('busy false, block-back true: the page is usable, yet back is refused', () => {
+  const onPress = jest.fn();
+  render(<Page busy={false} blockBack onPress={onPress} />);
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  fireEvent.press(screen.getByText('送信'));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(requestBack()).toBe(true);
+});
+
+test('busy true, block-back false: the page is covered, yet back is allowed', () => {
+  render(<Page busy blockBack={false} />);
+  expect(screen.getByTestId('progress-overlay').props.pointerEvents).toBe('auto');
+  expect(requestBack()).toBe(false);
+});
+
+test('the answer follows the current flags; the cover fades out when busy ends', () => {
+  const { rerender } = render(<Page busy blockBack />);
+  expect(requestBack()).toBe(true);
+  rerender(<Page busy={false} blockBack={false} />);
+  expect(requestBack()).toBe(false);
+  act(() => jest.advanceTimersByTime(500));
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  rerender(<Page busy={false} blockBack />);
+  expect(requestBack()).toBe(true);
+});
+
+test('a removed overlay no longer answers back requests', () => {
+  const { unmount } = render(<Page busy={false} blockBack />);
+  unmount();
+  expect(requestBack()).toBe(false);
+});

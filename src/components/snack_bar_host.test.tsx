@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ErrorSnackBar } from '@/components/error_snack_bar';
+import { SnackBarHost } from '@/components/snack_bar_host';
+import type { SnackBarHostHandle } from '@/components/snack_bar_host_types';
+import { Colors } from '@/constants/theme';
+
+const first = new ErrorSnackBar('データの取得に失敗しました。');
+const second = new ErrorSnackBar('送信に失敗しました。');
+
+function mount() {
+  const ref = createRef<SnackBarHostHandle>();
+  render(<SnackBarHost ref={ref} />);
+  return ref.current!;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('the error snack bar: white text on the error red, action "OK", gone after 4 s', () => {
+  const host = mount();
+  act(() => first.show(host));
+  const message = screen.getByText('データの取得に失敗しました。');
+  expect(StyleSheet.flatten(message.props.style)).toMatchObject({ color: Colors.white, lineHeight: 14 * 1.3 });
+  expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor).toBe(Colors.errorRed);
+  expect(StyleSheet.flatten(screen.getByText('OK').props.style).color).toBe(Colors.white);
+  act(() => jest.advanceTimersByTime(3999));
+  expect(screen.getByTestId('snack-bar')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+});
+
+test('"OK" hides the shown one; a second failure waits behind it and then gets its own 4 s', () => {
+  const host = mount();
+  act(() => {
+    first.show(host);
+    second.show(host);
+  });
+  expect(screen.queryByText('送信に失敗しました。')).toBeNull();
+  act(() => jest.advanceTimersByTime(2000));
+  fireEvent.press(screen.getByText('OK'));
+  expect(screen.queryByText('データの取得に失敗しました。')).toBeNull();
+  expect(screen.getByText('送信に失敗しました。')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(3999));
+  expect(screen.getByText('送信に失敗しました。')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+});
+
+test('the next one follows when the first expires', () => {
+  const host = mount();
+  act(() => {
+    first.show(host);
+    second.show(host);
+  });
+  act(() => jest.advanceTimersByTime(4000));
+  expect(screen.getByText('送信に失敗しました。')).toBeTruthy();
+});
