@@ -14,9 +14,9 @@ function port(name: string, value: string | undefined, fallback: number): number
 async function main(): Promise<void> {
   const certDir = join(__dirname, '.local', 'certs');
   const service = await startLocalService({
-    grpcPort: port('ORVI_GRPC_PORT', process.env.ORVI_GRPC_PORT, 50443),
-    webPort: port('ORVI_GRPC_WEB_PORT', process.env.ORVI_GRPC_WEB_PORT, 50080),
-    controlPort: port('ORVI_CONTROL_PORT', process.env.ORVI_CONTROL_PORT, 50090),
+    grpcPort: port('ORVI_GRPC_PORT', process.env.ORVI_GRPC_PORT, 8443),
+    webPort: port('ORVI_GRPC_WEB_PORT', process.env.ORVI_GRPC_WEB_PORT, 8090),
+    controlPort: port('ORVI_CONTROL_PORT', process.env.ORVI_CONTROL_PORT, 8091),
     certificates: await loadOrCreateCertificates(certDir),
     print: (line) => console.log(`[local-service] ${line}`),
   });

@@ -12,6 +12,7 @@ import { controlRoutes, parseCode } from './control_api';
 import { IdTokenSigner } from './id_tokens';
 import { orviHandlers, type OrviHandlers } from './orvi_handlers';
 import { seed, DEFAULT_USERS, type SeedUser } from './seed';
+import { pushesAndSettings } from './app_pushes_and_settings';
 import { appFacingRoutes } from './sign_in_double';
 import { ServiceState, type CallRecord } from './state';
 
@@ -157,7 +158,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     s.on('close', () => sessions.delete(s));
   });
 
-  const appFacing = appFacingRoutes(state, signer, print);
+  const signIn = appFacingRoutes(state, signer, print);
+  const extras = pushesAndSettings(state);
+  const appFacing = async (req: http.IncomingMessage, res: http.ServerResponse) => (await signIn(req, res)) || extras.appFacingRoutes(req, res);
   const webServer = http.createServer((req, res) => {
     const origin = req.headers.origin;
     if (origin !== undefined && ALLOWED_ORIGIN.test(origin)) {
@@ -181,7 +184,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   });
 
   let addresses: Record<string, string> = {};
-  const control = controlRoutes(state, () => addresses);
+  const staff = controlRoutes(state, () => addresses);
+  const control = async (req: http.IncomingMessage, res: http.ServerResponse) => (await staff(req, res)) || extras.controlRoutes(req, res);
   const controlServer = http.createServer((req, res) => {
     void control(req, res).then((handled) => {
       if (!handled) res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');

@@ -9,7 +9,7 @@ const CODE_LIFETIME_MS = 5 * 60 * 1000;
 /**
  * The phone sign-in double, app-facing: "sends" an SMS code (printed on the service's
  * console and listed on the control API) and exchanges phone + code for a uid and an ID
- * token that Authenticate accepts. Also hands out pushes queued for a device token.
+ * token that Authenticate accepts.
  */
 export function appFacingRoutes(state: ServiceState, signer: IdTokenSigner, print: (line: string) => void) {
   const routes: Record<string, Route> = {
@@ -44,12 +44,6 @@ export function appFacingRoutes(state: ServiceState, signer: IdTokenSigner, prin
         state.putUser(user);
       }
       sendJson(res, 200, { uid: user.uid, idToken: signer.sign(user.uid, record.phoneNumber) });
-    },
-    'GET /push/pending': (_req, res, url) => {
-      const token = url.searchParams.get('deviceToken') ?? '';
-      const pending = state.pushes.filter((p) => !p.delivered && token !== '' && p.deviceToken === token);
-      for (const p of pending) p.delivered = true;
-      sendJson(res, 200, { pushes: pending.map(({ id, title, body, data, at }) => ({ id, title, body, data, at })) });
     },
   };
   return router(routes);
