@@ -1,0 +1,52 @@
+import { createClient } from '@connectrpc/connect';
+import { createGrpcWebTransport } from '@connectrpc/connect-node';
+
+import { Auth, Orvi } from '../src/protos/orvi/protos/service_pb';
+import { startLocalService, type LocalService } from './server';
+
+let service: LocalService;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  service = await startLocalService({ print: (l) => lines.push(l) });
+});
+afterAll(() => service.close());
+
+const post = async (url: string, body: unknown) => {
+  const res = await fetch(url, { method: 'POST', body: JSON.stringify(body) });
+  return { status: res.status, body: (await res.json()) as Record<string, string> };
+};
+
+test('phone code → ID token → service token → Orvi over gRPC-web, with staff actions through the control API', async () => {
+  const sent = await post(`${service.webUrl}/identity/send-code`, { phoneNumber: '+8109000000001' });
+  const sms = (await (await fetch(`${service.controlUrl}/sms`)).json()) as { sms: { code: string }[] };
+  const code = sms.sms[0].code;
+  expect(lines).toEqual([`SMS code for +8109000000001: ${code}`]);
+  expect((await post(`${service.webUrl}/identity/verify`, { verificationId: sent.body.verificationId, code: '000000' === code ? '111111' : '000000' })).status).toBe(400);
+  const verified = await post(`${service.webUrl}/identity/verify`, { verificationId: sent.body.verificationId, code });
+  expect(verified.body.uid).toBe('u_in_review');
+  // A code is used once.
+  expect((await post(`${service.webUrl}/identity/verify`, { verificationId: sent.body.verificationId, code })).status).toBe(400);
+
+  const transport = createGrpcWebTransport({ baseUrl: service.webUrl, httpVersion: '1.1' });
+  const { auth } = await createClient(Auth, transport).authenticate({ idToken: verified.body.idToken });
+  const orvi = createClient(Orvi, transport);
+  await expect(orvi.getMe({})).rejects.toMatchObject({ code: 16 });
+  expect((await post(`${service.controlUrl}/review`, { uid: 'u_in_review', status: 'APPROVED' })).status).toBe(200);
+  const me = await orvi.getMe({}, { headers: { authorization: `Bearer ${auth}` } });
+  expect([me.uid, me.reviewStatus?.data, me.profileImageStatus?.data]).toEqual(['u_in_review', 30, 30]);
+  const calls = (await (await fetch(`${service.controlUrl}/calls`)).json()) as { calls: Record<string, string>[] };
+  expect(calls.calls.map((c) => [c.method, c.protocol, c.bearer])).toEqual([
+    ['Authenticate', 'grpc-web', 'none'],
+    ['GetMe', 'grpc-web', 'none'],
+    ['GetMe', 'grpc-web', 'valid'],
+  ]);
+  expect(JSON.stringify(calls)).not.toContain(auth);
+});
+
+test('the control API refuses what it cannot do', async () => {
+  expect((await post(`${service.controlUrl}/failures`, { method: 'GetMe', errorDetail: { code: 32001 } })).status).toBe(400);
+  expect((await post(`${service.controlUrl}/failures`, { method: 'Nope' })).status).toBe(400);
+  expect((await post(`${service.controlUrl}/pair`, { uids: ['u_approved_m', 'u_approved_m'] })).status).toBe(400);
+  expect((await post(`${service.webUrl}/identity/send-code`, { phoneNumber: '09000000001' })).status).toBe(400);
+});
