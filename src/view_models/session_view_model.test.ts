@@ -27,11 +27,22 @@ class Stores {
 }
 
 function setUp() {
+  const answers: { auth: Result<string>; me: Result<OrviUser>[] } = { auth: valueResult('service-token'), me: [valueResult(user('u1'))] };
   const facade = {
-    auth: valueResult('service-token') as Result<string>,
-    me: [valueResult(user('u1'))] as Result<OrviUser>[],
-    authenticate: jest.fn(async (_idToken: string) => facade.auth),
-    fetchServiceUser: jest.fn(async () => facade.me.shift() ?? errorResult(new Error('no answer'))),
+    get auth(): Result<string> {
+      return answers.auth;
+    },
+    set auth(r: Result<string>) {
+      answers.auth = r;
+    },
+    get me(): Result<OrviUser>[] {
+      return answers.me;
+    },
+    set me(r: Result<OrviUser>[]) {
+      answers.me = r;
+    },
+    authenticate: jest.fn(async (_idToken: string): Promise<Result<string>> => answers.auth),
+    fetchServiceUser: jest.fn(async (): Promise<Result<OrviUser>> => answers.me.shift() ?? errorResult(new Error('no answer'))),
   };
   const stores = new Stores();
   const phone = new FakePhoneAuth();
