@@ -1,0 +1,52 @@
+import { useEffect } from 'react';
+
+import { SplashView } from '@/components/splash_view';
+import { HomePage } from '@/pages/home/home_page';
+import { ApprovedPage } from '@/pages/onboarding/approved_page';
+import { InReviewPage } from '@/pages/onboarding/in_review_page';
+import { LandingPage } from '@/pages/onboarding/landing_page';
+import { RejectPage } from '@/pages/onboarding/reject_page';
+import { UserRegistrationPage } from '@/pages/onboarding/user_registration_page';
+import { useRead, useWatch } from '@/state/hooks';
+import { initProvider } from '@/view_models/init_view_model';
+import { reviewStatusProvider } from '@/view_models/review_status_view_model';
+import { sessionProvider } from '@/view_models/session_view_model';
+
+import { firstScreenFor } from './first_screen';
+import { showForceUpdateDialog } from './force_update_dialog';
+
+/**
+ * The first-screen router, shown once the start-up restore has finished. It rebuilds when the session
+ * flag or the last seen review status changes; a refreshed user record alone does not rebuild it.
+ */
+export function Body() {
+  const init = useRead(initProvider);
+  const hasSession = useWatch(initProvider, (s) => s.hasSession);
+  const lastSeenReviewStatus = useWatch(reviewStatusProvider);
+  const session = useRead(sessionProvider);
+
+  useEffect(() => {
+    void init.checkForceUpdate((info) => showForceUpdateDialog(info, (url) => init.openStore(url)));
+  }, [init]);
+
+  switch (firstScreenFor({ hasSession, user: session.user, lastSeenReviewStatus })) {
+    case 'LandingPage':
+      return <LandingPage />;
+    case 'InReviewPage':
+      return <InReviewPage />;
+    case 'RejectPage':
+      return <RejectPage />;
+    case 'ApprovedPage':
+      return <ApprovedPage />;
+    case 'UserRegistrationPage':
+      return <UserRegistrationPage startPage="nickname" />;
+    case 'HomePage':
+      return <HomePage tabIndex={0} />;
+  }
+}
+
+/** The root stack's first route: the splash until the restore has finished, then the router. */
+export function RootHome() {
+  const initialized = useWatch(initProvider, (s) => s.initialized);
+  return initialized ? <Body /> : <SplashView />;
+}

@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { addBackListener } from '@/components/back_requests';
+import { pushModal } from '@/components/modal_host';
+import { Colors, TextStyles } from '@/constants/theme';
+import type { ForceUpdateInfo } from '@/services/models/force_update_info';
+
+/** The forced-update alert: the staff's text and "OK", which opens the store and leaves the alert up. */
+export function ForceUpdateDialog({ message, onOk }: { message: string; onOk: () => void }) {
+  useEffect(() => addBackListener(() => true), []);
+  return (
+    <View style={styles.dialog} accessibilityRole="alert" testID="force-update-dialog">
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={onOk} style={styles.button}>
+          <Text style={styles.buttonText}>OK</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Shows the alert for the rest of the run: no barrier tap, back action or button closes it. */
+export function showForceUpdateDialog(info: ForceUpdateInfo, openStore: (storeUrl: string) => void): void {
+  pushModal<never>(() => <ForceUpdateDialog message={info.message} onOk={() => openStore(info.storeUrl)} />, {
+    barrierColor: Colors.dialogBarrier,
+    barrierDismissible: false,
+    closesOnBack: false,
+    placement: 'center',
+  });
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    marginHorizontal: 40,
+    minWidth: 280,
+    borderRadius: 28,
+    backgroundColor: Colors.white,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
+  message: { ...TextStyles.regular, fontSize: 14, lineHeight: 20, color: Colors.text },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { minHeight: 40, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { ...TextStyles.bold, fontSize: 14, color: Colors.accent },
+});

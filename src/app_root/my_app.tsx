@@ -1,0 +1,82 @@
+import { DefaultTheme, NavigationContainer, type NavigationContainerRef, type ParamListBase, type Theme } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { configsProvider } from '@/configs/configs';
+import { Colors, Fonts } from '@/constants/theme';
+import { ScreenViewObserver, screenAnalyticsProvider } from '@/platform/analytics';
+import { NotificationBannerHost } from '@/platform/local_notifications/notification_banner_host';
+import { useContainer, useRead, useWatch } from '@/state/hooks';
+import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
+import { initProvider } from '@/view_models/init_view_model';
+import { pushNotificationProvider } from '@/view_models/push_notification_view_model';
+
+import { RootStack } from './root_stack';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, primary: Colors.primary, background: Colors.background },
+  fonts: {
+    regular: { fontFamily: Fonts.regular, fontWeight: 'normal' },
+    medium: { fontFamily: Fonts.regular, fontWeight: 'normal' },
+    bold: { fontFamily: Fonts.bold, fontWeight: 'normal' },
+    heavy: { fontFamily: Fonts.bold, fontWeight: 'normal' },
+  },
+};
+
+function attachNavigatorTo(app: AppViewModel, navigator: NavigationContainerRef<ParamListBase> | null): void {
+  app.navigatorRef.current = navigator;
+}
+
+/** "Orvi", with " (dev)" for the development configuration. */
+export function appTitle(useConfigsDev: boolean): string {
+  return useConfigsDev ? 'Orvi (dev)' : 'Orvi';
+}
+
+/** The root view: starts the restore and the push set-up, and holds the root navigator. */
+export function MyApp() {
+  const container = useContainer();
+  const configs = useWatch(configsProvider);
+  useWatch(appProvider, () => true);
+  const app = useRead(appProvider);
+  useWatch(initProvider, (s) => s.initialized);
+  const analytics = useRead(screenAnalyticsProvider);
+  const observer = useMemo(() => new ScreenViewObserver(analytics), [analytics]);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void container.read(initProvider).init();
+    container.read(pushNotificationProvider);
+  }, [container]);
+
+  const title = appTitle(configs.useConfigsDev);
+  // Attached through a callback: the ref object's methods forward to whatever navigator it holds.
+  const attachNavigator = useCallback(
+    (navigator: NavigationContainerRef<ParamListBase> | null) => attachNavigatorTo(app, navigator),
+    [app],
+  );
+  const reportScreen = useCallback(() => {
+    const route = app.navigatorRef.getCurrentRoute();
+    observer.routeChanged(route?.name, route?.key);
+  }, [app, observer]);
+
+  return (
+    <View style={styles.fill}>
+      <NavigationContainer
+        ref={attachNavigator}
+        theme={theme}
+        documentTitle={{ formatter: () => title }}
+        onReady={reportScreen}
+        onStateChange={reportScreen}
+      >
+        <RootStack />
+      </NavigationContainer>
+      <NotificationBannerHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
