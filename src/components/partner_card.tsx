@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { OrviPrimaryButton } from '@/components/buttons';
+import { GlassContainer } from '@/components/glass_container';
+import { OrviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
+import { PartnerAvatar } from '@/components/partner_avatar';
+import { PartnerBasicProfile } from '@/components/partner_basic_profile';
+import { PartnerProfileSheetContent } from '@/components/partner_profile_sheet_content';
+import { ButtonSize } from '@/components/size_util';
+import { Colors, TextStyles } from '@/constants/theme';
+import type { Favorites } from '@/models/favorites';
+import type { OrviUser } from '@/models/orvi_user';
+import type { ValuePreferences } from '@/models/value_preferences';
+import { useWatch } from '@/state/hooks';
+import { sessionProvider } from '@/view_models/session_view_model';
+
+export interface PartnerCardProps {
+  partner: OrviUser;
+  partnerFavorites: Favorites;
+  partnerValuePreferences: ValuePreferences;
+  ownFavorites: Favorites;
+  ownValuePreferences: ValuePreferences;
+}
+
+/** The paired partner in brief; "プロフィールを見る" opens the full profile in a bottom sheet. */
+export function PartnerCard({ partner, partnerFavorites, partnerValuePreferences, ownFavorites, ownValuePreferences }: PartnerCardProps) {
+  // Rebuilt whenever the signed-in user changes.
+  useWatch(sessionProvider, (session) => session.user);
+  const openProfile = () =>
+    OrviModalBottomSheet.show(
+      <PartnerProfileSheetContent
+        partner={partner}
+        ownFavorites={ownFavorites}
+        ownValuePreferences={ownValuePreferences}
+        partnerFavorites={partnerFavorites}
+        partnerValuePreferences={partnerValuePreferences}
+      />,
+    );
+
+  return (
+    <GlassContainer useColor testID="partner-card">
+      <View style={styles.content}>
+        <View style={styles.row}>
+          <PartnerAvatar user={partner} radius={34} />
+          <View style={styles.texts}>
+            <Text style={styles.nickname}>{partner.profile.nickname}</Text>
+            <PartnerBasicProfile user={partner} />
+          </View>
+        </View>
+        <OrviPrimaryButton label="プロフィールを見る" size={ButtonSize.mediumLarge} onPress={openProfile} />
+      </View>
+    </GlassContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
+  texts: { flex: 1, gap: 4 },
+  nickname: { ...TextStyles.bold, fontSize: 18, color: Colors.text },
+});
