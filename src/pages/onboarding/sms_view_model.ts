@@ -1,0 +1,137 @@
+import { ErrorSnackBar } from '@/components/error_snack_bar';
+import { phoneAuthProvider, type PhoneAuth, type PhoneAuthUser } from '@/platform/phone_auth';
+import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
+import { ChangeNotifier } from '@/state/change_notifier';
+import { provider } from '@/state/provider';
+import { Logger } from '@/utils/logger';
+import { resetTo } from '@/utils/navigation';
+import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
+import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
+
+import { FocusNode } from './focus_node';
+import { PagerController } from './pager_controller';
+
+const pageMoveMs = 200;
+
+export const signInErrorSnackBar = new ErrorSnackBar('正しく入力してください。');
+
+type Session = Pick<SessionViewModel, 'user' | 'setUser' | 'restoreServiceUserInfo'>;
+type App = Pick<AppViewModel, 'showProgressIndicator' | 'navigatorRef' | 'snackBarHostRef'>;
+
+/**
+ * The phone sign-in: the phone page, then the code page. Mutable fields, a notification after
+ * each change. The number and the code are never logged.
+ */
+export class SmsViewModel extends ChangeNotifier {
+  readonly pageController = new PagerController(0);
+  readonly focusNode = new FocusNode();
+  phoneNumber = '';
+  smsCode = '';
+  verificationId = '';
+
+  constructor(
+    private readonly _appViewModel: App,
+    private readonly _sessionViewModel: Session,
+    private readonly phoneAuth: PhoneAuth,
+  ) {
+    super();
+  }
+
+  setPhoneNumber(text: string): void {
+    this.phoneNumber = text;
+    this.notifyListeners();
+  }
+
+  setSmsCode(text: string): void {
+    this.smsCode = text;
+    this.notifyListeners();
+  }
+
+  /** The code page is shown before the verification is asked for, so it shows even when that fails. */
+  async toNextPage(): Promise<void> {
+    await this.pageController.nextPage(pageMoveMs);
+    this.notifyListeners();
+    await this._verifyPhoneNumber();
+  }
+
+  /** Back to the phone page; the number, the code and the verification id stay. */
+  async toPrevPage(): Promise<void> {
+    await this.pageController.previousPage(pageMoveMs);
+    this.notifyListeners();
+  }
+
+  /** The progress flag is off again before either callback runs. */
+  async signIn(onError: () => void, onSuccess: () => void): Promise<void> {
+    this._appViewModel.showProgressIndicator(true);
+    let succeeded = false;
+    try {
+      const user = await this._validateSmsCode();
+      succeeded = user !== undefined && (await this._sessionViewModel.setUser(user));
+    } catch (error) {
+      // A store or token failure inside setUser counts as a failed attempt rather than leaving the overlay up.
+      Logger.error(error);
+    } finally {
+      this._appViewModel.showProgressIndicator(false);
+    }
+    if (succeeded) onSuccess();
+    else onError();
+  }
+
+  private async _verifyPhoneNumber(): Promise<void> {
+    // +81 followed by every typed digit, the leading 0 included; no resend token is ever passed.
+    await this.phoneAuth.verifyPhoneNumber(`+81${this.phoneNumber}`, {
+      verificationCompleted: () => Logger.info('Phone verification completed automatically'),
+      verificationFailed: (error) => Logger.error(error),
+      codeSent: (verificationId) => {
+        this.verificationId = verificationId;
+      },
+      codeAutoRetrievalTimeout: (verificationId) => {
+        this.verificationId = verificationId;
+      },
+    });
+  }
+
+  private async _validateSmsCode(): Promise<PhoneAuthUser | undefined> {
+    try {
+      return await this.phoneAuth.signInWithCredential(this.phoneAuth.credential(this.verificationId, this.smsCode));
+    } catch {
+      return undefined;
+    }
+  }
+
+  override dispose(): void {
+    this.pageController.dispose();
+    super.dispose();
+  }
+}
+
+/** What the sign-in screen does on a failed attempt: the red snack bar on the root host. */
+export function showSignInError(appViewModel: Pick<AppViewModel, 'snackBarHostRef'>): void {
+  const host = appViewModel.snackBarHostRef.current;
+  if (host !== null) signInErrorSnackBar.show(host);
+}
+
+/**
+ * What the sign-in screen does on success: reload the record, then make the screen its review
+ * status calls for the only route (the landing and sign-in screens go).
+ */
+export async function openScreenAfterSignIn(appViewModel: Pick<AppViewModel, 'navigatorRef'>, session: Session): Promise<void> {
+  const navigator = appViewModel.navigatorRef;
+  try {
+    await session.restoreServiceUserInfo();
+  } catch (error) {
+    // Its answer is not looked at either: the record setUser loaded decides.
+    Logger.error(error);
+  }
+  const status = session.user?.reviewStatus?.data;
+  if (status === undefined) return;
+  if (status === ReviewStatus_Data.APPROVED) resetTo(navigator, 'HomePage', { tabIndex: 0 });
+  else if (status === ReviewStatus_Data.REJECTED) resetTo(navigator, 'RejectPage');
+  else resetTo(navigator, 'InReviewPage');
+}
+
+/** One view model per visit of the sign-in screen. */
+export const smsProvider = provider(
+  (ref) => new SmsViewModel(ref.read(appProvider), ref.read(sessionProvider), ref.read(phoneAuthProvider)),
+  { name: 'sms', autoDispose: true },
+);
