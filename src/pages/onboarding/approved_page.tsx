@@ -1,0 +1,100 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { OrviPrimaryButton } from '@/components/buttons';
+import { PageBackground } from '@/components/page_background';
+import { ButtonSize } from '@/components/size_util';
+import { SvgImage } from '@/components/svg_image';
+import { Colors, TextStyles } from '@/constants/theme';
+import { useRead } from '@/state/hooks';
+import type { RootStackParamList } from '@/utils/navigation';
+import { reviewStatusProvider } from '@/view_models/review_status_view_model';
+
+import { GradientHeading } from './gradient_heading';
+import { LottieAnimation } from './lottie_animation';
+
+const confetti = require('../../../assets/lottie/colorful_confetti.json');
+const cracker = require('../../../assets/svg_images/cracker.svg');
+
+/** Mixes two colours given as [r, g, b, a] at t in [0, 1]. */
+function mix(from: readonly number[], to: readonly number[], t: number): string {
+  const [r, g, b, a] = from.map((v, i) => v + (to[i] - v) * t);
+  return `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${a.toFixed(3)})`;
+}
+
+// 0xFF5ACAB5 at 40% to 0xFFC8EFE7.
+const backingFrom = [0x5a, 0xca, 0xb5, 0.4] as const;
+const backingTo = [0xc8, 0xef, 0xe7, 1] as const;
+
+/** What the glow shows at animation progress t: backing colour, shadow spread (0 → 8) and shadow opacity (0.4 → 0.1). */
+export function glowAt(t: number): { backing: string; spread: number; shadowOpacity: number } {
+  return { backing: mix(backingFrom, backingTo, t), spread: 8 * t, shadowOpacity: 0.4 + (0.1 - 0.4) * t };
+}
+
+/** "Orviをはじめる" on a glowing backing; the glow runs from start to end and starts over while shown. */
+export function ApprovedButton() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const reviewStatus = useRead(reviewStatusProvider);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [t, setT] = useState(0);
+
+  useEffect(() => {
+    const id = progress.addListener(({ value }) => setT(value));
+    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }));
+    loop.start();
+    return () => {
+      loop.stop();
+      progress.removeListener(id);
+    };
+  }, [progress]);
+
+  const glow = glowAt(t);
+  const onPress = async () => {
+    await reviewStatus.updatePrevReviewStatus();
+    navigation.replace('HomePage', { tabIndex: 0 });
+  };
+
+  return (
+    <View
+      testID="approved-button-backing"
+      style={[
+        styles.backing,
+        { backgroundColor: glow.backing, boxShadow: `0px 0px 0px ${glow.spread.toFixed(2)}px rgba(90, 202, 181, ${glow.shadowOpacity.toFixed(3)})` },
+      ]}
+    >
+      <OrviPrimaryButton label="Orviをはじめる" size={ButtonSize.large} onPress={() => void onPress()} testID="approved-start" />
+    </View>
+  );
+}
+
+/** Shown once after approval; leads to the home screen. */
+export function ApprovedPage() {
+  return (
+    <PageBackground>
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.confetti} pointerEvents="none">
+          <LottieAnimation source={confetti} style={styles.confettiPart} />
+          <LottieAnimation source={confetti} style={styles.confettiPart} />
+        </View>
+        <View style={styles.front}>
+          <GradientHeading text="Congratulations!" testID="approved-heading" />
+          <Text style={styles.message}>{'おめでとうございます！\n審査を通過しました'}</Text>
+          <SvgImage source={cracker} width={120} height={120} />
+          <ApprovedButton />
+        </View>
+      </SafeAreaView>
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  confetti: { ...StyleSheet.absoluteFill },
+  confettiPart: { flex: 1 },
+  front: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingHorizontal: 16 },
+  message: { ...TextStyles.bold, fontSize: 18, lineHeight: 28, color: Colors.text, textAlign: 'center' },
+  backing: { borderRadius: 32 },
+});

@@ -1,0 +1,38 @@
+import { View } from 'react-native';
+import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+
+import { Fonts, PageGradient } from '@/constants/theme';
+
+// The page gradient's colours are pale; the heading is drawn in them with a thin accent outline so it reads.
+const outline = '#5ACAB5';
+
+/** A large heading painted with the theme's page gradient. */
+export function GradientHeading({ text, width = 320, fontSize = 40, testID }: { text: string; width?: number; fontSize?: number; testID?: string }) {
+  const height = fontSize * 1.4;
+  return (
+    <View accessible accessibilityRole="header" accessibilityLabel={text} testID={testID} style={{ width, height }}>
+      <Svg width={width} height={height}>
+        <Defs>
+          <LinearGradient id="heading" x1="0" y1="0" x2="1" y2="1">
+            {PageGradient.colors.map((colour, i) => (
+              <Stop key={colour} offset={PageGradient.locations[i]} stopColor={colour} />
+            ))}
+          </LinearGradient>
+        </Defs>
+        <SvgText
+          x={width / 2}
+          y={fontSize * 1.05}
+          textAnchor="middle"
+          fontSize={fontSize}
+          fontFamily={Fonts.bold}
+          fontWeight="bold"
+          fill="url(#heading)"
+          stroke={outline}
+          strokeWidth={0.6}
+        >
+          {text}
+        </SvgText>
+      </Svg>
+    </View>
+  );
+}

@@ -1,0 +1,122 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment, useContext, useEffect } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { OrviPrimaryButton } from '@/components/buttons';
+import { GlassDialog } from '@/components/glass_dialog';
+import { useModalRoute } from '@/components/modal_host';
+import { PageBackground } from '@/components/page_background';
+import { FlowNextArrowIcon, ReviewFlowContainer } from '@/components/review_flow_container';
+import { ButtonSize } from '@/components/size_util';
+import { Colors, PageGradient, TextStyles } from '@/constants/theme';
+import { useRead } from '@/state/hooks';
+import { pushNotificationProvider } from '@/view_models/push_notification_view_model';
+import { reviewStatusProvider } from '@/view_models/review_status_view_model';
+
+import { LottieAnimation } from './lottie_animation';
+
+const contractSigning = require('../../../assets/lottie/contract_signing.json');
+const pushAlertInfo = require('../../../assets/images/push_alert_info.png');
+
+/** The in-review screen re-reads the review status this often. */
+export const reviewStatusPeriodMs = 300_000;
+
+export const reviewFlowSteps = [
+  { icon: 'assets/svg_images/review/checklist.svg', title: '会員登録の審査', description: 'ご登録頂いた内容をもとに審査をします。' },
+  {
+    icon: 'assets/svg_images/review/calendar.svg',
+    title: 'デート申し込み',
+    description: '審査が通過したらあなたの可能なオンライン電話デートの日程を登録し、デートを申し込みます。',
+  },
+  {
+    icon: 'assets/svg_images/review/person_add.svg',
+    title: 'カップリング',
+    description: '趣味や休日、パートナーに対する考えなどからあなたにマッチングするお相手をカップリングします。',
+  },
+  { icon: 'assets/svg_images/review/phone_in_talk.svg', title: '音声デート', description: 'お相手と5分間のオンライン電話デートでお話します。' },
+  { icon: 'assets/svg_images/review/assignment_ind.svg', title: 'フィードバック', description: '音声デート後にお相手の印象をフィードバックで送ります。' },
+  {
+    icon: 'assets/svg_images/review/question_answer.svg',
+    title: 'メッセージ',
+    description: 'フィードバックでお互いのマッチングが成立すると、メッセージをやり取りすることができるようになります。',
+  },
+] as const;
+
+function NextButton() {
+  const route = useModalRoute<void>();
+  return <OrviPrimaryButton label="次へ" size={ButtonSize.large} onPress={() => route.pop()} testID="push-explanation-next" />;
+}
+
+/** The explanation before the system's notification request; completes once closed, whichever way. */
+export async function showRequestPermission(): Promise<void> {
+  await new GlassDialog({
+    barrierDismissible: true,
+    content: [
+      <Text key="text" style={styles.dialogText}>
+        {'デートの予定を\n見逃したくないあなたへ'}
+      </Text>,
+      <Image key="image" source={pushAlertInfo} style={styles.dialogImage} contentFit="contain" />,
+    ],
+    actions: [<NextButton key="next" />],
+  }).show<void>();
+}
+
+/** Waits for the staff's decision and re-reads it every 300 seconds while shown. */
+export function InReviewPage() {
+  // Created here when it does not exist yet, so the push set-up runs.
+  useRead(pushNotificationProvider);
+  const reviewStatus = useRead(reviewStatusProvider);
+  // The route this screen stands in (its own, or the first-screen router's): only that route is replaced.
+  const routeKey = useContext(NavigationRouteContext)?.key;
+
+  useEffect(() => {
+    void reviewStatus.updatePrevReviewStatus();
+    void reviewStatus.requestNotificationPermission(showRequestPermission);
+    const timer = setInterval(() => {
+      void reviewStatus.updateCurrentReviewStatus({ routeKey });
+    }, reviewStatusPeriodMs);
+    return () => clearInterval(timer);
+  }, [reviewStatus, routeKey]);
+
+  return (
+    <PageBackground>
+      <SafeAreaView style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <Text style={styles.heading}>登録内容の審査中...</Text>
+          <Text style={styles.lead}>{'審査時間の目安は24時間です。\n完了したらプッシュ通知でお知らせします。'}</Text>
+          <LottieAnimation source={contractSigning} style={styles.animation} testID="in-review-animation" />
+          <LinearGradient
+            colors={PageGradient.colors}
+            locations={PageGradient.locations}
+            start={PageGradient.start}
+            end={PageGradient.end}
+            style={styles.panel}
+          >
+            <Text style={styles.panelHeading}>今後の流れ</Text>
+            {reviewFlowSteps.map((step, i) => (
+              <Fragment key={step.title}>
+                {i > 0 && <FlowNextArrowIcon />}
+                <ReviewFlowContainer svgPath={step.icon} step={i + 1} title={step.title} description={step.description} />
+              </Fragment>
+            ))}
+          </LinearGradient>
+        </ScrollView>
+      </SafeAreaView>
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { padding: 16, gap: 16 },
+  heading: { ...TextStyles.bold, fontSize: 22, color: Colors.text },
+  lead: { ...TextStyles.regular, fontSize: 14, lineHeight: 22, color: Colors.text, textAlign: 'center' },
+  animation: { height: 200, width: '100%' },
+  panel: { borderRadius: 16, padding: 16, borderWidth: 1, borderColor: Colors.white },
+  panelHeading: { ...TextStyles.bold, fontSize: 18, color: Colors.text, marginBottom: 12 },
+  dialogText: { ...TextStyles.bold, fontSize: 16, lineHeight: 24, color: Colors.text, textAlign: 'center' },
+  dialogImage: { width: 240, height: 150, alignSelf: 'center' },
+});

@@ -1,0 +1,105 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
+import { LinkedText } from '@/components/linked_text';
+import { ButtonSize } from '@/components/size_util';
+import { configsProvider } from '@/configs/configs';
+import { Colors } from '@/constants/theme';
+import { useWatch } from '@/state/hooks';
+import type { RootStackParamList } from '@/utils/navigation';
+
+import { CheckBox } from './check_box';
+import { OnboardingSlider } from './onboarding_slider';
+
+const landingBackground = require('../../../assets/images/landing_bg.png');
+const productLogo = require('../../../assets/images/product_logo_horizontal.png');
+// The logo picture is drawn 480 × 168.
+const logoHeight = 84;
+const logoWidth = (logoHeight * 480) / 168;
+
+/** The first screen of a user who is not signed in. */
+export function LandingPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const configs = useWatch(configsProvider);
+  const { height } = useWindowDimensions();
+  // Consent starts given: the box is checked when the screen opens.
+  const [agreed, setAgreed] = useState(true);
+
+  return (
+    <View style={styles.fill}>
+      <Image source={landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <LinearGradient
+        colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.8)', '#FFFFFF']}
+        locations={[0, 0.5, 1]}
+        style={[styles.fade, { height: height * 0.23 }]}
+        pointerEvents="none"
+      />
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.top}>
+          <Image source={productLogo} style={styles.logo} contentFit="contain" accessibilityLabel="Orvi" />
+          <OnboardingSlider />
+          <View style={styles.consentRow}>
+            <CheckBox value={agreed} onChange={setAgreed} label="利用規約とプライバシーポリシーに同意します" testID="landing-consent" />
+            <LinkedText
+              text="利用規約とプライバシーポリシーに同意します"
+              color={Colors.text}
+              fontSize={13}
+              underline
+              onTap={() => setAgreed((value) => !value)}
+              testID="landing-consent-text"
+            />
+          </View>
+          <View style={styles.linkRow}>
+            <LinkedText
+              text="利用規約"
+              color={Colors.accent}
+              fontSize={13}
+              underline={false}
+              onTap={() => navigation.push('WebViewPage', { url: configs.termsOfServiceUrl })}
+              testID="landing-terms"
+            />
+            <LinkedText
+              text="プライバシーポリシー"
+              color={Colors.accent}
+              fontSize={13}
+              underline={false}
+              onTap={() => navigation.push('WebViewPage', { url: configs.privacyPolicyUrl })}
+              testID="landing-privacy"
+            />
+          </View>
+        </View>
+        <View style={styles.bottom}>
+          <OrviPrimaryButton
+            label="新しくはじめる"
+            size={ButtonSize.large}
+            onPress={agreed ? () => navigation.push('PromisePage') : undefined}
+            testID="landing-start"
+          />
+          <OrviTextButton
+            label="登録済みの方はこちら"
+            size={ButtonSize.large}
+            color={Colors.text}
+            onPress={() => navigation.push('SmsPage')}
+            testID="landing-sign-in"
+          />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  top: { alignItems: 'center', paddingTop: 16, gap: 12 },
+  logo: { width: logoWidth, height: logoHeight },
+  consentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginTop: 8 },
+  linkRow: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
+  bottom: { marginTop: 'auto', alignItems: 'center', paddingBottom: 16, gap: 4 },
+});

@@ -1,0 +1,93 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { Colors, TextStyles } from '@/constants/theme';
+
+export const onboardingSlides = [
+  { image: require('../../../assets/images/onboarding_image1.png'), text: '完全審査制だから安心安全！\n恋愛や結婚に真剣で誠実な会員のみ' },
+  { image: require('../../../assets/images/onboarding_image2.png'), text: '登録後はすぐにお相手と通話デート！\nいいねやメッセの手間は不要' },
+  { image: require('../../../assets/images/onboarding_image3.png'), text: '通話デートのお相手は\n運営が一件ずつ手動でカップリング' },
+] as const;
+
+const carouselHeight = 200;
+const dotActive = '#5ACAB5';
+const dotInactive = '#CAD0D8';
+
+/** The slide index for a scroll offset, kept inside the three slides. */
+export function slideIndexAt(offsetX: number, slideWidth: number): number {
+  if (slideWidth <= 0) return 0;
+  return Math.min(onboardingSlides.length - 1, Math.max(0, Math.round(offsetX / slideWidth)));
+}
+
+/**
+ * The landing carousel: one slide per width, no wrap-around, no auto-play; the centred slide
+ * grows while the slides move, and the dots follow the slide shown.
+ */
+export function OnboardingSlider() {
+  const [index, setIndex] = useState(0);
+  const [width, setWidth] = useState(0);
+  const [scrollX] = useState(() => new Animated.Value(0));
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+    useNativeDriver: false,
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = slideIndexAt(event.nativeEvent.contentOffset.x, width);
+      setIndex((current) => (current === next ? current : next));
+    },
+  });
+
+  return (
+    <View>
+      <View style={styles.carousel} onLayout={onLayout} testID="onboarding-carousel">
+        <Animated.ScrollView
+          horizontal
+          pagingEnabled
+          bounces={false}
+          overScrollMode="never"
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          testID="onboarding-slides"
+        >
+          {onboardingSlides.map((slide, i) => {
+            const scale =
+              width > 0
+                ? scrollX.interpolate({
+                    inputRange: [(i - 1) * width, i * width, (i + 1) * width],
+                    outputRange: [0.8, 1, 0.8],
+                    extrapolate: 'clamp',
+                  })
+                : 1;
+            return (
+              <Animated.View key={i} style={[styles.slide, { width: width || undefined, transform: [{ scale }] }]}>
+                <Image source={slide.image} style={styles.image} contentFit="contain" />
+                <Text style={styles.text}>{slide.text}</Text>
+              </Animated.View>
+            );
+          })}
+        </Animated.ScrollView>
+      </View>
+      <View style={styles.dots}>
+        {onboardingSlides.map((_, i) => (
+          <View
+            key={i}
+            testID={`onboarding-dot-${i}`}
+            accessibilityState={{ selected: i === index }}
+            style={[styles.dot, { backgroundColor: i === index ? dotActive : dotInactive }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carousel: { height: carouselHeight, width: '100%' },
+  slide: { height: carouselHeight, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 180, height: 120 },
+  text: { ...TextStyles.bold, marginTop: 12, fontSize: 15, lineHeight: 22, color: Colors.text, textAlign: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});

@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+import { Text, TextInput, View } from 'react-native';
+
+import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
+import { ButtonSize } from '@/components/size_util';
+import { Colors } from '@/constants/theme';
+
+import type { FocusNode } from './focus_node';
+import { inputPageStyles as styles } from './phone_number_input_page';
+
+export const smsCodeLength = 6;
+
+export interface PinNumberInputPageProps {
+  focusNode: FocusNode;
+  enabled: boolean;
+  onChanged: (text: string) => void;
+  onSubmit: () => void;
+  onBack: () => void;
+  heading: string;
+  /** Whether the page is the one shown: the field takes the focus when it is. */
+  active?: boolean;
+}
+
+/** The SMS code page of the sign-in and of the questionnaire's second step. */
+export function PinNumberInputPage({ focusNode, enabled, onChanged, onSubmit, onBack, heading, active = true }: PinNumberInputPageProps) {
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const field = input.current;
+    if (!active || field === null) return;
+    focusNode.attach(field);
+    field.focus();
+    return () => focusNode.detach(field);
+  }, [active, focusNode]);
+
+  const onChangeText = (text: string) => {
+    if (text.length >= smsCodeLength) focusNode.unfocus();
+    onChanged(text);
+  };
+
+  return (
+    <View style={styles.page} pointerEvents="box-none">
+      <Text style={styles.heading}>{heading}</Text>
+      <TextInput
+        ref={input}
+        testID="sms-code-field"
+        onChangeText={onChangeText}
+        maxLength={smsCodeLength}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        style={styles.field}
+      />
+      <OrviPrimaryButton
+        label="認証"
+        size={ButtonSize.large}
+        testID="sms-code-submit"
+        onPress={
+          enabled
+            ? () => {
+                focusNode.unfocus();
+                onSubmit();
+              }
+            : undefined
+        }
+      />
+      <OrviTextButton label="電話番号を入力し直す" size={ButtonSize.large} color={Colors.text} onPress={onBack} testID="sms-code-back" />
+    </View>
+  );
+}

@@ -1,0 +1,57 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SvgPathImage } from '@/components/asset_images';
+import { OrviPrimaryButton } from '@/components/buttons';
+import { LinkedText } from '@/components/linked_text';
+import { PageBackground } from '@/components/page_background';
+import { ButtonSize } from '@/components/size_util';
+import { Colors, TextStyles } from '@/constants/theme';
+import { useRead, useWatch } from '@/state/hooks';
+import type { RootStackParamList } from '@/utils/navigation';
+import { reviewStatusProvider } from '@/view_models/review_status_view_model';
+
+import { GradientHeading } from './gradient_heading';
+import { rejectProvider } from './reject_view_model';
+
+/** Shown after a rejection: a new application, or the help page on passing the review. */
+export function RejectPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const reviewStatus = useRead(reviewStatusProvider);
+  const rejectViewModel = useWatch(rejectProvider);
+
+  const reapply = async () => {
+    await reviewStatus.updatePrevReviewStatus();
+    // Nothing is left beneath the questionnaire.
+    navigation.reset({ index: 0, routes: [{ name: 'UserRegistrationPage', params: { startPage: 'nickname' } }] });
+  };
+
+  return (
+    <PageBackground>
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.column}>
+          <GradientHeading text="Failed" testID="reject-heading" />
+          <Text style={styles.message}>{'残念ながら、\n審査を通過できませんでした'}</Text>
+          <SvgPathImage path="assets/svg_images/review/sentiment_dissatisfied.svg" width={96} />
+          <OrviPrimaryButton label="もう一度審査を申し込む" size={ButtonSize.large} onPress={() => void reapply()} testID="reject-reapply" />
+          <LinkedText
+            text="審査を通過するには"
+            color={Colors.text}
+            fontSize={13}
+            underline
+            onTap={() => rejectViewModel.openHelpPage()}
+            testID="reject-help"
+          />
+        </View>
+      </SafeAreaView>
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingHorizontal: 16 },
+  message: { ...TextStyles.bold, fontSize: 18, lineHeight: 28, color: Colors.text, textAlign: 'center' },
+});

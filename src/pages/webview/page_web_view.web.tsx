@@ -1,0 +1,14 @@
+import { createElement } from 'react';
+
+import type { PageWebViewProps } from './page_web_view';
+
+// The browser build shows the page in an iframe; its load event fires for every page it loads.
+export function PageWebView({ url, onLoadFinished }: PageWebViewProps) {
+  return createElement('iframe', {
+    src: url,
+    title: 'web-page',
+    'data-testid': 'page-web-view',
+    onLoad: onLoadFinished,
+    style: { flex: 1, width: '100%', height: '100%', border: 'none', backgroundColor: 'transparent' },
+  });
+}
