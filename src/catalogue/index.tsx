@@ -10,10 +10,16 @@ import { currentPath } from './location';
 import { buttonsSection } from './sections/buttons';
 import { dialogsSection } from './sections/dialogs';
 import { dropDownSection } from './sections/drop_down';
+import { feedbackSection } from './sections/feedback';
 import { glassSection } from './sections/glass';
+import { imagesSection } from './sections/images';
+import { pageChromeSection } from './sections/page_chrome';
+import { partnerSection } from './sections/partner';
+import { profileSection } from './sections/profile';
 import { progressSection } from './sections/progress';
 import { sheetSection } from './sections/sheet';
 import { snackBarSection } from './sections/snack_bar';
+import { tutorialSection } from './sections/tutorial';
 import { sectionSlug, type CatalogueSection } from './types';
 
 export const sections: CatalogueSection[] = [
@@ -24,6 +30,12 @@ export const sections: CatalogueSection[] = [
   progressSection,
   sheetSection,
   dropDownSection,
+  tutorialSection,
+  partnerSection,
+  profileSection,
+  feedbackSection,
+  pageChromeSection,
+  imagesSection,
 ];
 
 const prefix = '/catalogue';

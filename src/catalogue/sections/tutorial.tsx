@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { OrviPrimaryButton } from '@/components/buttons';
+import { GlassContainer } from '@/components/glass_container';
+import { OverlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
+import { ButtonSize } from '@/components/size_util';
+import { ChooseSuggestAnimation, TapSuggestAnimation } from '@/components/suggest_animations';
+import { Colors, TextStyles } from '@/constants/theme';
+
+import type { CatalogueSection } from '../types';
+
+const panelTop = 120;
+const panelHeight = 160;
+
+function tutorial(reserveBottom: boolean, seconds: number) {
+  return new OverlayTutorialDialog({
+    mask: (
+      <View style={styles.maskColumn}>
+        <TutorialCutout style={{ height: panelHeight, borderRadius: 16 }} testID="tutorial-cutout" />
+      </View>
+    ),
+    content: (
+      <View style={styles.maskColumn}>
+        <View style={{ height: panelHeight }} />
+        <Text style={styles.hint}>ここからデートの日程を選べます</Text>
+        <TapSuggestAnimation />
+      </View>
+    ),
+    reserveBottom,
+    autoCloseDurationMs: seconds * 1000,
+  });
+}
+
+function TutorialDemo() {
+  const [closed, setClosed] = useState('-');
+  const open = (reserveBottom: boolean, seconds: number) => () =>
+    void tutorial(reserveBottom, seconds)
+      .show()
+      .then(() => setClosed(`closed ${seconds}s`));
+  return (
+    <View style={styles.page}>
+      <View style={[styles.maskColumn, styles.panel]}>
+        <GlassContainer useColor height={panelHeight}>
+          <Text style={styles.panelText}>次のデート</Text>
+        </GlassContainer>
+      </View>
+      <View style={styles.row}>
+        <TapSuggestAnimation />
+        <ChooseSuggestAnimation />
+      </View>
+      <Text testID="tutorial-closed">{closed}</Text>
+      <OrviPrimaryButton testID="open-tutorial" label="チュートリアル（8秒）" size={ButtonSize.large} onPress={open(true, 8)} />
+      <OrviPrimaryButton testID="open-tutorial-full" label="下を空けない" size={ButtonSize.large} onPress={open(false, 8)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, gap: 16, alignItems: 'center' },
+  maskColumn: { paddingTop: panelTop, paddingHorizontal: 16, alignSelf: 'stretch' },
+  panel: { paddingTop: panelTop },
+  panelText: { ...TextStyles.bold, padding: 16, color: Colors.buttonText },
+  row: { flexDirection: 'row', gap: 32 },
+  hint: { ...TextStyles.bold, color: Colors.white, fontSize: 16, marginTop: 16, textAlign: 'center' },
+});
+
+export const tutorialSection: CatalogueSection = { title: 'Tutorial overlay', render: () => <TutorialDemo /> };
