@@ -55,7 +55,7 @@ export function FeedbackSlider({ scores, onChanged }: FeedbackSliderProps) {
                 value={sliderValueOf(scoreOf(scores, category))}
                 onValueChange={(value) => onChanged?.(category, Math.round(value))}
                 minimumTrackTintColor={Colors.accent}
-                maximumTrackTintColor={Colors.white}
+                maximumTrackTintColor={Colors.toggleBorder}
                 thumbTintColor={Colors.accent}
                 style={styles.slider}
               />

@@ -99,7 +99,7 @@ export function PartnerProfileSheetContent({
 
       <PartnerProfileHeading text={`${name}の詳細情報`} />
       <PartnerProfileSubHeading text="基本情報" />
-      <GlassContainer useColor>
+      <GlassContainer useColor style={styles.stretch}>
         <View style={styles.card}>
           <ListRow label="居住地" values={[ResidenceJa.toJa(profile.residence.data)]} />
           <ListRow label="身長" values={[`${Math.trunc(profile.height)}cm`]} />
@@ -110,7 +110,7 @@ export function PartnerProfileSheetContent({
       </GlassContainer>
 
       <PartnerProfileSubHeading text="好きなこと・趣味" />
-      <GlassContainer useColor>
+      <GlassContainer useColor style={styles.stretch}>
         <View style={styles.card}>
           {partnerFavorites.items.map((item) => (
             <Fragment key={item.questionId}>
@@ -122,7 +122,7 @@ export function PartnerProfileSheetContent({
       </GlassContainer>
 
       <PartnerProfileSubHeading text="詳細情報" />
-      <GlassContainer useColor>
+      <GlassContainer useColor style={styles.stretch}>
         <View style={styles.card}>
           <ListRow label="休日" values={[DayOffJa.toJa(profile.dayOff.data)]} />
           <ListRow label="結婚歴" values={[RelationShipHistoryJa.toJa(profile.relationshipHistory.data)]} />
@@ -149,4 +149,5 @@ const styles = StyleSheet.create({
   chipFull: { alignSelf: 'stretch' },
   chipText: { fontSize: 14, color: Colors.text, textAlign: 'center' },
   card: { paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'stretch' },
+  stretch: { alignSelf: 'stretch' },
 });

@@ -30,7 +30,7 @@ export function ProfileSummary({ editable, nickname, age, jobs, residence, impor
   return (
     <View style={styles.column}>
       {editable ? (
-        <View>
+        <View style={styles.fieldBlock}>
           <TextInput
             value={nickname}
             onChangeText={onChanged}
@@ -64,6 +64,7 @@ export function ProfileSummary({ editable, nickname, age, jobs, residence, impor
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', gap: 6, alignSelf: 'stretch' },
+  fieldBlock: { alignSelf: 'stretch' },
   field: {
     ...TextStyles.regular,
     alignSelf: 'stretch',
