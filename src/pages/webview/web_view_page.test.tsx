@@ -1,0 +1,46 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInStack } from '@/pages/onboarding/stack_harness';
+import type { RootStackParamList } from '@/utils/navigation';
+
+import { WebViewPage } from './web_view_page';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before this file's imports */
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  return { WebView: (props: Record<string, unknown>) => createElement(View, props) };
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const url = 'https://example.test/termsofservice';
+
+function WebViewRoute({ route }: { route: { params: RootStackParamList['WebViewPage'] } }) {
+  return <WebViewPage url={route.params.url} />;
+}
+
+function setUp() {
+  const rendered = renderInStack({ WebViewPage: WebViewRoute as never }, { initial: 'LandingPage' });
+  act(() => rendered.navigation.navigate('WebViewPage', { url }));
+  return rendered;
+}
+
+test('loads the address with JavaScript on; the busy indicator stays until a page has loaded', () => {
+  const t = setUp();
+  const view = screen.getByTestId('page-web-view');
+  expect(view.props.source).toEqual({ uri: url });
+  expect(view.props.javaScriptEnabled).toBe(true);
+  expect(t.app.state.isProgressShown).toBe(true);
+  expect(screen.getByTestId('web-view-progress')).toBeTruthy();
+  act(() => view.props.onLoadEnd());
+  expect(t.app.state.isProgressShown).toBe(false);
+  expect(screen.queryByTestId('web-view-progress')).toBeNull();
+});
+
+test('leaving before the page has loaded clears the app-wide flag; the back arrow returns to the opener', () => {
+  const t = setUp();
+  expect(t.app.state.isProgressShown).toBe(true);
+  fireEvent.press(screen.getByTestId('app-bar-back'));
+  expect(t.stack()).toEqual(['LandingPage']);
+  expect(t.app.state.isProgressShown).toBe(false);
+});
