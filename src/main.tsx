@@ -6,11 +6,11 @@ import { useCallback, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RootView } from '@/app_root/root_view';
 import { ModalHost } from '@/components/modal_host';
 import { PageBackground } from '@/components/page_background';
 import { SnackBarHost } from '@/components/snack_bar_host';
 import type { SnackBarHostHandle } from '@/components/snack_bar_host_types';
-import { SplashView } from '@/components/splash_view';
 import { FontFamily, Fonts } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
@@ -52,7 +52,7 @@ export function App() {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <View style={styles.fill}>
-        {!ready ? <PageBackground /> : Catalogue ? <Catalogue /> : <SplashView />}
+        {!ready ? <PageBackground /> : Catalogue ? <Catalogue /> : <RootView />}
         <SnackBarHost ref={attachSnackBarHost} />
         <ModalHost />
       </View>

@@ -9,7 +9,6 @@ import { PromisePage } from '@/pages/onboarding/promise_page';
 import { RejectPage } from '@/pages/onboarding/reject_page';
 import { SmsPage } from '@/pages/onboarding/sms_page';
 import { UserRegistrationPage } from '@/pages/onboarding/user_registration_page';
-import { WebViewPage } from '@/pages/webview/web_view_page';
 import type { RootStackParamList } from '@/utils/navigation';
 
 import { RootHome } from './first_screen_router';
@@ -19,7 +18,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 type Props<N extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, N>;
 
 const HomeRoute = ({ route }: Props<'HomePage'>) => <HomePage tabIndex={route.params.tabIndex} />;
-const WebViewRoute = ({ route }: Props<'WebViewPage'>) => <WebViewPage url={route.params.url} />;
+// Loaded when first opened: the native web view module is only needed once a page is shown.
+function loadWebViewRoute() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { WebViewPage } = require('@/pages/webview/web_view_page') as typeof import('@/pages/webview/web_view_page');
+  return function WebViewRoute({ route }: Props<'WebViewPage'>) {
+    return <WebViewPage url={route.params.url} />;
+  };
+}
 const RegistrationRoute = ({ route }: Props<'UserRegistrationPage'>) => <UserRegistrationPage startPage={route.params.startPage} />;
 const MessagesDetailRoute = ({ route }: Props<'MessagesDetailPage'>) => <MessagesDetailPage roomId={route.params.roomId} />;
 
@@ -31,7 +37,7 @@ export function RootStack() {
       <Stack.Screen name="LandingPage" component={LandingPage} />
       <Stack.Screen name="PromisePage" component={PromisePage} />
       <Stack.Screen name="SmsPage" component={SmsPage} />
-      <Stack.Screen name="WebViewPage" component={WebViewRoute} />
+      <Stack.Screen name="WebViewPage" getComponent={loadWebViewRoute} />
       <Stack.Screen name="InReviewPage" component={InReviewPage} />
       <Stack.Screen name="ApprovedPage" component={ApprovedPage} />
       <Stack.Screen name="RejectPage" component={RejectPage} />

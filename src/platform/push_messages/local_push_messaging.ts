@@ -94,6 +94,8 @@ export class LocalPushMessaging implements PushMessaging {
         this.schedulePoll();
       });
     }, this.intervalMs);
+    // A background poll must not keep a Node process (tools, tests) alive; phones and browsers have no unref.
+    (this.timer as { unref?: () => void }).unref?.();
   }
 
   private async poll(): Promise<void> {
