@@ -67,15 +67,17 @@ export function PromisePage() {
             onPress={allAgreed ? () => navigation.push('UserRegistrationPage', { startPage: 'sms' }) : undefined}
             testID="promise-agree"
           />
-          <LinkedText
-            text="お約束を破った場合は"
-            color={Colors.text}
-            fontSize={13}
-            underline
-            style={TextStyles.bold}
-            onTap={() => navigation.push('WebViewPage', { url: configs.mannersAndRulesUrl })}
-            testID="promise-manners"
-          />
+          <View style={styles.centred}>
+            <LinkedText
+              text="お約束を破った場合は"
+              color={Colors.text}
+              fontSize={13}
+              underline
+              style={TextStyles.bold}
+              onTap={() => navigation.push('WebViewPage', { url: configs.mannersAndRulesUrl })}
+              testID="promise-manners"
+            />
+          </View>
           <OrviTextButton label="戻る" size={ButtonSize.small} color={Colors.text} onPress={() => navigation.goBack()} testID="promise-back" />
         </ScrollView>
       </SafeAreaView>
@@ -84,6 +86,8 @@ export function PromisePage() {
 }
 
 const styles = StyleSheet.create({
+  // The underlined link sizes itself to its text; this keeps it centred in the column.
+  centred: { alignSelf: 'center' },
   fill: { flex: 1 },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 20 },
   rows: { alignSelf: 'stretch', gap: 4 },

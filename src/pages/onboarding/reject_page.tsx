@@ -36,14 +36,16 @@ export function RejectPage() {
           <Text style={styles.message}>{'残念ながら、\n審査を通過できませんでした'}</Text>
           <SvgPathImage path="assets/svg_images/review/sentiment_dissatisfied.svg" width={96} />
           <OrviPrimaryButton label="もう一度審査を申し込む" size={ButtonSize.large} onPress={() => void reapply()} testID="reject-reapply" />
-          <LinkedText
-            text="審査を通過するには"
-            color={Colors.text}
-            fontSize={13}
-            underline
-            onTap={() => rejectViewModel.openHelpPage()}
-            testID="reject-help"
-          />
+          <View style={styles.centred}>
+            <LinkedText
+              text="審査を通過するには"
+              color={Colors.text}
+              fontSize={13}
+              underline
+              onTap={() => rejectViewModel.openHelpPage()}
+              testID="reject-help"
+            />
+          </View>
         </View>
       </SafeAreaView>
     </PageBackground>
@@ -51,6 +53,8 @@ export function RejectPage() {
 }
 
 const styles = StyleSheet.create({
+  // The underlined link sizes itself to its text; this keeps it centred in the column.
+  centred: { alignSelf: 'center' },
   fill: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingHorizontal: 16 },
   message: { ...TextStyles.bold, fontSize: 18, lineHeight: 28, color: Colors.text, textAlign: 'center' },
