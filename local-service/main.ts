@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { loadOrCreateCertificates } from './certs';
 import { DEFAULT_USERS } from './seed';
-import { startLocalService } from './server';
+import { startLocalService, type LocalService } from './server';
 
 function port(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
@@ -11,7 +11,8 @@ function port(name: string, value: string | undefined, fallback: number): number
   return n;
 }
 
-async function main(): Promise<void> {
+/** Starts the local service on its usual ports (or ORVI_*_PORT) and prints where it listens and who is seeded. */
+export async function runLocalService(): Promise<LocalService> {
   const certDir = join(__dirname, '.local', 'certs');
   const service = await startLocalService({
     grpcPort: port('ORVI_GRPC_PORT', process.env.ORVI_GRPC_PORT, 8443),
@@ -24,16 +25,19 @@ async function main(): Promise<void> {
   console.log(`  gRPC (HTTP/2, TLS):    ${service.grpcUrl}   CA: ${join(certDir, 'ca.crt')}`);
   console.log(`  gRPC-web (HTTP/1.1):   ${service.webUrl}   (also the sign-in double: /identity/send-code, /identity/verify)`);
   console.log(`  control API (JSON):    ${service.controlUrl}`);
-  console.log('  seeded users:');
+  console.log('  seeded users (phone number, uid, review status):');
   for (const u of DEFAULT_USERS) console.log(`    ${u.phone}  ${u.uid.padEnd(14)} ${String(u.reviewStatus)}`);
   const stop = () => {
     void service.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  return service;
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+if (require.main === module) {
+  runLocalService().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,43 @@
+// Exports the web build: one place for the bundler flags and the files the build needs beside it.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export interface WebExportOptions {
+  outDir: string;
+  /** EXPO_PUBLIC_* settings inlined into the bundle. */
+  settings?: Record<string, string>;
+  /** A cache folder of its own, for builds whose settings differ from the normal one. */
+  cacheDir?: string;
+}
+
+// The animation player of the browser build loads its WebAssembly from the site root.
+const lottieWasm = 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
+
+export function exportWeb({ outDir, settings = {}, cacheDir }: WebExportOptions): void {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    // The web build runs against the local service unless told otherwise.
+    EXPO_PUBLIC_ORVI_CONFIG: process.env.EXPO_PUBLIC_ORVI_CONFIG ?? 'development',
+    ...settings,
+  };
+  if (cacheDir) {
+    mkdirSync(resolve(cacheDir), { recursive: true });
+    env.TMPDIR = resolve(cacheDir);
+  }
+  // The bundler's cache does not key on inlined settings, so every export starts clean.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const build = spawnSync('npx', args, { stdio: 'inherit', env });
+  if (build.status !== 0) throw new Error(`web export failed (${build.status ?? build.signal})`);
+  copyFileSync(lottieWasm, join(outDir, 'dotlottie-player.wasm'));
+}
+
+if (require.main === module) {
+  try {
+    exportWeb({ outDir: process.env.WEB_OUT_DIR ?? 'dist' });
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  }
+}
