@@ -1,9 +1,10 @@
-// Browser tests: Debian's chromium (never a downloaded browser) against the catalogue build.
+// Browser tests: Debian's chromium (never a downloaded browser) against one web build (app and
+// component catalogue) and the local service, both started by e2e/serve_app.ts.
 import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 8091);
+import { appUrl } from './e2e/e2e_env';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,10 +20,12 @@ export default defineConfig({
   outputDir: 'test-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  workers: 2,
+  // One local service serves every test, and the forced-update test changes its remote settings
+  // for everyone while it runs: the tests run one at a time.
+  workers: 1,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: appUrl,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -32,9 +35,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx e2e/serve_catalogue.ts',
-    url: `http://127.0.0.1:${port}/catalogue`,
-    env: { E2E_PORT: String(port) },
+    command: 'npx tsx e2e/serve_app.ts',
+    url: `${appUrl}/catalogue`,
     // Building the web app takes a while; an old server on the port would serve a stale build.
     timeout: 300_000,
     reuseExistingServer: false,

@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+
+import { control, openLanding, signIn } from './local_service';
+import { shot } from './support';
+
+test('landing → promise: "約束します" waits for all four ticks, then opens registration at the SMS step', async ({ page }) => {
+  await openLanding(page);
+  await expect(page.getByText('新しくはじめる', { exact: true })).toBeVisible();
+  await shot(page, 'app-landing');
+  await page.getByTestId('landing-start').click();
+
+  const agree = page.getByTestId('promise-agree');
+  await expect(agree).toHaveText('約束します');
+  await expect(agree).toBeDisabled();
+  for (let i = 1; i <= 4; i++) {
+    const box = page.getByTestId(`promise-check-${i}`);
+    // The browser build does not expose the box's checked state (aria-checked), so the tick mark is what is read.
+    const tick = box.getByRole('img');
+    await expect(tick).toHaveCount(0);
+    await box.click();
+    await expect(tick).toHaveCount(1);
+    if (i < 4) await expect(agree).toBeDisabled();
+  }
+  await expect(agree).toBeEnabled();
+  await shot(page, 'app-promise');
+  await agree.click();
+
+  // The registration questionnaire is still a stand-in page that names the step it opened at.
+  await expect(page.getByText('Opened at step: sms')).toBeVisible();
+  await shot(page, 'app-registration');
+});
+
+test('sign-in of a user in review: phone, SMS code, the notification explanation, the in-review screen', async ({ page }) => {
+  await openLanding(page);
+  await signIn(page, '09000000001', (step) => shot(page, `app-sign-in-${step}`));
+  await page.getByTestId('push-explanation-next').click();
+  await expect(page.getByTestId('push-explanation-next')).toHaveCount(0);
+  await expect(page.getByText('登録内容の審査中...')).toBeVisible();
+  await shot(page, 'app-in-review');
+});
+
+test('sign-in of an approved user opens the home screen', async ({ page }) => {
+  await openLanding(page);
+  await signIn(page, '09000000002');
+  await expect(page.getByText('Home (temporary stand-in)')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Date' })).toBeVisible();
+  await shot(page, 'app-home');
+});
+
+test('sign-in of a rejected user opens the rejected screen', async ({ page }) => {
+  await openLanding(page);
+  await signIn(page, '09000000004');
+  await expect(page.getByTestId('reject-heading')).toBeVisible();
+  await expect(page.getByText('もう一度審査を申し込む')).toBeVisible();
+  await shot(page, 'app-rejected');
+});
+
+test('approval while the in-review screen is up: the 300 s re-read opens the approved screen, then home', async ({ page }) => {
+  // A user of this test only; putting it again resets it to in review on a retry.
+  await control('POST', '/users', { uid: 'u_e2e_approval', phone: '09000000021', nickname: 'けい', gender: 'MALE', reviewStatus: 'IN_REVIEW' });
+  await page.clock.install();
+  await openLanding(page);
+  await signIn(page, '09000000021');
+  await page.getByTestId('push-explanation-next').click();
+  await expect(page.getByText('登録内容の審査中...')).toBeVisible();
+
+  await control('POST', '/review', { uid: 'u_e2e_approval', status: 'APPROVED' });
+  await page.clock.fastForward(300_000);
+  await expect(page.getByTestId('approved-heading')).toBeVisible();
+  await expect(page.getByText('登録内容の審査中...')).toHaveCount(0);
+  await shot(page, 'app-approved');
+  await page.getByTestId('approved-start').click();
+  await expect(page.getByText('Home (temporary stand-in)')).toBeVisible();
+});
