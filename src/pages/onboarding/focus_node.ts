@@ -1,3 +1,6 @@
+import { useEffect, useRef } from 'react';
+import type { TextInput } from 'react-native';
+
 /** What a focus handle needs of a text field. */
 export interface Focusable {
   focus(): void;
@@ -25,4 +28,36 @@ export class FocusNode {
   unfocus(): void {
     this.target?.blur();
   }
+}
+
+/**
+ * The behaviour the sign-in's entry pages share: the field takes the focus while its page is
+ * the one shown, a full entry closes the keyboard, and submitting closes it first.
+ */
+export function useEntryField(focusNode: FocusNode, active: boolean, fullLength: number) {
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const field = input.current;
+    if (!active || field === null) return;
+    focusNode.attach(field);
+    field.focus();
+    return () => focusNode.detach(field);
+  }, [active, focusNode]);
+
+  const changeHandler = (onChanged: (text: string) => void) => (text: string) => {
+    if (text.length >= fullLength) focusNode.unfocus();
+    onChanged(text);
+  };
+
+  // A disabled submit has no handler, which greys the button out.
+  const submitHandler = (enabled: boolean, onSubmit: () => void) =>
+    enabled
+      ? () => {
+          focusNode.unfocus();
+          onSubmit();
+        }
+      : undefined;
+
+  return { input, changeHandler, submitHandler };
 }

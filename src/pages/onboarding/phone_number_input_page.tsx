@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { ButtonSize } from '@/components/size_util';
 import { Colors, TextStyles } from '@/constants/theme';
 
-import type { FocusNode } from './focus_node';
+import { useEntryField, type FocusNode } from './focus_node';
 import { useNearestPop } from './use_nearest_pop';
 
 export const phoneNumberLength = 11;
@@ -24,22 +23,8 @@ export interface PhoneNumberInputPageProps {
 
 /** The phone-number page of the sign-in and of the questionnaire's first step. */
 export function PhoneNumberInputPage({ focusNode, phoneNumber, onChanged, enabled, onSubmit, heading, active = true }: PhoneNumberInputPageProps) {
-  const input = useRef<TextInput>(null);
+  const { input, changeHandler, submitHandler } = useEntryField(focusNode, active, phoneNumberLength);
   const pop = useNearestPop();
-
-  useEffect(() => {
-    const field = input.current;
-    if (!active || field === null) return;
-    focusNode.attach(field);
-    field.focus();
-    return () => focusNode.detach(field);
-  }, [active, focusNode]);
-
-  const onChangeText = (text: string) => {
-    // A full number closes the keyboard.
-    if (text.length >= phoneNumberLength) focusNode.unfocus();
-    onChanged(text);
-  };
 
   return (
     <View style={styles.page} pointerEvents="box-none">
@@ -48,7 +33,7 @@ export function PhoneNumberInputPage({ focusNode, phoneNumber, onChanged, enable
         ref={input}
         testID="phone-number-field"
         defaultValue={phoneNumber}
-        onChangeText={onChangeText}
+        onChangeText={changeHandler(onChanged)}
         maxLength={phoneNumberLength}
         keyboardType="number-pad"
         autoComplete="tel"
@@ -61,14 +46,7 @@ export function PhoneNumberInputPage({ focusNode, phoneNumber, onChanged, enable
         label="認証"
         size={ButtonSize.large}
         testID="phone-number-submit"
-        onPress={
-          enabled
-            ? () => {
-                focusNode.unfocus();
-                onSubmit();
-              }
-            : undefined
-        }
+        onPress={submitHandler(enabled, onSubmit)}
       />
       <OrviTextButton label="戻る" size={ButtonSize.small} color={Colors.text} onPress={pop} testID="phone-number-back" />
     </View>

@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { ButtonSize } from '@/components/size_util';
 import { Colors } from '@/constants/theme';
 
-import type { FocusNode } from './focus_node';
+import { useEntryField, type FocusNode } from './focus_node';
 import { inputPageStyles as styles } from './phone_number_input_page';
 
 export const smsCodeLength = 6;
@@ -23,20 +22,7 @@ export interface PinNumberInputPageProps {
 
 /** The SMS code page of the sign-in and of the questionnaire's second step. */
 export function PinNumberInputPage({ focusNode, enabled, onChanged, onSubmit, onBack, heading, active = true }: PinNumberInputPageProps) {
-  const input = useRef<TextInput>(null);
-
-  useEffect(() => {
-    const field = input.current;
-    if (!active || field === null) return;
-    focusNode.attach(field);
-    field.focus();
-    return () => focusNode.detach(field);
-  }, [active, focusNode]);
-
-  const onChangeText = (text: string) => {
-    if (text.length >= smsCodeLength) focusNode.unfocus();
-    onChanged(text);
-  };
+  const { input, changeHandler, submitHandler } = useEntryField(focusNode, active, smsCodeLength);
 
   return (
     <View style={styles.page} pointerEvents="box-none">
@@ -44,7 +30,7 @@ export function PinNumberInputPage({ focusNode, enabled, onChanged, onSubmit, on
       <TextInput
         ref={input}
         testID="sms-code-field"
-        onChangeText={onChangeText}
+        onChangeText={changeHandler(onChanged)}
         maxLength={smsCodeLength}
         keyboardType="number-pad"
         returnKeyType="done"
@@ -56,14 +42,7 @@ export function PinNumberInputPage({ focusNode, enabled, onChanged, onSubmit, on
         label="認証"
         size={ButtonSize.large}
         testID="sms-code-submit"
-        onPress={
-          enabled
-            ? () => {
-                focusNode.unfocus();
-                onSubmit();
-              }
-            : undefined
-        }
+        onPress={submitHandler(enabled, onSubmit)}
       />
       <OrviTextButton label="電話番号を入力し直す" size={ButtonSize.large} color={Colors.text} onPress={onBack} testID="sms-code-back" />
     </View>
