@@ -13,7 +13,7 @@ import { pushNotificationProvider, type PushNotificationViewModel } from '@/view
 import { ReviewStatusViewModel, reviewStatusProvider } from '@/view_models/review_status_view_model';
 
 import { InReviewPage, reviewFlowSteps, reviewStatusPeriodMs } from './in_review_page';
-import { renderInStack } from './stack_harness';
+import { renderInStack } from '@/test_support/stack_harness';
 
 beforeAll(() => setLoggerForTesting({ development: false }));
 beforeEach(() => jest.useFakeTimers());

@@ -4,7 +4,7 @@ import { configsProvider } from '@/configs/configs';
 
 import { LandingPage } from './landing_page';
 import { slideIndexAt } from './onboarding_slider';
-import { renderInStack } from './stack_harness';
+import { renderInStack } from '@/test_support/stack_harness';
 
 function startEnabled(): boolean {
   return !screen.getByTestId('landing-start').props.accessibilityState?.disabled;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configsProvider } from '@/configs/configs';
 
 import { PromisePage } from './promise_page';
-import { renderInStack } from './stack_harness';
+import { renderInStack } from '@/test_support/stack_harness';
 
 const labels = ['18歳未満や既婚者ではない', '嘘偽りないプロフ登録をする', 'オルビとした振る舞いを', 'ドタキャンしない'];
 

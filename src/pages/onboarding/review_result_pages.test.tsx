@@ -13,7 +13,7 @@ import { ReviewStatusViewModel, reviewStatusProvider } from '@/view_models/revie
 
 import { ApprovedPage, glowAt } from './approved_page';
 import { RejectPage } from './reject_page';
-import { renderInStack } from './stack_harness';
+import { renderInStack } from '@/test_support/stack_harness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -11,7 +11,7 @@ import { setLoggerForTesting } from '@/utils/logger';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
 import { SmsPage } from './sms_page';
-import { renderInStack } from './stack_harness';
+import { renderInStack } from '@/test_support/stack_harness';
 
 beforeAll(() => setLoggerForTesting({ development: false }));
 beforeEach(() => jest.useFakeTimers());

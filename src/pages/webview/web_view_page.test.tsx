@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInStack } from '@/pages/onboarding/stack_harness';
+import { renderInStack } from '@/test_support/stack_harness';
 import type { RootStackParamList } from '@/utils/navigation';
 
 import { WebViewPage } from './web_view_page';
