@@ -14,11 +14,9 @@ test('landing → promise: "約束します" waits for all four ticks, then open
   await expect(agree).toBeDisabled();
   for (let i = 1; i <= 4; i++) {
     const box = page.getByTestId(`promise-check-${i}`);
-    // The browser build does not expose the box's checked state (aria-checked), so the tick mark is what is read.
-    const tick = box.getByRole('img');
-    await expect(tick).toHaveCount(0);
+    await expect(box).toHaveAttribute('aria-checked', 'false');
     await box.click();
-    await expect(tick).toHaveCount(1);
+    await expect(box).toHaveAttribute('aria-checked', 'true');
     if (i < 4) await expect(agree).toBeDisabled();
   }
   await expect(agree).toBeEnabled();

@@ -50,3 +50,10 @@ test('the control API refuses what it cannot do', async () => {
   expect((await post(`${service.controlUrl}/pair`, { uids: ['u_approved_m', 'u_approved_m'] })).status).toBe(400);
   expect((await post(`${service.webUrl}/identity/send-code`, { phoneNumber: '09000000001' })).status).toBe(400);
 });
+
+test('the help, legal and store pages the development build links to are served; others are not', async () => {
+  const terms = await fetch(`${service.webUrl}/pages/terms`);
+  expect([terms.status, terms.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+  expect(await terms.text()).toContain('利用規約');
+  expect((await fetch(`${service.webUrl}/pages/..%2Fetc`)).status).toBe(404);
+});

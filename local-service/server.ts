@@ -13,6 +13,7 @@ import { IdTokenSigner } from './id_tokens';
 import { orviHandlers, type OrviHandlers } from './orvi_handlers';
 import { seed, DEFAULT_USERS, type SeedUser } from './seed';
 import { pushesAndSettings } from './app_pushes_and_settings';
+import { localPages } from './pages';
 import { appFacingRoutes } from './sign_in_double';
 import { ServiceState, type CallRecord } from './state';
 
@@ -160,7 +161,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 
   const signIn = appFacingRoutes(state, signer, print);
   const extras = pushesAndSettings(state);
-  const appFacing = async (req: http.IncomingMessage, res: http.ServerResponse) => (await signIn(req, res)) || extras.appFacingRoutes(req, res);
+  const appFacing = async (req: http.IncomingMessage, res: http.ServerResponse) =>
+    (await signIn(req, res)) || (await extras.appFacingRoutes(req, res)) || localPages(req, res);
   const webServer = http.createServer((req, res) => {
     const origin = req.headers.origin;
     if (origin !== undefined && ALLOWED_ORIGIN.test(origin)) {

@@ -110,7 +110,7 @@ function ChoiceList({
             <Pressable
               key={index}
               accessibilityRole="button"
-              accessibilityState={{ selected: marked }}
+              aria-selected={marked}
               onPress={() => onPick(index)}
               style={[styles.row, marked && styles.chosenRow]}
               testID={`drop-down-row-${index}`}

@@ -3,7 +3,6 @@ import type { Configs } from './configs';
 
 // The local service on this machine, unless the environment names another one.
 export const LOCAL_GRPC_BASE_URL = 'http://127.0.0.1:8090';
-const LOCAL_PAGES = 'http://127.0.0.1:8090/pages';
 
 /** Host and port of "scheme://host[:port][/...]"; React Native's URL cannot read them. */
 export function hostAndPort(baseUrl: string): { host: string; port: number } {
@@ -35,17 +34,19 @@ export class ConfigsDev implements Configs {
     const { host, port } = hostAndPort(this.grpcBaseUrl);
     this.grpcHost = host;
     this.grpcPort = port;
+    // The local service serves stand-ins of the help, legal and store pages.
+    const pages = `${this.grpcBaseUrl}/pages`;
     // Placeholders of the right shape; the local doubles accept anything.
     this.agoraSdkAppId = settings.agoraSdkAppId || '0'.repeat(32);
     this.sentryDsn = settings.sentryDsn || '';
     this.appsFlyerDevKey = settings.appsFlyerDevKey || 'LocalDevKey00000000000';
     this.appleAppId = settings.appleAppId || '0000000000';
-    this.androidStoreUrl = settings.androidStoreUrl || `${LOCAL_PAGES}/store/android`;
-    this.iosStoreUrl = settings.iosStoreUrl || `${LOCAL_PAGES}/store/ios`;
-    this.termsOfServiceUrl = settings.termsOfServiceUrl || `${LOCAL_PAGES}/terms`;
-    this.privacyPolicyUrl = settings.privacyPolicyUrl || `${LOCAL_PAGES}/privacy`;
-    this.faqUrl = settings.faqUrl || `${LOCAL_PAGES}/faq`;
-    this.mannersAndRulesUrl = settings.mannersAndRulesUrl || `${LOCAL_PAGES}/manners`;
-    this.calendarTemplateUrl = settings.calendarTemplateUrl || `${LOCAL_PAGES}/calendar`;
+    this.androidStoreUrl = settings.androidStoreUrl || `${pages}/store/android`;
+    this.iosStoreUrl = settings.iosStoreUrl || `${pages}/store/ios`;
+    this.termsOfServiceUrl = settings.termsOfServiceUrl || `${pages}/terms`;
+    this.privacyPolicyUrl = settings.privacyPolicyUrl || `${pages}/privacy`;
+    this.faqUrl = settings.faqUrl || `${pages}/faq`;
+    this.mannersAndRulesUrl = settings.mannersAndRulesUrl || `${pages}/manners`;
+    this.calendarTemplateUrl = settings.calendarTemplateUrl || `${pages}/calendar`;
   }
 }

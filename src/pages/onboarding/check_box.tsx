@@ -20,7 +20,7 @@ export function CheckBox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={8}
       testID={testID}
       onPress={() => onChange(!value)}

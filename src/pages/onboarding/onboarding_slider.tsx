@@ -74,7 +74,7 @@ export function OnboardingSlider() {
           <View
             key={i}
             testID={`onboarding-dot-${i}`}
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             style={[styles.dot, { backgroundColor: i === index ? dotActive : dotInactive }]}
           />
         ))}
