@@ -1,9 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { App } from '@/main';
+import { setLoggerForTesting } from '@/utils/logger';
 
 // The provider waits for native insets, which the test renderer never reports.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// No local service runs here: the start-up's remote-settings fetch fails and is logged, which is expected.
+const restoreLogger = setLoggerForTesting({ sink: { info: () => {}, error: () => {} } });
+afterAll(restoreLogger);
 
 test('the root view shows the splash with a spinner once the fonts are in', async () => {
   render(<App />);
