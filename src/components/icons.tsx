@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Colors } from '@/constants/theme';
 
@@ -6,6 +6,8 @@ interface IconProps {
   size?: number;
   color?: string;
 }
+
+// Small line icons drawn for the app on a 24-unit grid.
 
 /** A cross, for closing dialogs. */
 export function CloseIcon({ size = 24, color = Colors.black }: IconProps) {
@@ -30,6 +32,68 @@ export function ArrowDropDownIcon({ size = 24, color = Colors.black }: IconProps
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M7 10 L12 15 L17 10 Z" fill={color} />
+    </Svg>
+  );
+}
+
+export function BackArrowIcon({ size = 24, color = Colors.text }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M20 12H5M11 5l-7 7 7 7" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function BackChevronIcon({ size = 24, color = Colors.text }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M15.5 3.5L7 12l8.5 8.5" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function UndoIcon({ size = 24, color = Colors.text }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M9 5L4 10l5 5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M4 10h10a6 6 0 0 1 0 12h-3" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function LocationPinIcon({ size = 16, color = Colors.text }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 22s-7-7.2-7-12.5a7 7 0 0 1 14 0C19 14.8 12 22 12 22z" fill={color} />
+      <Circle cx={12} cy={9.5} r={2.6} fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+export function AddPhotoIcon({ size = 20, color = Colors.text }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M3 8a2 2 0 0 1 2-2h2l1.5-2h5L15 6h1" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M3 8v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
+      <Circle cx={11} cy={13} r={3.2} stroke={color} strokeWidth={2} fill="none" />
+      <Path d="M20 2v6M17 5h6" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function PencilIcon({ size = 22, color = Colors.text }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4 20l1-4.5L15.5 5a2.1 2.1 0 0 1 3 3L8 18.5z" stroke={color} strokeWidth={2} fill="none" strokeLinejoin="round" />
+      <Path d="M13.5 7l3 3M4 20h16" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function DownArrowIcon({ size = 32, color = Colors.accent }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 4v15M5.5 12.5L12 19l6.5-6.5" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }

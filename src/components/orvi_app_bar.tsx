@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackArrowIcon } from '@/components/orvi_icons';
+import { BackArrowIcon } from '@/components/icons';
 import { Colors, TextStyles } from '@/constants/theme';
 
 export interface OrviAppBarProps {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BackChevronIcon } from '@/components/orvi_icons';
+import { BackChevronIcon } from '@/components/icons';
 import { Colors } from '@/constants/theme';
 
 /** A row with the back chevron, which runs the press action. */

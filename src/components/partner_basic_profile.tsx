@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LocationPinIcon } from '@/components/orvi_icons';
+import { LocationPinIcon } from '@/components/icons';
 import { Colors, TextStyles } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
 import { UserProfileSchema } from '@/protos/orvi/protos/user_pb';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetImage } from '@/components/asset_images';
-import { AddPhotoIcon } from '@/components/orvi_icons';
+import { AddPhotoIcon } from '@/components/icons';
 import { Colors, TextStyles } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
 import { ProfileImageStatus_Data, type ProfileImageStatus } from '@/protos/orvi/protos/enums_pb';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { LocationPinIcon } from '@/components/orvi_icons';
+import { LocationPinIcon } from '@/components/icons';
 import { Colors, TextStyles } from '@/constants/theme';
 import type { Residence } from '@/protos/orvi/protos/profile_enums_pb';
 import type { ImportantPoint } from '@/protos/orvi/protos/user_pb';

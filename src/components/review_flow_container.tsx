@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SvgPathImage } from '@/components/asset_images';
 import { GlassContainer } from '@/components/glass_container';
-import { DownArrowIcon } from '@/components/orvi_icons';
+import { DownArrowIcon } from '@/components/icons';
 import { Colors, TextStyles } from '@/constants/theme';
 
 export interface ReviewFlowContainerProps {

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OrviPrimaryButton } from '@/components/buttons';
 import { OrviAppBar } from '@/components/orvi_app_bar';
-import { UndoIcon } from '@/components/orvi_icons';
+import { UndoIcon } from '@/components/icons';
 import { PageBackground } from '@/components/page_background';
 import { ButtonSize } from '@/components/size_util';
 import { Colors } from '@/constants/theme';

@@ -6,7 +6,7 @@ import { GlassContainer } from '@/components/glass_container';
 import { LinkedText } from '@/components/linked_text';
 import { ListRow, ListTwoStageRow } from '@/components/list_row';
 import { OrviAppBar } from '@/components/orvi_app_bar';
-import { UndoIcon } from '@/components/orvi_icons';
+import { UndoIcon } from '@/components/icons';
 import { OrviInfoBox } from '@/components/orvi_info_box';
 import { PageBack } from '@/components/page_back';
 import { PageProgressBar } from '@/components/page_progress_bar';
