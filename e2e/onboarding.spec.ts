@@ -45,6 +45,18 @@ test('sign-in of an approved user opens the home screen', async ({ page }) => {
   await shot(page, 'app-home');
 });
 
+test('a reload restores from the stored user id: without the in-memory token GetMe is refused and the landing screen follows', async ({ page }) => {
+  await openLanding(page);
+  await signIn(page, '09000000003');
+  await expect(page.getByText('Home (temporary stand-in)')).toBeVisible();
+  await control('DELETE', '/calls');
+  // The browser build keeps the service token in memory only, so the page reload drops it.
+  await page.reload();
+  await expect(page.getByTestId('landing-start')).toBeVisible();
+  const { calls } = await control<{ calls: { method: string; bearer: string }[] }>('GET', '/calls');
+  expect(calls.filter((c) => c.method === 'GetMe').map((c) => c.bearer)).toEqual(['none']);
+});
+
 test('sign-in of a rejected user opens the rejected screen', async ({ page }) => {
   await openLanding(page);
   await signIn(page, '09000000004');
