@@ -1,3 +1,5 @@
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -46,5 +48,24 @@ test('the answer follows the current flags; the cover fades out when busy ends',
 test('a removed overlay no longer answers back requests', () => {
   const { unmount } = render(<Page busy={false} blockBack />);
   unmount();
+  expect(requestBack()).toBe(false);
+});
+
+test('in a navigator, a blocked root page refuses the system back while it is on top', () => {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const Blocked = () => <Page busy blockBack />;
+  const Other = () => <Text>other</Text>;
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home" component={Blocked} />
+        <Stack.Screen name="Other" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(requestBack()).toBe(true);
+  act(() => navigation.navigate('Other'));
+  // The page below no longer answers for the one on top.
   expect(requestBack()).toBe(false);
 });

@@ -25,17 +25,20 @@ export function ProgressOverlay({ busy, blockBack, children }: { busy: boolean; 
 }
 
 // Inside a navigator a pop asks the page first, which also covers gestures and the browser's back.
+// A root page has nothing to pop, so the system back would leave the app: it is refused here too,
+// while the page is the one on top.
 function PreventRemoveWhile({ blocked }: { blocked: boolean }) {
+  const navigation = useContext(NavigationContext);
   usePreventRemove(blocked, () => {});
-  return null;
+  return <RefuseBackWhile blocked={blocked} applies={() => navigation?.isFocused() ?? true} />;
 }
 
-function RefuseBackWhile({ blocked }: { blocked: boolean }) {
-  const current = useRef(blocked);
+function RefuseBackWhile({ blocked, applies }: { blocked: boolean; applies?: () => boolean }) {
+  const current = useRef({ blocked, applies });
   useEffect(() => {
-    current.current = blocked;
-  }, [blocked]);
-  useEffect(() => addBackListener(() => current.current), []);
+    current.current = { blocked, applies };
+  }, [blocked, applies]);
+  useEffect(() => addBackListener(() => current.current.blocked && (current.current.applies?.() ?? true)), []);
   return null;
 }
 
