@@ -31,4 +31,13 @@ describe('expoImageEditor', () => {
     expect(saveAsync).toHaveBeenCalledWith({ format: SaveFormat.JPEG, compress: 0.95, base64: true });
     expect(result).toEqual(jpeg);
   });
+
+  test('a clip that reaches the picture edge on half pixels stays inside it', async () => {
+    const saveAsync = jest.fn().mockResolvedValue({ uri: 'file:///x.jpg', width: 1, height: 1, base64: base64FromBytes(bytes) });
+    const context = { crop: jest.fn(), renderAsync: jest.fn().mockResolvedValue({ saveAsync }) };
+    manipulate.mockReturnValue(context);
+    // A 3000 × 2000 picture cut from 10.5 / 20.5 to its right and bottom edges.
+    await expoImageEditor.applyEdits(bytes, [{ kind: 'clip', rect: { x: 10.5, y: 20.5, width: 2989.5, height: 1979.5 } }]);
+    expect(context.crop).toHaveBeenCalledWith({ originX: 11, originY: 21, width: 2989, height: 1979 });
+  });
 });

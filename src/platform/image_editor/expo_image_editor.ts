@@ -12,9 +12,12 @@ export const expoImageEditor: ImageEditor = {
     const context = ImageManipulator.manipulate(dataUriFromBytes(bytes));
     for (const edit of edits) {
       const { x, y, width, height } = edit.rect;
+      // Round the edges, not origin and size apart: that could reach one pixel past the picture.
       const originX = Math.max(0, Math.round(x));
       const originY = Math.max(0, Math.round(y));
-      context.crop({ originX, originY, width: Math.max(1, Math.round(width)), height: Math.max(1, Math.round(height)) });
+      const right = Math.round(x + width);
+      const bottom = Math.round(y + height);
+      context.crop({ originX, originY, width: Math.max(1, right - originX), height: Math.max(1, bottom - originY) });
     }
     const image = await context.renderAsync();
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: jpegQuality, base64: true });
