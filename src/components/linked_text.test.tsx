@@ -16,6 +16,7 @@ describe('LinkedText', () => {
   });
 
   test.each([
+    ['the default body style', undefined, 0.5],
     ['a regular style', TextStyles.regular, 0.5],
     ['a weight of 400', { fontWeight: '400' as const }, 0.5],
     ['a weight of 500', { fontWeight: '500' as const }, 0.8],

@@ -13,7 +13,8 @@ export interface LinkedTextProps {
   testID?: string;
 }
 
-const mediumBody: TextStyle = { ...TextStyles.regular, fontWeight: '500' };
+// The medium body style is the body text of medium size, in the regular weight.
+const mediumBody: TextStyle = { ...TextStyles.regular, fontSize: 14 };
 
 /** The underline's thickness: a heavier face gets a heavier line (no weight counts as 400). */
 export function underlineThickness(style: TextStyle): number {
