@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { createClient } from '@connectrpc/connect';
 import { createGrpcWebTransport } from '@connectrpc/connect-node';
 
@@ -56,4 +58,19 @@ test('the help, legal and store pages the development build links to are served;
   expect([terms.status, terms.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
   expect(await terms.text()).toContain('利用規約');
   expect((await fetch(`${service.webUrl}/pages/..%2Fetc`)).status).toBe(404);
+});
+
+test.each(['webUrl', 'controlUrl'] as const)('the %s listener answers only requests addressed to a loopback name', async (which) => {
+  const { port } = new URL(service[which]);
+  const status = (host: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, path: '/sms', headers: { host } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  expect(await status('rebound.example:80')).toBe(403);
+  expect(await status(`localhost:${port}`)).not.toBe(403);
 });

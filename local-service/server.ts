@@ -144,6 +144,16 @@ function listen(server: http.Server | http2.Http2SecureServer, port: number): Pr
 }
 
 /** Starts the three listeners on 127.0.0.1 and seeds the state. */
+// Only loopback names may address the plain-HTTP listeners, so a page that rebinds its own
+// domain name to 127.0.0.1 cannot drive the staff controls or read SMS codes.
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+function refusedHost(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+  if (LOOPBACK_HOST.test(req.headers.host ?? '')) return false;
+  res.writeHead(403, { 'content-type': 'text/plain' }).end('host not allowed');
+  return true;
+}
+
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const print = options.print ?? (() => {});
   const state = new ServiceState();
@@ -164,6 +174,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const appFacing = async (req: http.IncomingMessage, res: http.ServerResponse) =>
     (await signIn(req, res)) || (await extras.appFacingRoutes(req, res)) || localPages(req, res);
   const webServer = http.createServer((req, res) => {
+    if (refusedHost(req, res)) return;
     const origin = req.headers.origin;
     if (origin !== undefined && ALLOWED_ORIGIN.test(origin)) {
       res.setHeader('access-control-allow-origin', origin);
@@ -189,6 +200,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const staff = controlRoutes(state, () => addresses);
   const control = async (req: http.IncomingMessage, res: http.ServerResponse) => (await staff(req, res)) || extras.controlRoutes(req, res);
   const controlServer = http.createServer((req, res) => {
+    if (refusedHost(req, res)) return;
     void control(req, res).then((handled) => {
       if (!handled) res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     });
