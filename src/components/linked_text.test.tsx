@@ -16,13 +16,13 @@ describe('LinkedText', () => {
   });
 
   test.each([
-    ['the default body style', undefined, 0.5],
-    ['a regular style', TextStyles.regular, 0.5],
-    ['a weight of 400', { fontWeight: '400' as const }, 0.5],
-    ['a weight of 500', { fontWeight: '500' as const }, 0.8],
-    ['a bold style', TextStyles.bold, 0.8],
-    ['bold weight', { fontWeight: 'bold' as const }, 0.8],
-  ])('underlined in %s draws a %d line in its colour', (_name, style, thickness) => {
+    ['the default body style', 0.5, undefined],
+    ['a regular style', 0.5, TextStyles.regular],
+    ['a weight of 400', 0.5, { fontWeight: '400' as const }],
+    ['a weight of 500', 0.8, { fontWeight: '500' as const }],
+    ['a bold style', 0.8, TextStyles.bold],
+    ['bold weight', 0.8, { fontWeight: 'bold' as const }],
+  ])('underlined in %s draws a %d line in its colour', (_name, thickness, style) => {
     render(<LinkedText text="お約束を破った場合は" color="#5ACAB5" fontSize={13} underline style={style} onTap={() => {}} testID="link" />);
     expect(screen.getByTestId('link-underline')).toHaveStyle({ height: thickness, backgroundColor: '#5ACAB5' });
     expect(screen.getByText('お約束を破った場合は')).toHaveStyle({ fontSize: 13, color: '#5ACAB5' });
