@@ -10,7 +10,8 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 const restoreLogger = setLoggerForTesting({ sink: { info: () => {}, error: () => {} } });
 afterAll(restoreLogger);
 
-test('the root view shows the splash with a spinner once the fonts are in', async () => {
+test('with no stored user the root view starts up and lands on the landing screen', async () => {
   render(<App />);
-  expect(await screen.findByTestId('splash')).toBeTruthy();
+  expect(await screen.findByTestId('landing-start', {}, { timeout: 10_000 })).toBeTruthy();
+  expect(screen.queryByTestId('splash')).toBeNull();
 });
