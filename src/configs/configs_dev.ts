@@ -1,5 +1,5 @@
 import { readBuildSettings, type BuildSettings } from './build_settings';
-import type { Configs } from './configs';
+import { ConfigsRecord } from './configs_record';
 
 // The local service on this machine, unless the environment names another one.
 export const LOCAL_GRPC_BASE_URL = 'http://127.0.0.1:8090';
@@ -12,41 +12,25 @@ export function hostAndPort(baseUrl: string): { host: string; port: number } {
   return { host: match[2], port };
 }
 
-export class ConfigsDev implements Configs {
-  readonly useConfigsDev = true;
-  readonly grpcHost: string;
-  readonly grpcPort: number;
-  readonly grpcBaseUrl: string;
-  readonly agoraSdkAppId: string;
-  readonly sentryDsn: string;
-  readonly appsFlyerDevKey: string;
-  readonly appleAppId: string;
-  readonly androidStoreUrl: string;
-  readonly iosStoreUrl: string;
-  readonly termsOfServiceUrl: string;
-  readonly privacyPolicyUrl: string;
-  readonly faqUrl: string;
-  readonly mannersAndRulesUrl: string;
-  readonly calendarTemplateUrl: string;
-
+export class ConfigsDev extends ConfigsRecord {
   constructor(settings: BuildSettings = readBuildSettings()) {
-    this.grpcBaseUrl = (settings.grpcBaseUrl || LOCAL_GRPC_BASE_URL).replace(/\/+$/, '');
-    const { host, port } = hostAndPort(this.grpcBaseUrl);
-    this.grpcHost = host;
-    this.grpcPort = port;
+    const grpcBaseUrl = (settings.grpcBaseUrl || LOCAL_GRPC_BASE_URL).replace(/\/+$/, '');
+    const { host, port } = hostAndPort(grpcBaseUrl);
     // The local service serves stand-ins of the help, legal and store pages.
-    const pages = `${this.grpcBaseUrl}/pages`;
-    // Placeholders of the right shape; the local doubles accept anything.
-    this.agoraSdkAppId = settings.agoraSdkAppId || '0'.repeat(32);
-    this.sentryDsn = settings.sentryDsn || '';
-    this.appsFlyerDevKey = settings.appsFlyerDevKey || 'LocalDevKey00000000000';
-    this.appleAppId = settings.appleAppId || '0000000000';
-    this.androidStoreUrl = settings.androidStoreUrl || `${pages}/store/android`;
-    this.iosStoreUrl = settings.iosStoreUrl || `${pages}/store/ios`;
-    this.termsOfServiceUrl = settings.termsOfServiceUrl || `${pages}/terms`;
-    this.privacyPolicyUrl = settings.privacyPolicyUrl || `${pages}/privacy`;
-    this.faqUrl = settings.faqUrl || `${pages}/faq`;
-    this.mannersAndRulesUrl = settings.mannersAndRulesUrl || `${pages}/manners`;
-    this.calendarTemplateUrl = settings.calendarTemplateUrl || `${pages}/calendar`;
+    const pages = `${grpcBaseUrl}/pages`;
+    super({ useConfigsDev: true, grpcHost: host, grpcPort: port, grpcBaseUrl }, settings, {
+      // Placeholders of the right shape; the local doubles accept anything.
+      agoraSdkAppId: '0'.repeat(32),
+      sentryDsn: '',
+      appsFlyerDevKey: 'LocalDevKey00000000000',
+      appleAppId: '0000000000',
+      androidStoreUrl: `${pages}/store/android`,
+      iosStoreUrl: `${pages}/store/ios`,
+      termsOfServiceUrl: `${pages}/terms`,
+      privacyPolicyUrl: `${pages}/privacy`,
+      faqUrl: `${pages}/faq`,
+      mannersAndRulesUrl: `${pages}/manners`,
+      calendarTemplateUrl: `${pages}/calendar`,
+    });
   }
 }
