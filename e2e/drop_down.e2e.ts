@@ -28,7 +28,9 @@ test('a long list is cut to whole rows within 60% of the screen and centred on t
   await expect(page.getByTestId('drop-down-many')).toContainText('千葉県');
 });
 
-test('a short list keeps its height; the chosen row is marked; a tap outside closes it without a choice', async ({ page }) => {
+test('a short list keeps its height; the chosen row is marked; a tap outside closes it without a choice', async ({
+  page,
+}) => {
   await page.getByTestId('drop-down-few').click();
   const list = await box(page.getByTestId('drop-down-list'));
   expect(list.height).toBeCloseTo(144, 0);

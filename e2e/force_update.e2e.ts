@@ -10,7 +10,10 @@ test.afterEach(async () => {
   await control('POST', '/remote-config', { minimumAvailableVersion: '', forceUpdateText: '' });
 });
 
-test('a minimum version above the app\'s (1.0.0) brings up the forced-update alert, which "OK" leaves up', async ({ page, context }) => {
+test('a minimum version above the app\'s (1.0.0) brings up the forced-update alert, which "OK" leaves up', async ({
+  page,
+  context,
+}) => {
   await control('POST', '/remote-config', { minimumAvailableVersion: '1.0.1', forceUpdateText: message });
   // The store page is not the test's business: answer it here.
   await context.route('**/store/**', (route) => route.fulfill({ contentType: 'text/html', body: 'store' }));
@@ -30,7 +33,7 @@ test('a minimum version above the app\'s (1.0.0) brings up the forced-update ale
   await expect(dialog).toBeVisible();
 });
 
-test('the same version as the app\'s brings up no alert', async ({ page }) => {
+test("the same version as the app's brings up no alert", async ({ page }) => {
   await control('POST', '/remote-config', { minimumAvailableVersion: '1.0.0', forceUpdateText: message });
   const settings = page.waitForResponse('**/remote-config');
   await page.goto('/');

@@ -3,7 +3,11 @@ import { expect, type Page } from '@playwright/test';
 
 import { controlUrl } from './e2e_env';
 
-export async function control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T> {
+export async function control<T = unknown>(
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<T> {
   const res = await fetch(`${controlUrl}${path}`, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
@@ -35,7 +39,11 @@ export async function smsCodeFor(phone: string, sentSince: number): Promise<stri
 }
 
 /** From the landing screen through "登録済みの方はこちら", the phone number and the SMS code. */
-export async function signIn(page: Page, phone: string, onPage?: (step: 'phone' | 'code') => Promise<void>): Promise<void> {
+export async function signIn(
+  page: Page,
+  phone: string,
+  onPage?: (step: 'phone' | 'code') => Promise<void>,
+): Promise<void> {
   await page.getByTestId('landing-sign-in').click();
   const field = page.getByTestId('phone-number-field');
   await expect(field).toBeVisible();

@@ -3,7 +3,9 @@ import { expect, test } from '@playwright/test';
 import { control, openLanding, signIn } from './local_service';
 import { shot } from './support';
 
-test('landing → promise: "約束します" waits for all four ticks, then opens registration at the SMS step', async ({ page }) => {
+test('landing → promise: "約束します" waits for all four ticks, then opens registration at the SMS step', async ({
+  page,
+}) => {
   await openLanding(page);
   await expect(page.getByText('新しくはじめる', { exact: true })).toBeVisible();
   await shot(page, 'app-landing');
@@ -28,7 +30,9 @@ test('landing → promise: "約束します" waits for all four ticks, then open
   await shot(page, 'app-registration');
 });
 
-test('sign-in of a user in review: phone, SMS code, the notification explanation, the in-review screen', async ({ page }) => {
+test('sign-in of a user in review: phone, SMS code, the notification explanation, the in-review screen', async ({
+  page,
+}) => {
   await openLanding(page);
   await signIn(page, '09000000001', (step) => shot(page, `app-sign-in-${step}`));
   await page.getByTestId('push-explanation-next').click();
@@ -45,7 +49,9 @@ test('sign-in of an approved user opens the home screen', async ({ page }) => {
   await shot(page, 'app-home');
 });
 
-test('a reload restores from the stored user id: without the in-memory token GetMe is refused and the landing screen follows', async ({ page }) => {
+test('a reload restores from the stored user id: without the in-memory token GetMe is refused and the landing screen follows', async ({
+  page,
+}) => {
   await openLanding(page);
   await signIn(page, '09000000003');
   await expect(page.getByText('Home (temporary stand-in)')).toBeVisible();
@@ -65,9 +71,17 @@ test('sign-in of a rejected user opens the rejected screen', async ({ page }) =>
   await shot(page, 'app-rejected');
 });
 
-test('approval while the in-review screen is up: the 300 s re-read opens the approved screen, then home', async ({ page }) => {
+test('approval while the in-review screen is up: the 300 s re-read opens the approved screen, then home', async ({
+  page,
+}) => {
   // A user of this test only; putting it again resets it to in review on a retry.
-  await control('POST', '/users', { uid: 'u_e2e_approval', phone: '09000000021', nickname: 'けい', gender: 'MALE', reviewStatus: 'IN_REVIEW' });
+  await control('POST', '/users', {
+    uid: 'u_e2e_approval',
+    phone: '09000000021',
+    nickname: 'けい',
+    gender: 'MALE',
+    reviewStatus: 'IN_REVIEW',
+  });
   await page.clock.install();
   await openLanding(page);
   await signIn(page, '09000000021');

@@ -24,7 +24,9 @@ async function main() {
     settings: { EXPO_PUBLIC_CATALOGUE: '1', EXPO_PUBLIC_GRPC_BASE_URL: service.webUrl },
   });
   await serveWeb(outDir, e2ePorts.app);
-  console.log(`E2E web build: ${appUrl}/ (catalogue: ${appUrl}/catalogue), local service control API: ${service.controlUrl}`);
+  console.log(
+    `E2E web build: ${appUrl}/ (catalogue: ${appUrl}/catalogue), local service control API: ${service.controlUrl}`,
+  );
   const stop = () => {
     void service.close().then(() => process.exit(0));
   };

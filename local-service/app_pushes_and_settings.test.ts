@@ -16,7 +16,17 @@ async function serve(handle: (req: http.IncomingMessage, res: http.ServerRespons
 }
 
 function push(overrides: Partial<PushRecord>): PushRecord {
-  return { id: 'p1', uid: 'u1', deviceToken: 'dev-a', title: '', body: '', data: {}, at: 0, delivered: false, ...overrides };
+  return {
+    id: 'p1',
+    uid: 'u1',
+    deviceToken: 'dev-a',
+    title: '',
+    body: '',
+    data: {},
+    at: 0,
+    delivered: false,
+    ...overrides,
+  };
 }
 
 describe('pushesAndSettings', () => {
@@ -46,9 +56,15 @@ describe('pushesAndSettings', () => {
       minimumAvailableVersion: '9.0.0',
       forceUpdateText: '更新してください',
     });
-    await fetch(`${control.url}/remote-config`, { method: 'POST', body: JSON.stringify({ minimumAvailableVersion: '' }) });
+    await fetch(`${control.url}/remote-config`, {
+      method: 'POST',
+      body: JSON.stringify({ minimumAvailableVersion: '' }),
+    });
     expect(await (await fetch(`${app.url}/remote-config`)).json()).toEqual({ forceUpdateText: '更新してください' });
-    const bad = await fetch(`${control.url}/remote-config`, { method: 'POST', body: JSON.stringify({ forceUpdateText: 3 }) });
+    const bad = await fetch(`${control.url}/remote-config`, {
+      method: 'POST',
+      body: JSON.stringify({ forceUpdateText: 3 }),
+    });
     expect(bad.status).toBe(400);
   });
 

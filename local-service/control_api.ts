@@ -1,6 +1,11 @@
 import { Code } from '@connectrpc/connect';
 
-import { DateStatus_Data, ProfileImageStatus_Data, ReviewStatus_Data, UserIdentityImageStatus_Data } from '../src/protos/orvi/protos/enums_pb';
+import {
+  DateStatus_Data,
+  ProfileImageStatus_Data,
+  ReviewStatus_Data,
+  UserIdentityImageStatus_Data,
+} from '../src/protos/orvi/protos/enums_pb';
 import { Orvi, Auth } from '../src/protos/orvi/protos/service_pb';
 import { WireEnums } from '../src/protos/enums';
 import { HttpError, num, readJson, router, sendJson, str, type Route } from './http_json';
@@ -50,7 +55,9 @@ function describeUser(u: UserRecord) {
 export function pair(state: ServiceState, uids: [string, string], slotId?: string): string {
   const [a, b] = uids.map((u) => userOf(state, u));
   if (a.uid === b.uid) throw new HttpError(400, 'cannot pair a user with themself');
-  const slot = state.slots.find((s) => s.id === (slotId ?? a.appliedScheduleId ?? b.appliedScheduleId ?? state.slots[0]?.id));
+  const slot = state.slots.find(
+    (s) => s.id === (slotId ?? a.appliedScheduleId ?? b.appliedScheduleId ?? state.slots[0]?.id),
+  );
   if (!slot) throw new HttpError(404, 'no such slot');
   const id = newId('c');
   state.couplings.push({
@@ -93,7 +100,8 @@ function parseFailure(body: Record<string, unknown>): { method: string; failure:
   failure.delayMs = num(body, 'delayMs');
   if (body.errorDetail !== undefined) {
     const detail = body.errorDetail as Record<string, unknown>;
-    if (!desc.output.fields.some((f) => f.localName === 'errorDetail')) throw new HttpError(400, `${method} answers no errorDetail`);
+    if (!desc.output.fields.some((f) => f.localName === 'errorDetail'))
+      throw new HttpError(400, `${method} answers no errorDetail`);
     failure.errorDetail = { code: num(detail, 'code') ?? 0, message: str(detail, 'message', false) };
   }
   return { method, failure };
@@ -106,7 +114,8 @@ export function controlRoutes(state: ServiceState, addresses: () => Record<strin
     'GET /users': (_req, res) => sendJson(res, 200, { users: [...state.users.values()].map(describeUser) }),
     'POST /users': async (req, res) => {
       const user = userFromSeed((await readJson(req)) as unknown as SeedUser);
-      if (state.userByPhone(user.phone) && state.userByPhone(user.phone)?.uid !== user.uid) throw new HttpError(409, 'phone already in use');
+      if (state.userByPhone(user.phone) && state.userByPhone(user.phone)?.uid !== user.uid)
+        throw new HttpError(409, 'phone already in use');
       state.putUser(user);
       sendJson(res, 200, describeUser(user));
     },
@@ -116,18 +125,22 @@ export function controlRoutes(state: ServiceState, addresses: () => Record<strin
       setReview(state, uid ?? '', body.status as string | number);
       const user = userOf(state, uid);
       if (body.profileImageStatus !== undefined) {
-        user.profileImageStatus = WireEnums.ProfileImageStatus.schema.values.find((v) => v.name === body.profileImageStatus)?.number ?? user.profileImageStatus;
+        user.profileImageStatus =
+          WireEnums.ProfileImageStatus.schema.values.find((v) => v.name === body.profileImageStatus)?.number ??
+          user.profileImageStatus;
       }
       if (body.identityImageStatus !== undefined) {
         user.identityImageStatus =
-          WireEnums.UserIdentityImageStatus.schema.values.find((v) => v.name === body.identityImageStatus)?.number ?? user.identityImageStatus;
+          WireEnums.UserIdentityImageStatus.schema.values.find((v) => v.name === body.identityImageStatus)?.number ??
+          user.identityImageStatus;
       }
       sendJson(res, 200, describeUser(user));
     },
     'POST /pair': async (req, res) => {
       const body = await readJson(req);
       const uids = body.uids;
-      if (!Array.isArray(uids) || uids.length !== 2 || !uids.every((u) => typeof u === 'string')) throw new HttpError(400, 'uids must be two user ids');
+      if (!Array.isArray(uids) || uids.length !== 2 || !uids.every((u) => typeof u === 'string'))
+        throw new HttpError(400, 'uids must be two user ids');
       sendJson(res, 200, { couplingId: pair(state, uids as [string, string], str(body, 'slotId', false)) });
     },
     'POST /date-status': async (req, res) => {
@@ -138,10 +151,16 @@ export function controlRoutes(state: ServiceState, addresses: () => Record<strin
     },
     'GET /couplings': (_req, res) =>
       sendJson(res, 200, {
-        couplings: state.couplings.map((c) => ({ ...c, entered: [...c.entered], finishedBy: [...c.finishedBy], feedbackBy: [...c.feedbackBy.keys()] })),
+        couplings: state.couplings.map((c) => ({
+          ...c,
+          entered: [...c.entered],
+          finishedBy: [...c.finishedBy],
+          feedbackBy: [...c.feedbackBy.keys()],
+        })),
       }),
     'GET /slots': (_req, res) => sendJson(res, 200, { slots: state.slots }),
-    'GET /clock': (_req, res) => sendJson(res, 200, { now: new Date(state.now()).toISOString(), offsetMs: state.clockOffsetMs }),
+    'GET /clock': (_req, res) =>
+      sendJson(res, 200, { now: new Date(state.now()).toISOString(), offsetMs: state.clockOffsetMs }),
     'POST /clock': async (req, res) => {
       const body = await readJson(req);
       const at = str(body, 'now', false);
@@ -167,7 +186,10 @@ export function controlRoutes(state: ServiceState, addresses: () => Record<strin
     'GET /calls': (_req, res) =>
       sendJson(res, 200, {
         // The bearer token itself is not listed: only whether one came and whose it was.
-        calls: state.calls.map(({ authorization, ...c }) => ({ ...c, bearer: authorization === null ? 'none' : c.uid === null ? 'invalid' : 'valid' })),
+        calls: state.calls.map(({ authorization, ...c }) => ({
+          ...c,
+          bearer: authorization === null ? 'none' : c.uid === null ? 'invalid' : 'valid',
+        })),
       }),
     'DELETE /calls': (_req, res) => {
       state.calls.length = 0;
@@ -186,7 +208,8 @@ export function controlRoutes(state: ServiceState, addresses: () => Record<strin
       const body = await readJson(req);
       const user = userOf(state, str(body, 'uid'));
       const data = (body.data ?? {}) as Record<string, unknown>;
-      if (typeof data !== 'object' || Object.values(data).some((v) => typeof v !== 'string')) throw new HttpError(400, 'data must map texts to texts');
+      if (typeof data !== 'object' || Object.values(data).some((v) => typeof v !== 'string'))
+        throw new HttpError(400, 'data must map texts to texts');
       const push = {
         id: newId('p'),
         uid: user.uid,

@@ -23,7 +23,9 @@ export async function runLocalService(): Promise<LocalService> {
   });
   console.log('Orvi local service (127.0.0.1 only)');
   console.log(`  gRPC (HTTP/2, TLS):    ${service.grpcUrl}   CA: ${join(certDir, 'ca.crt')}`);
-  console.log(`  gRPC-web (HTTP/1.1):   ${service.webUrl}   (also the sign-in double: /identity/send-code, /identity/verify)`);
+  console.log(
+    `  gRPC-web (HTTP/1.1):   ${service.webUrl}   (also the sign-in double: /identity/send-code, /identity/verify)`,
+  );
   console.log(`  control API (JSON):    ${service.controlUrl}`);
   console.log('  seeded users (phone number, uid, review status):');
   for (const u of DEFAULT_USERS) console.log(`    ${u.phone}  ${u.uid.padEnd(14)} ${String(u.reviewStatus)}`);

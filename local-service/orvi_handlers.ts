@@ -20,10 +20,19 @@ import {
   ReviewStatus_Data,
   UserIdentityImageStatus_Data,
 } from '../src/protos/orvi/protos/enums_pb';
-import { FeedbackSchema, SubmitFeedbackRequest_NextAction, type NextAction_Data } from '../src/protos/orvi/protos/feedback_pb';
+import {
+  FeedbackSchema,
+  SubmitFeedbackRequest_NextAction,
+  type NextAction_Data,
+} from '../src/protos/orvi/protos/feedback_pb';
 import { ValueQuestionAnswerChoice_Data } from '../src/protos/orvi/protos/question_pb';
 import { UpdateProfileRequestSchema } from '../src/protos/orvi/protos/account_pb';
-import { ImportantPointSchema, UserPreferencesSchema, UserProfileSchema, type UserProfile } from '../src/protos/orvi/protos/user_pb';
+import {
+  ImportantPointSchema,
+  UserPreferencesSchema,
+  UserProfileSchema,
+  type UserProfile,
+} from '../src/protos/orvi/protos/user_pb';
 import { timestampFromDate } from '../src/protos/time';
 import { SERVER_ZERO_TIME_MS, type CouplingRecord, type ServiceState, type UserRecord } from './state';
 
@@ -77,7 +86,13 @@ function wrapper(name: keyof UserProfile, data: number | number[]): Message {
   return create(field.message, { data } as MessageInitShape<DescMessage>);
 }
 
-function updateColumn(profile: UserProfile, key: string, intVal: number | undefined, stringVal: string | undefined, list: number[]): void {
+function updateColumn(
+  profile: UserProfile,
+  key: string,
+  intVal: number | undefined,
+  stringVal: string | undefined,
+  list: number[],
+): void {
   const fields = profile as unknown as Record<string, unknown>;
   if (key === 'nickname') {
     if (stringVal === undefined) fail(Code.InvalidArgument, 'nickname needs string_val');
@@ -100,7 +115,8 @@ function updateColumn(profile: UserProfile, key: string, intVal: number | undefi
 }
 
 function decodeImage(base64: string): string {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 !== 0) fail(Code.InvalidArgument, 'image_base64 is not standard Base64');
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 !== 0)
+    fail(Code.InvalidArgument, 'image_base64 is not standard Base64');
   return base64 === '' ? '' : `data:image/jpeg;base64,${base64}`;
 }
 
@@ -112,7 +128,12 @@ function couplingMessage(state: ServiceState, c: CouplingRecord, uid: string) {
     cancelDeadline: u64(c.cancelDeadline),
     coupledAt: u64(c.coupledAt),
     dateSchedule: slot
-      ? { id: slot.id, datingDatetime: u64(slot.datingAt), applicationDeadline: u64(slot.applicationDeadline), datingDuration: { seconds: BigInt(slot.durationSeconds) } }
+      ? {
+          id: slot.id,
+          datingDatetime: u64(slot.datingAt),
+          applicationDeadline: u64(slot.applicationDeadline),
+          datingDuration: { seconds: BigInt(slot.durationSeconds) },
+        }
       : undefined,
     datePhase: c.dateFinishedAt !== undefined ? 2 : c.dateStartedAt !== undefined ? 1 : 0,
     canEnterRoomAt: u64(c.canEnterRoomAt),
@@ -120,12 +141,21 @@ function couplingMessage(state: ServiceState, c: CouplingRecord, uid: string) {
     dateFinishedAt: u64(c.dateFinishedAt),
     now: u64(state.now()),
     partner: partner
-      ? { id: partner.uid, gender: { data: partner.gender }, birthday: timestampFromDate(partner.birthday), profile: clone(UserProfileSchema, partner.profile) }
+      ? {
+          id: partner.uid,
+          gender: { data: partner.gender },
+          birthday: timestampFromDate(partner.birthday),
+          profile: clone(UserProfileSchema, partner.profile),
+        }
       : undefined,
     favoritesQuestion: state.favoriteQuestions,
-    favoritesAnswers: partner ? [...partner.favoriteAnswers].map(([questionId, choiceIds]) => ({ questionId, choiceIds })) : [],
+    favoritesAnswers: partner
+      ? [...partner.favoriteAnswers].map(([questionId, choiceIds]) => ({ questionId, choiceIds }))
+      : [],
     valueQuestion: state.valueQuestions,
-    valueAnswers: partner ? [...partner.valueAnswers].map(([questionId, data]) => ({ questionId, choice: { data } })) : [],
+    valueAnswers: partner
+      ? [...partner.valueAnswers].map(([questionId, data]) => ({ questionId, choice: { data } }))
+      : [],
   };
 }
 
@@ -171,7 +201,9 @@ export function orviHandlers(state: ServiceState): OrviHandlers {
       if (!user) fail(Code.FailedPrecondition, 'authenticate first');
       user.created = true;
       user.gender = req.gender?.data ?? 0;
-      user.birthday = req.birthday ? new Date(Number(req.birthday.seconds) * 1000 + Math.floor(req.birthday.nanos / 1e6)) : new Date(0);
+      user.birthday = req.birthday
+        ? new Date(Number(req.birthday.seconds) * 1000 + Math.floor(req.birthday.nanos / 1e6))
+        : new Date(0);
       return {};
     },
     createProfile(req, uid) {
@@ -240,11 +272,14 @@ export function orviHandlers(state: ServiceState): OrviHandlers {
     },
     getValueQuestionAnswers(req, uid) {
       const u = requireUser(state, req.uid === '' ? uid : req.uid);
-      return { valueQuestionAnswer: [...u.valueAnswers].map(([questionId, data]) => ({ questionId, choice: { data } })) };
+      return {
+        valueQuestionAnswer: [...u.valueAnswers].map(([questionId, data]) => ({ questionId, choice: { data } })),
+      };
     },
     answerValueQuestions(req, uid) {
       const user = requireUser(state, uid);
-      if (!state.valueQuestions.some((q) => q.id === req.questionId)) fail(Code.InvalidArgument, 'unknown value question');
+      if (!state.valueQuestions.some((q) => q.id === req.questionId))
+        fail(Code.InvalidArgument, 'unknown value question');
       const choice = req.answer?.choice?.data ?? ValueQuestionAnswerChoice_Data.UNKNOWN;
       if (choice === ValueQuestionAnswerChoice_Data.UNKNOWN) fail(Code.InvalidArgument, 'answer needs a choice');
       user.valueAnswers.set(req.questionId, choice);
@@ -260,7 +295,8 @@ export function orviHandlers(state: ServiceState): OrviHandlers {
     answerFavoritesQuestions(req, uid) {
       const user = requireUser(state, uid);
       const answer = req.answer;
-      if (!answer || !state.favoriteQuestions.some((q) => q.id === answer.questionId)) fail(Code.InvalidArgument, 'unknown favourite question');
+      if (!answer || !state.favoriteQuestions.some((q) => q.id === answer.questionId))
+        fail(Code.InvalidArgument, 'unknown favourite question');
       user.favoriteAnswers.set(answer.questionId, [...answer.choiceIds]);
       return {};
     },
@@ -282,7 +318,12 @@ export function orviHandlers(state: ServiceState): OrviHandlers {
       return {
         dateSchedule: state.slots
           .filter((s) => s.applicationDeadline > now)
-          .map((s) => ({ id: s.id, datingDatetime: u64(s.datingAt), applicationDeadline: u64(s.applicationDeadline), datingDuration: { seconds: BigInt(s.durationSeconds) } })),
+          .map((s) => ({
+            id: s.id,
+            datingDatetime: u64(s.datingAt),
+            applicationDeadline: u64(s.applicationDeadline),
+            datingDuration: { seconds: BigInt(s.durationSeconds) },
+          })),
       };
     },
     applyDateSchedule(req, uid) {
@@ -309,7 +350,11 @@ export function orviHandlers(state: ServiceState): OrviHandlers {
         const u = state.users.get(id);
         if (u) u.dateStatus = DateStatus_Data.DATING_CANCELED;
       }
-      state.notify(state.partnerOf(c, uid), 'デートがキャンセルされました', 'お相手の都合によりデートがキャンセルされました。');
+      state.notify(
+        state.partnerOf(c, uid),
+        'デートがキャンセルされました',
+        'お相手の都合によりデートがキャンセルされました。',
+      );
       return {};
     },
     getAgoraRTCChannelInfo(req, uid) {
@@ -332,7 +377,12 @@ export function orviHandlers(state: ServiceState): OrviHandlers {
         c.canFinishAt = c.dateStartedAt + Math.max(0, duration - 60_000);
       }
       const finishAt = c.dateStartedAt + duration;
-      return { now: u64(state.now()), dateStartedAt: u64(c.dateStartedAt), dateFinishedAt: u64(finishAt), dateCanFinishAt: u64(c.canFinishAt) };
+      return {
+        now: u64(state.now()),
+        dateStartedAt: u64(c.dateStartedAt),
+        dateFinishedAt: u64(finishAt),
+        dateCanFinishAt: u64(c.canFinishAt),
+      };
     },
     updateToPartnerAlreadyEntered(req, uid) {
       const c = findCoupling(state, uid, req.couplingId);
@@ -344,7 +394,9 @@ export function orviHandlers(state: ServiceState): OrviHandlers {
       const c = state.currentCoupling(uid);
       if (!c) fail(Code.FailedPrecondition, 'no coupling to finish');
       if (c.canFinishAt === undefined || state.now() < c.canFinishAt) {
-        return { errorDetail: { code: ErrorCode.DATE_CANCELING_BEFORE_PERMITTED_TIME, message: 'too early to finish' } };
+        return {
+          errorDetail: { code: ErrorCode.DATE_CANCELING_BEFORE_PERMITTED_TIME, message: 'too early to finish' },
+        };
       }
       c.finishedBy.add(uid);
       c.dateFinishedAt ??= state.now();
@@ -354,7 +406,14 @@ export function orviHandlers(state: ServiceState): OrviHandlers {
     submitFeedback(req, uid) {
       const user = requireUser(state, uid);
       const target = requireUser(state, req.toUid);
-      const scores = [req.contentScore, req.impressionScore, req.voiceScore, req.behaviorScore, req.profileScore, req.satisfactionScore];
+      const scores = [
+        req.contentScore,
+        req.impressionScore,
+        req.voiceScore,
+        req.behaviorScore,
+        req.profileScore,
+        req.satisfactionScore,
+      ];
       target.feedbacksReceived.push({
         feedback: create(FeedbackSchema, {
           fromUserId: uid,
@@ -435,7 +494,9 @@ export function orviHandlers(state: ServiceState): OrviHandlers {
     },
     getNotifications(_req, uid) {
       return {
-        notifications: state.notificationsOf(uid).map((n) => ({ id: n.id, title: n.title, body: n.body, notifiedAt: u64(n.notifiedAt), read: n.read })),
+        notifications: state
+          .notificationsOf(uid)
+          .map((n) => ({ id: n.id, title: n.title, body: n.body, notifiedAt: u64(n.notifiedAt), read: n.read })),
       };
     },
     readAllNotifications(_req, uid) {
@@ -458,4 +519,3 @@ export function orviHandlers(state: ServiceState): OrviHandlers {
     },
   };
 }
-

@@ -24,4 +24,6 @@ function page(title: string): Route {
 }
 
 /** `GET /pages/…`: one static page per address; the titles are fixed, nothing from the request is echoed. */
-export const localPages = router(Object.fromEntries(Object.entries(pages).map(([path, title]) => [`GET ${path}`, page(title)])));
+export const localPages = router(
+  Object.fromEntries(Object.entries(pages).map(([path, title]) => [`GET ${path}`, page(title)])),
+);

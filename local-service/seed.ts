@@ -59,7 +59,8 @@ export function parseStatus(kind: 'DateStatus' | 'ReviewStatus', value: string |
 }
 
 export function userFromSeed(seed: SeedUser): UserRecord {
-  if (typeof seed.uid !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(seed.uid)) throw new Error('uid: 1-64 letters, digits, - or _');
+  if (typeof seed.uid !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(seed.uid))
+    throw new Error('uid: 1-64 letters, digits, - or _');
   if (typeof seed.phone !== 'string' || !/^[0-9]{10,11}$/.test(seed.phone)) throw new Error('phone: 10 or 11 digits');
   const user = newUser(seed.uid, seed.phone);
   user.created = seed.registered ?? true;
@@ -102,8 +103,22 @@ export function userFromSeed(seed: SeedUser): UserRecord {
 /** Users in each review state, for local runs and browser tests. */
 export const DEFAULT_USERS: readonly SeedUser[] = [
   { uid: 'u_in_review', phone: '09000000001', nickname: 'しんさ', gender: 'FEMALE', reviewStatus: 'IN_REVIEW' },
-  { uid: 'u_approved_m', phone: '09000000002', nickname: 'たろう', gender: 'MALE', reviewStatus: 'APPROVED', dateStatus: 'DATING_NOT_APPLIED' },
-  { uid: 'u_approved_f', phone: '09000000003', nickname: 'はなこ', gender: 'FEMALE', reviewStatus: 'APPROVED', dateStatus: 'DATING_NOT_APPLIED' },
+  {
+    uid: 'u_approved_m',
+    phone: '09000000002',
+    nickname: 'たろう',
+    gender: 'MALE',
+    reviewStatus: 'APPROVED',
+    dateStatus: 'DATING_NOT_APPLIED',
+  },
+  {
+    uid: 'u_approved_f',
+    phone: '09000000003',
+    nickname: 'はなこ',
+    gender: 'FEMALE',
+    reviewStatus: 'APPROVED',
+    dateStatus: 'DATING_NOT_APPLIED',
+  },
   { uid: 'u_rejected', phone: '09000000004', nickname: 'きゃっか', gender: 'MALE', reviewStatus: 'REJECTED' },
   { uid: 'u_rereview', phone: '09000000005', nickname: 'さいしんさ', gender: 'FEMALE', reviewStatus: 'REREVIEW' },
 ];
@@ -154,7 +169,7 @@ function seedQuestions(state: ServiceState): void {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Three evenings from tomorrow on, at 21:00 Japan time, 30 minutes each. */
+/** Three evenings from tomorrow on, at 21:00 Japan time, 30 minutes each; the first one's application closes at 21:00 today. */
 function seedSlots(state: ServiceState): void {
   const now = state.now();
   const jstMidnight = Math.floor((now + 9 * 3600_000) / DAY_MS) * DAY_MS - 9 * 3600_000;

@@ -24,11 +24,20 @@ test('phone code → ID token → service token → Orvi over gRPC-web, with sta
   const sms = (await (await fetch(`${service.controlUrl}/sms`)).json()) as { sms: { code: string }[] };
   const code = sms.sms[0].code;
   expect(lines).toEqual([`SMS code for +8109000000001: ${code}`]);
-  expect((await post(`${service.webUrl}/identity/verify`, { verificationId: sent.body.verificationId, code: '000000' === code ? '111111' : '000000' })).status).toBe(400);
+  expect(
+    (
+      await post(`${service.webUrl}/identity/verify`, {
+        verificationId: sent.body.verificationId,
+        code: '000000' === code ? '111111' : '000000',
+      })
+    ).status,
+  ).toBe(400);
   const verified = await post(`${service.webUrl}/identity/verify`, { verificationId: sent.body.verificationId, code });
   expect(verified.body.uid).toBe('u_in_review');
   // A code is used once.
-  expect((await post(`${service.webUrl}/identity/verify`, { verificationId: sent.body.verificationId, code })).status).toBe(400);
+  expect(
+    (await post(`${service.webUrl}/identity/verify`, { verificationId: sent.body.verificationId, code })).status,
+  ).toBe(400);
 
   const transport = createGrpcWebTransport({ baseUrl: service.webUrl, httpVersion: '1.1' });
   const { auth } = await createClient(Auth, transport).authenticate({ idToken: verified.body.idToken });
@@ -47,7 +56,9 @@ test('phone code → ID token → service token → Orvi over gRPC-web, with sta
 });
 
 test('the control API refuses what it cannot do', async () => {
-  expect((await post(`${service.controlUrl}/failures`, { method: 'GetMe', errorDetail: { code: 32001 } })).status).toBe(400);
+  expect((await post(`${service.controlUrl}/failures`, { method: 'GetMe', errorDetail: { code: 32001 } })).status).toBe(
+    400,
+  );
   expect((await post(`${service.controlUrl}/failures`, { method: 'Nope' })).status).toBe(400);
   expect((await post(`${service.controlUrl}/pair`, { uids: ['u_approved_m', 'u_approved_m'] })).status).toBe(400);
   expect((await post(`${service.webUrl}/identity/send-code`, { phoneNumber: '09000000001' })).status).toBe(400);
@@ -60,17 +71,20 @@ test('the help, legal and store pages the development build links to are served;
   expect((await fetch(`${service.webUrl}/pages/..%2Fetc`)).status).toBe(404);
 });
 
-test.each(['webUrl', 'controlUrl'] as const)('the %s listener answers only requests addressed to a loopback name', async (which) => {
-  const { port } = new URL(service[which]);
-  const status = (host: string) =>
-    new Promise<number>((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port, path: '/sms', headers: { host } }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
+test.each(['webUrl', 'controlUrl'] as const)(
+  'the %s listener answers only requests addressed to a loopback name',
+  async (which) => {
+    const { port } = new URL(service[which]);
+    const status = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = request({ host: '127.0.0.1', port, path: '/sms', headers: { host } }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        req.end();
       });
-      req.on('error', reject);
-      req.end();
-    });
-  expect(await status('rebound.example:80')).toBe(403);
-  expect(await status(`localhost:${port}`)).not.toBe(403);
-});
+    expect(await status('rebound.example:80')).toBe(403);
+    expect(await status(`localhost:${port}`)).not.toBe(403);
+  },
+);

@@ -94,7 +94,10 @@ function guard(state: ServiceState, method: DescMethod, impl: Impl, needsAuth: b
     });
     try {
       if (needsAuth && uid === null) {
-        throw new ConnectError(authorization === null ? 'missing bearer token' : 'invalid bearer token', Code.Unauthenticated);
+        throw new ConnectError(
+          authorization === null ? 'missing bearer token' : 'invalid bearer token',
+          Code.Unauthenticated,
+        );
       }
       const failure = state.takeFailure(method.name);
       if (failure?.delayMs) await delay(failure.delayMs, ctx.signal);
@@ -119,7 +122,8 @@ function routes(state: ServiceState, signer: IdTokenSigner) {
         Auth.method.authenticate,
         ((req: { idToken: string }) => {
           const claims = signer.verify(req.idToken);
-          if (!claims || !state.users.has(claims.sub)) throw new ConnectError('ID token not accepted', Code.Unauthenticated);
+          if (!claims || !state.users.has(claims.sub))
+            throw new ConnectError('ID token not accepted', Code.Unauthenticated);
           return { auth: state.issueToken(claims.sub) };
         }) as Impl,
         false,
@@ -163,7 +167,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const rpc = connectNodeAdapter({ routes: routes(state, signer) });
 
   const sessions = new Set<http2.ServerHttp2Session>();
-  const grpcServer = http2.createSecureServer({ cert: certificates.cert, key: certificates.key, allowHTTP1: false }, rpc);
+  const grpcServer = http2.createSecureServer(
+    { cert: certificates.cert, key: certificates.key, allowHTTP1: false },
+    rpc,
+  );
   grpcServer.on('session', (s) => {
     sessions.add(s);
     s.on('close', () => sessions.delete(s));
@@ -198,7 +205,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 
   let addresses: Record<string, string> = {};
   const staff = controlRoutes(state, () => addresses);
-  const control = async (req: http.IncomingMessage, res: http.ServerResponse) => (await staff(req, res)) || extras.controlRoutes(req, res);
+  const control = async (req: http.IncomingMessage, res: http.ServerResponse) =>
+    (await staff(req, res)) || extras.controlRoutes(req, res);
   const controlServer = http.createServer((req, res) => {
     if (refusedHost(req, res)) return;
     void control(req, res).then((handled) => {

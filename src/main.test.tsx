@@ -4,7 +4,10 @@ import { App } from '@/main';
 import { setLoggerForTesting } from '@/utils/logger';
 
 // The provider waits for native insets, which the test renderer never reports.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // No local service runs here: the start-up's remote-settings fetch fails and is logged, which is expected.
 const restoreLogger = setLoggerForTesting({ sink: { info: () => {}, error: () => {} } });

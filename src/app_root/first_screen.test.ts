@@ -19,9 +19,14 @@ function user(review: R | undefined, salary: SalaryRange_Data | null = SalaryRan
 }
 
 describe('firstScreenFor', () => {
-  test.each([undefined, R.NO_STATUS, R.APPROVED])('no session goes to the landing screen (last seen %s)', (lastSeen) => {
-    expect(firstScreenFor({ hasSession: false, user: user(R.APPROVED), lastSeenReviewStatus: lastSeen })).toBe('LandingPage');
-  });
+  test.each([undefined, R.NO_STATUS, R.APPROVED])(
+    'no session goes to the landing screen (last seen %s)',
+    (lastSeen) => {
+      expect(firstScreenFor({ hasSession: false, user: user(R.APPROVED), lastSeenReviewStatus: lastSeen })).toBe(
+        'LandingPage',
+      );
+    },
+  );
 
   test.each([
     // status, last seen, salary, screen
@@ -39,7 +44,9 @@ describe('firstScreenFor', () => {
     [R.APPROVED, undefined, SalaryRange_Data.R_0_200, 'HomePage'],
     [R.APPROVED, R.APPROVED, SalaryRange_Data.R_0_200, 'HomePage'],
   ] as const)('review %s, last seen %s, salary %s: %s', (status, lastSeen, salary, screen) => {
-    expect(firstScreenFor({ hasSession: true, user: user(status, salary), lastSeenReviewStatus: lastSeen })).toBe(screen);
+    expect(firstScreenFor({ hasSession: true, user: user(status, salary), lastSeenReviewStatus: lastSeen })).toBe(
+      screen,
+    );
   });
 
   test('a record without a review status counts as NO_STATUS', () => {

@@ -2,7 +2,8 @@ import type { OrviUser } from '@/models/orvi_user';
 import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { SalaryRange_Data } from '@/protos/orvi/protos/profile_enums_pb';
 
-export type FirstScreen = 'LandingPage' | 'InReviewPage' | 'RejectPage' | 'ApprovedPage' | 'UserRegistrationPage' | 'HomePage';
+export type FirstScreen =
+  'LandingPage' | 'InReviewPage' | 'RejectPage' | 'ApprovedPage' | 'UserRegistrationPage' | 'HomePage';
 
 export interface FirstScreenInputs {
   readonly hasSession: boolean;
@@ -30,6 +31,7 @@ export function firstScreenFor({ hasSession, user, lastSeenReviewStatus }: First
   ) {
     return 'ApprovedPage';
   }
-  if ((user?.profile.salaryRange?.data ?? SalaryRange_Data.UNKNOWN) === SalaryRange_Data.UNKNOWN) return 'UserRegistrationPage';
+  if ((user?.profile.salaryRange?.data ?? SalaryRange_Data.UNKNOWN) === SalaryRange_Data.UNKNOWN)
+    return 'UserRegistrationPage';
   return 'HomePage';
 }

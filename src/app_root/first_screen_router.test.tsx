@@ -47,7 +47,13 @@ class FakeReviewStatus extends StateNotifier<R | undefined> {
 }
 
 function user(review: R, salary: SalaryRange_Data = SalaryRange_Data.R_0_200): OrviUser {
-  return OrviUser.fromMeResponse(create(GetMeResponseSchema, { uid: 'u1', reviewStatus: { data: review }, profile: { salaryRange: { data: salary } } }));
+  return OrviUser.fromMeResponse(
+    create(GetMeResponseSchema, {
+      uid: 'u1',
+      reviewStatus: { data: review },
+      profile: { salaryRange: { data: salary } },
+    }),
+  );
 }
 
 interface Setup {
@@ -61,11 +67,14 @@ interface Setup {
 
 function renderRouter(setup: Setup) {
   const reviewStatus = new FakeReviewStatus(setup.storedLastSeen);
-  const session = { user: undefined as OrviUser | undefined, restoreServiceUserInfo: jest.fn(async () => {
-    if (setup.getMe === false) return false;
-    session.user = setup.user;
-    return true;
-  }) };
+  const session = {
+    user: undefined as OrviUser | undefined,
+    restoreServiceUserInfo: jest.fn(async () => {
+      if (setup.getMe === false) return false;
+      session.user = setup.user;
+      return true;
+    }),
+  };
   const openExternal = jest.fn(async () => true);
   const container = new ProviderContainer({
     overrides: [
@@ -119,23 +128,49 @@ describe('the first-screen router', () => {
     ['no stored user id', {}, 'screen:LandingPage'],
     ['a failing GetMe', { userId: 'u1', getMe: false, user: user(R.APPROVED) }, 'screen:LandingPage'],
     ['a start-up that throws', { failInit: true }, 'screen:LandingPage'],
-    ['under review, salary unknown', { userId: 'u1', user: user(R.IN_REVIEW, SalaryRange_Data.UNKNOWN) }, 'screen:InReviewPage'],
+    [
+      'under review, salary unknown',
+      { userId: 'u1', user: user(R.IN_REVIEW, SalaryRange_Data.UNKNOWN) },
+      'screen:InReviewPage',
+    ],
     ['no status', { userId: 'u1', user: user(R.NO_STATUS), storedLastSeen: R.APPROVED }, 'screen:InReviewPage'],
     ['re-review', { userId: 'u1', user: user(R.REREVIEW) }, 'screen:InReviewPage'],
     ['rejected', { userId: 'u1', user: user(R.REJECTED), storedLastSeen: R.IN_REVIEW }, 'screen:RejectPage'],
-    ['approved, last seen IN_REVIEW', { userId: 'u1', user: user(R.APPROVED), storedLastSeen: R.IN_REVIEW }, 'screen:ApprovedPage'],
-    ['approved, last seen NO_STATUS', { userId: 'u1', user: user(R.APPROVED), storedLastSeen: R.NO_STATUS }, 'screen:ApprovedPage'],
-    ['approved, nothing stored, salary unknown', { userId: 'u1', user: user(R.APPROVED, SalaryRange_Data.UNKNOWN) }, 'screen:UserRegistrationPage:nickname'],
-    ['approved, last seen APPROVED, salary unknown', { userId: 'u1', user: user(R.APPROVED, SalaryRange_Data.UNKNOWN), storedLastSeen: R.APPROVED }, 'screen:UserRegistrationPage:nickname'],
+    [
+      'approved, last seen IN_REVIEW',
+      { userId: 'u1', user: user(R.APPROVED), storedLastSeen: R.IN_REVIEW },
+      'screen:ApprovedPage',
+    ],
+    [
+      'approved, last seen NO_STATUS',
+      { userId: 'u1', user: user(R.APPROVED), storedLastSeen: R.NO_STATUS },
+      'screen:ApprovedPage',
+    ],
+    [
+      'approved, nothing stored, salary unknown',
+      { userId: 'u1', user: user(R.APPROVED, SalaryRange_Data.UNKNOWN) },
+      'screen:UserRegistrationPage:nickname',
+    ],
+    [
+      'approved, last seen APPROVED, salary unknown',
+      { userId: 'u1', user: user(R.APPROVED, SalaryRange_Data.UNKNOWN), storedLastSeen: R.APPROVED },
+      'screen:UserRegistrationPage:nickname',
+    ],
     ['approved, nothing stored', { userId: 'u1', user: user(R.APPROVED) }, 'screen:HomePage:0'],
-    ['approved, last seen REREVIEW', { userId: 'u1', user: user(R.APPROVED), storedLastSeen: R.REREVIEW }, 'screen:HomePage:0'],
+    [
+      'approved, last seen REREVIEW',
+      { userId: 'u1', user: user(R.APPROVED), storedLastSeen: R.REREVIEW },
+      'screen:HomePage:0',
+    ],
   ])('%s', async (_case, setup, shown) => {
     await start(setup);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   test('an outdated build meets an alert that only "OK" answers, by opening the store, and nothing closes', async () => {
-    const { openExternal } = await start({ info: new ForceUpdateInfo(true, '新しいバージョンをご利用ください', 'https://store.example/app') });
+    const { openExternal } = await start({
+      info: new ForceUpdateInfo(true, '新しいバージョンをご利用ください', 'https://store.example/app'),
+    });
     await act(async () => {});
     expect(screen.getByText('新しいバージョンをご利用ください')).toBeTruthy();
     await act(async () => {

@@ -8,11 +8,23 @@ import { FakeRootNavigator } from './fake_root_navigator';
 class RouterNavigator implements Navigation.RootNavigator {
   private readonly router = StackRouter({});
   private readonly options = {
-    routeNames: ['Body', 'WebViewPage', 'SmsPage', 'InReviewPage', 'ApprovedPage', 'RejectPage', 'HomePage', 'LandingPage'],
+    routeNames: [
+      'Body',
+      'WebViewPage',
+      'SmsPage',
+      'InReviewPage',
+      'ApprovedPage',
+      'RejectPage',
+      'HomePage',
+      'LandingPage',
+    ],
     routeParamList: {},
     routeGetIdList: {},
   };
-  state: NavigationState = this.router.getRehydratedState({ routes: [{ name: 'Body' }] } as never, this.options) as NavigationState;
+  state: NavigationState = this.router.getRehydratedState(
+    { routes: [{ name: 'Body' }] } as never,
+    this.options,
+  ) as NavigationState;
   ready = true;
   isReady = () => this.ready;
   getRootState = () => this.state;
@@ -29,26 +41,26 @@ class RouterNavigator implements Navigation.RootNavigator {
   }
 }
 
-test.each([['the stack router', () => new RouterNavigator()], ['the fake navigator', () => new FakeRootNavigator()]])(
-  'the navigation helpers move %s as expected',
-  (_name, make) => {
-    const nav = make();
-    expect(Navigation.popToFirst(nav)).toBe(true);
-    Navigation.push(nav, 'WebViewPage', { url: 'https://example.test/terms' });
-    Navigation.push(nav, 'SmsPage');
-    expect(nav.stack).toEqual(['Body', 'WebViewPage {"url":"https://example.test/terms"}', 'SmsPage']);
-    Navigation.replaceTop(nav, 'InReviewPage');
-    expect(nav.stack).toEqual(['Body', 'WebViewPage {"url":"https://example.test/terms"}', 'InReviewPage']);
-    const webKey = nav.getRootState()!.routes[1].key;
-    expect(Navigation.replaceRoute(nav, webKey, 'ApprovedPage')).toBe(true);
-    expect(nav.stack).toEqual(['Body', 'ApprovedPage', 'InReviewPage']);
-    expect(Navigation.replaceRoute(nav, webKey, 'RejectPage')).toBe(false);
-    Navigation.popToFirst(nav);
-    expect(nav.stack).toEqual(['Body']);
-    expect(Navigation.pop(nav)).toBe(false);
-    Navigation.resetTo(nav, 'HomePage', { tabIndex: 0 });
-    expect(nav.stack).toEqual(['HomePage {"tabIndex":0}']);
-    nav.ready = false;
-    expect(Navigation.push(nav, 'LandingPage')).toBe(false);
-  },
-);
+test.each([
+  ['the stack router', () => new RouterNavigator()],
+  ['the fake navigator', () => new FakeRootNavigator()],
+])('the navigation helpers move %s as expected', (_name, make) => {
+  const nav = make();
+  expect(Navigation.popToFirst(nav)).toBe(true);
+  Navigation.push(nav, 'WebViewPage', { url: 'https://example.test/terms' });
+  Navigation.push(nav, 'SmsPage');
+  expect(nav.stack).toEqual(['Body', 'WebViewPage {"url":"https://example.test/terms"}', 'SmsPage']);
+  Navigation.replaceTop(nav, 'InReviewPage');
+  expect(nav.stack).toEqual(['Body', 'WebViewPage {"url":"https://example.test/terms"}', 'InReviewPage']);
+  const webKey = nav.getRootState()!.routes[1].key;
+  expect(Navigation.replaceRoute(nav, webKey, 'ApprovedPage')).toBe(true);
+  expect(nav.stack).toEqual(['Body', 'ApprovedPage', 'InReviewPage']);
+  expect(Navigation.replaceRoute(nav, webKey, 'RejectPage')).toBe(false);
+  Navigation.popToFirst(nav);
+  expect(nav.stack).toEqual(['Body']);
+  expect(Navigation.pop(nav)).toBe(false);
+  Navigation.resetTo(nav, 'HomePage', { tabIndex: 0 });
+  expect(nav.stack).toEqual(['HomePage {"tabIndex":0}']);
+  nav.ready = false;
+  expect(Navigation.push(nav, 'LandingPage')).toBe(false);
+});

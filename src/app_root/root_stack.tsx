@@ -26,8 +26,12 @@ function loadWebViewRoute() {
     return <WebViewPage url={route.params.url} />;
   };
 }
-const RegistrationRoute = ({ route }: Props<'UserRegistrationPage'>) => <UserRegistrationPage startPage={route.params.startPage} />;
-const MessagesDetailRoute = ({ route }: Props<'MessagesDetailPage'>) => <MessagesDetailPage roomId={route.params.roomId} />;
+const RegistrationRoute = ({ route }: Props<'UserRegistrationPage'>) => (
+  <UserRegistrationPage startPage={route.params.startPage} />
+);
+const MessagesDetailRoute = ({ route }: Props<'MessagesDetailPage'>) => (
+  <MessagesDetailPage roomId={route.params.roomId} />
+);
 
 /** Every screen the client pushes or replaces; no route is reached by a name from outside. */
 export function RootStack() {

@@ -55,6 +55,8 @@ describe('startUp', () => {
       throw new Error('render failed');
     });
     await startUp(deps);
-    expect(reporter.reports).toEqual([expect.objectContaining({ error: expect.objectContaining({ message: 'render failed' }), release: '1.4.0 (27)' })]);
+    expect(reporter.reports).toEqual([
+      expect.objectContaining({ error: expect.objectContaining({ message: 'render failed' }), release: '1.4.0 (27)' }),
+    ]);
   });
 });

@@ -60,7 +60,17 @@ export function AssetImage({ path, width, height, contentFit = 'cover', style, t
 }
 
 /** A bundled SVG picture by its path text. */
-export function SvgPathImage({ path, width, height, testID }: { path: string; width: number; height?: number; testID?: string }) {
+export function SvgPathImage({
+  path,
+  width,
+  height,
+  testID,
+}: {
+  path: string;
+  width: number;
+  height?: number;
+  testID?: string;
+}) {
   const source = svgAssets[path];
   if (source === undefined) return <View style={{ width, height: height ?? width }} testID={testID} />;
   return <SvgImage source={source} width={width} height={height ?? width} testID={testID} />;

@@ -9,7 +9,15 @@ export function blurIntensity(sigma: number): number {
 }
 
 /** Blurs what lies behind it by the given Gaussian sigma. */
-export function BackdropBlur({ sigma, style, children }: { sigma: number; style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+export function BackdropBlur({
+  sigma,
+  style,
+  children,
+}: {
+  sigma: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
   return (
     <BlurView intensity={blurIntensity(sigma)} tint="default" style={style}>
       {children}

@@ -97,7 +97,10 @@ describe('buttons', () => {
       </>,
     );
     expect(StyleSheet.flatten(screen.getByText('あとで').props.style)).not.toHaveProperty('fontSize');
-    expect(StyleSheet.flatten(screen.getByText('とじる').props.style)).toMatchObject({ fontSize: 12, color: Colors.grey });
+    expect(StyleSheet.flatten(screen.getByText('とじる').props.style)).toMatchObject({
+      fontSize: 12,
+      color: Colors.grey,
+    });
   });
 
   // [selected, number, number shown]
@@ -106,12 +109,16 @@ describe('buttons', () => {
     [true, undefined, null],
     [false, 3, null],
   ])('toggle selected=%s with number %s shows %s', (selected, number, shown) => {
-    render(<OrviBorderToggleTextButton testID="t" label="優しい声" selected={selected} number={number} onPress={() => {}} />);
+    render(
+      <OrviBorderToggleTextButton testID="t" label="優しい声" selected={selected} number={number} onPress={() => {}} />,
+    );
     expect(screen.getByText('優しい声')).toBeTruthy();
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(screen.queryByText(/\d/)).toBeNull();
     expect(styleOf('t')).toMatchObject(
-      selected ? { backgroundColor: Colors.yellow, borderColor: Colors.yellow } : { backgroundColor: Colors.white, borderColor: Colors.toggleBorder },
+      selected
+        ? { backgroundColor: Colors.yellow, borderColor: Colors.yellow }
+        : { backgroundColor: Colors.white, borderColor: Colors.toggleBorder },
     );
   });
 

@@ -50,7 +50,12 @@ export function OrviPrimaryButton({ label, onPress, size, testID }: BaseProps & 
     <ButtonFrame
       onPress={onPress}
       testID={testID}
-      style={{ width, height, borderRadius: height / 2, backgroundColor: disabled ? Colors.disabledFill : Colors.primary }}
+      style={{
+        width,
+        height,
+        borderRadius: height / 2,
+        backgroundColor: disabled ? Colors.disabledFill : Colors.primary,
+      }}
     >
       <Text style={[styles.filledLabel, disabled && styles.disabledLabel]}>{label}</Text>
     </ButtonFrame>
@@ -65,10 +70,17 @@ export function OrviSecondaryButton({ label, onPress, svg, testID }: BaseProps &
     <ButtonFrame
       onPress={onPress}
       testID={testID}
-      style={{ width, height, borderRadius: height / 2, backgroundColor: disabled ? Colors.disabledFill : Colors.yellow }}
+      style={{
+        width,
+        height,
+        borderRadius: height / 2,
+        backgroundColor: disabled ? Colors.disabledFill : Colors.yellow,
+      }}
     >
       <View style={styles.row}>
-        {svg !== undefined && <SvgImage source={svg} width={24} height={24} style={styles.leading} testID="secondary-button-svg" />}
+        {svg !== undefined && (
+          <SvgImage source={svg} width={24} height={24} style={styles.leading} testID="secondary-button-svg" />
+        )}
         <Text style={[styles.filledLabel, disabled && styles.disabledLabel]}>{label}</Text>
       </View>
     </ButtonFrame>
@@ -88,7 +100,15 @@ export function OrviTextButton({
   const disabled = !onPress;
   return (
     <ButtonFrame onPress={onPress} testID={testID} style={{ width, height }}>
-      <Text style={[TextStyles.bold, { color: disabled ? Colors.disabledText : color }, fontSize !== undefined && { fontSize }]}>{label}</Text>
+      <Text
+        style={[
+          TextStyles.bold,
+          { color: disabled ? Colors.disabledText : color },
+          fontSize !== undefined && { fontSize },
+        ]}
+      >
+        {label}
+      </Text>
     </ButtonFrame>
   );
 }
@@ -130,7 +150,11 @@ export function OrviGlassySelectButton({ label, onPress, selected, testID }: Bas
       onPress={onPress}
       testID={testID}
       selected={selected}
-      style={[styles.glassy, { width, height, borderColor: selected ? Colors.accent : Colors.white }, !onPress && styles.disabled]}
+      style={[
+        styles.glassy,
+        { width, height, borderColor: selected ? Colors.accent : Colors.white },
+        !onPress && styles.disabled,
+      ]}
     >
       <Text style={[TextStyles.bold, { color: selected ? Colors.black : Colors.glassyUnselectedText }]}>{label}</Text>
     </ButtonFrame>

@@ -55,7 +55,9 @@ describe('MessageDialog', () => {
   ])('closed by %s, it runs the close action after the dialog is gone', async (_how, close) => {
     const seen: boolean[] = [];
     const onClose = jest.fn(() => seen.push(screen.queryByText('デートの日程が決まりました。') !== null));
-    const { result: done } = await shown(() => new MessageDialog({ title: 'お知らせ', message: 'デートの日程が決まりました。', onClose }).show());
+    const { result: done } = await shown(() =>
+      new MessageDialog({ title: 'お知らせ', message: 'デートの日程が決まりました。', onClose }).show(),
+    );
     expect(screen.getByText('お知らせ')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     await act(async () => {
@@ -105,7 +107,9 @@ describe('GlassDialog', () => {
   });
 
   test('back closes only the top dialog', async () => {
-    const { result: first } = await shown(() => showModal<string>(() => <Text>下</Text>, { barrierColor: 'black', barrierDismissible: false }));
+    const { result: first } = await shown(() =>
+      showModal<string>(() => <Text>下</Text>, { barrierColor: 'black', barrierDismissible: false }),
+    );
     await shown(() => showModal<string>(() => <Text>上</Text>, { barrierColor: 'black', barrierDismissible: false }));
     await act(async () => {
       requestBack();

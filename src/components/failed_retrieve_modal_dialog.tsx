@@ -18,7 +18,12 @@ export class FailedRetrieveModalDialog {
   show(): Promise<boolean | undefined> {
     return new GlassDialog({
       barrierDismissible: false,
-      content: [<CloseRow key="close" />, <Text key="message" style={styles.message}>{this.message}</Text>],
+      content: [
+        <CloseRow key="close" />,
+        <Text key="message" style={styles.message}>
+          {this.message}
+        </Text>,
+      ],
       actions: [<RetryButton key="retry" label={this.buttonLabel} />],
     }).show<boolean>();
   }

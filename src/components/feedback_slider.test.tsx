@@ -13,7 +13,14 @@ function sliderValue(category: string): unknown {
 describe('FeedbackSlider', () => {
   test('shows the six headings in order and every missing score at 5', () => {
     render(<FeedbackSlider scores={new Map()} />);
-    const titles = ['会話の内容', '印象・雰囲気', '声のトーン・言葉遣い', 'マナー・振る舞い', 'プロフィール', '条件への満足度'];
+    const titles = [
+      '会話の内容',
+      '印象・雰囲気',
+      '声のトーン・言葉遣い',
+      'マナー・振る舞い',
+      'プロフィール',
+      '条件への満足度',
+    ];
     for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
     for (const category of order) expect(sliderValue(category)).toBe(5);
   });

@@ -7,7 +7,8 @@ import { GlassContainer } from '@/components/glass_container';
 import { Colors } from '@/constants/theme';
 import { FeedbackCategory } from '@/pages/feedback/view_models/dating_feedback_state';
 
-export type FeedbackScores = ReadonlyMap<FeedbackCategory, number> | Partial<Readonly<Record<FeedbackCategory, number>>>;
+export type FeedbackScores =
+  ReadonlyMap<FeedbackCategory, number> | Partial<Readonly<Record<FeedbackCategory, number>>>;
 
 export interface FeedbackSliderProps {
   scores: FeedbackScores;

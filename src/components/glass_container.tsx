@@ -64,7 +64,15 @@ export function GlassContainer({
 }
 
 /** A pane whose rim shows the page gradient around an inner fill. */
-export function GradientGlassContainer({ children, color, testID }: { children?: ReactNode; color: string; testID?: string }) {
+export function GradientGlassContainer({
+  children,
+  color,
+  testID,
+}: {
+  children?: ReactNode;
+  color: string;
+  testID?: string;
+}) {
   return (
     <View style={[styles.clip, { borderRadius: 16 }]} testID={testID}>
       <BackdropBlur sigma={24} style={StyleSheet.absoluteFill} />
@@ -82,7 +90,15 @@ export function GradientGlassContainer({ children, color, testID }: { children?:
 }
 
 /** A list tile (title, subtitle, tap) on a frosted pane. */
-export function GlassListTile({ title, subtitle, onPress }: { title: ReactNode; subtitle?: ReactNode; onPress?: () => void }) {
+export function GlassListTile({
+  title,
+  subtitle,
+  onPress,
+}: {
+  title: ReactNode;
+  subtitle?: ReactNode;
+  onPress?: () => void;
+}) {
   return (
     <GlassContainer useColor>
       <Pressable

@@ -51,7 +51,12 @@ export class GlassDialog implements GlassDialogFields {
 function paddingStyle(padding: DialogPadding | undefined): ViewStyle {
   if (padding === undefined) return { padding: 24 };
   if (typeof padding === 'number') return { padding };
-  return { paddingTop: padding.top, paddingBottom: padding.bottom, paddingLeft: padding.left, paddingRight: padding.right };
+  return {
+    paddingTop: padding.top,
+    paddingBottom: padding.bottom,
+    paddingLeft: padding.left,
+    paddingRight: padding.right,
+  };
 }
 
 export function GlassDialogView({ dialog }: { dialog: GlassDialogFields }) {

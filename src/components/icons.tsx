@@ -22,7 +22,14 @@ export function CloseIcon({ size = 24, color = Colors.black }: IconProps) {
 export function CheckIcon({ size = 24, color = Colors.black }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 12.5 L10 17.5 L19 7" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M5 12.5 L10 17.5 L19 7"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -39,7 +46,14 @@ export function ArrowDropDownIcon({ size = 24, color = Colors.black }: IconProps
 export function BackArrowIcon({ size = 24, color = Colors.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M20 12H5M11 5l-7 7 7 7" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M20 12H5M11 5l-7 7 7 7"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -47,7 +61,14 @@ export function BackArrowIcon({ size = 24, color = Colors.text }: IconProps) {
 export function BackChevronIcon({ size = 24, color = Colors.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M15.5 3.5L7 12l8.5 8.5" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M15.5 3.5L7 12l8.5 8.5"
+        stroke={color}
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -73,8 +94,21 @@ export function LocationPinIcon({ size = 16, color = Colors.text }: IconProps) {
 export function AddPhotoIcon({ size = 20, color = Colors.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M3 8a2 2 0 0 1 2-2h2l1.5-2h5L15 6h1" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M3 8v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
+      <Path
+        d="M3 8a2 2 0 0 1 2-2h2l1.5-2h5L15 6h1"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M3 8v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-5"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
       <Circle cx={11} cy={13} r={3.2} stroke={color} strokeWidth={2} fill="none" />
       <Path d="M20 2v6M17 5h6" stroke={color} strokeWidth={2} strokeLinecap="round" />
     </Svg>
@@ -84,7 +118,13 @@ export function AddPhotoIcon({ size = 20, color = Colors.text }: IconProps) {
 export function PencilIcon({ size = 22, color = Colors.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 20l1-4.5L15.5 5a2.1 2.1 0 0 1 3 3L8 18.5z" stroke={color} strokeWidth={2} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M4 20l1-4.5L15.5 5a2.1 2.1 0 0 1 3 3L8 18.5z"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinejoin="round"
+      />
       <Path d="M13.5 7l3 3M4 20h16" stroke={color} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
@@ -93,7 +133,14 @@ export function PencilIcon({ size = 22, color = Colors.text }: IconProps) {
 export function DownArrowIcon({ size = 32, color = Colors.accent }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 4v15M5.5 12.5L12 19l6.5-6.5" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M12 4v15M5.5 12.5L12 19l6.5-6.5"
+        stroke={color}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -23,13 +23,32 @@ describe('LinkedText', () => {
     ['a bold style', 0.8, TextStyles.bold],
     ['bold weight', 0.8, { fontWeight: 'bold' as const }],
   ])('underlined in %s draws a %d line in its colour', (_name, thickness, style) => {
-    render(<LinkedText text="お約束を破った場合は" color="#5ACAB5" fontSize={13} underline style={style} onTap={() => {}} testID="link" />);
+    render(
+      <LinkedText
+        text="お約束を破った場合は"
+        color="#5ACAB5"
+        fontSize={13}
+        underline
+        style={style}
+        onTap={() => {}}
+        testID="link"
+      />,
+    );
     expect(screen.getByTestId('link-underline')).toHaveStyle({ height: thickness, backgroundColor: '#5ACAB5' });
     expect(screen.getByText('お約束を破った場合は')).toHaveStyle({ fontSize: 13, color: '#5ACAB5' });
   });
 
   test('not underlined draws no line', () => {
-    render(<LinkedText text="プライバシーポリシー" color="#000000" fontSize={13} underline={false} onTap={() => {}} testID="link" />);
+    render(
+      <LinkedText
+        text="プライバシーポリシー"
+        color="#000000"
+        fontSize={13}
+        underline={false}
+        onTap={() => {}}
+        testID="link"
+      />,
+    );
     expect(screen.queryByTestId('link-underline')).toBeNull();
   });
 });

@@ -18,7 +18,8 @@ const mediumBody: TextStyle = { ...TextStyles.regular, fontSize: 14 };
 
 /** The underline's thickness: a heavier face gets a heavier line (no weight counts as 400). */
 export function underlineThickness(style: TextStyle): number {
-  const weight = style.fontWeight === 'bold' ? 700 : style.fontWeight === 'normal' ? 400 : Number(style.fontWeight ?? 400);
+  const weight =
+    style.fontWeight === 'bold' ? 700 : style.fontWeight === 'normal' ? 400 : Number(style.fontWeight ?? 400);
   const boldFamily = style.fontFamily === TextStyles.bold.fontFamily;
   return weight < 500 && !boldFamily ? 0.5 : 0.8;
 }

@@ -48,7 +48,17 @@ export function ListRow({ label, values, onTap, testID }: ListRowProps) {
 }
 
 /** The label on its own line, the value right-aligned below it. */
-export function ListTwoStageRow({ label, value, onTap, testID }: { label: string; value: string; onTap?: () => void; testID?: string }) {
+export function ListTwoStageRow({
+  label,
+  value,
+  onTap,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onTap?: () => void;
+  testID?: string;
+}) {
   return (
     <Tappable onPress={onTap} testID={testID}>
       <View style={styles.twoStage}>

@@ -37,7 +37,10 @@ export interface ModalHostHandle {
 export const rootModalHost: { current: ModalHostHandle | null } = { current: null };
 
 /** Shows content on the root host; resolves with the popped value (undefined for barrier or back). */
-export function showModal<T>(render: (route: ModalRoute<T>) => ReactNode, options: ModalOptions): Promise<T | undefined> {
+export function showModal<T>(
+  render: (route: ModalRoute<T>) => ReactNode,
+  options: ModalOptions,
+): Promise<T | undefined> {
   return pushModal(render, options).closed;
 }
 
@@ -137,7 +140,9 @@ function Layer({ entry }: { entry: Entry }) {
   const placement = options.placement ?? 'center';
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {options.backdropBlurSigma !== undefined && <BackdropBlur sigma={options.backdropBlurSigma} style={StyleSheet.absoluteFill} />}
+      {options.backdropBlurSigma !== undefined && (
+        <BackdropBlur sigma={options.backdropBlurSigma} style={StyleSheet.absoluteFill} />
+      )}
       <Pressable
         testID="modal-barrier"
         accessible={false}

@@ -20,7 +20,7 @@ export function OrviAppBar({ title, actions = [], showBack }: OrviAppBarProps) {
       {showBack ? (
         <Pressable
           accessibilityRole="button"
-         
+
           testID="app-bar-back"
           hitSlop={8}
           style={styles.leading}

@@ -75,7 +75,11 @@ test('a row tap reports its index and closes the list; the chosen row is marked'
     </>,
   );
   await open();
-  expect(StyleSheet.flatten(screen.getByTestId('drop-down-list').props.style)).toMatchObject({ left: 16.8, width: 358, height: 144 });
+  expect(StyleSheet.flatten(screen.getByTestId('drop-down-list').props.style)).toMatchObject({
+    left: 16.8,
+    width: 358,
+    height: 144,
+  });
   expect(StyleSheet.flatten(screen.getByTestId('drop-down-row-1').props.style).backgroundColor).toBe(Colors.chosenRow);
   expect(screen.getAllByTestId('drop-down-check')).toHaveLength(1);
   await act(async () => {

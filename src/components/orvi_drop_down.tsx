@@ -24,7 +24,12 @@ export interface ListGeometry {
  * Where the open list lies: whole rows up to 60% of the screen height (at least one row),
  * centred on the 60% line, from 1.05 × the field's left edge and as wide as the field.
  */
-export function dropDownListGeometry(itemCount: number, screenHeight: number, fieldLeft: number, fieldRight: number): ListGeometry {
+export function dropDownListGeometry(
+  itemCount: number,
+  screenHeight: number,
+  fieldLeft: number,
+  fieldRight: number,
+): ListGeometry {
   let height = rowHeight * itemCount;
   while (height > band * screenHeight && height > rowHeight) height -= rowHeight;
   return { top: band * screenHeight - height / 2, left: 1.05 * fieldLeft, width: fieldRight - fieldLeft, height };
@@ -153,7 +158,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
-  row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: 'transparent' },
+  row: {
+    height: rowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: 'transparent',
+  },
   chosenRow: { backgroundColor: Colors.chosenRow },
   rowText: { ...TextStyles.regular, flex: 1, fontSize: 14, color: Colors.black },
 });

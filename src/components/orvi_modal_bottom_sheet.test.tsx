@@ -19,7 +19,9 @@ test('show returns at once; the sheet closes on the barrier or back', async () =
   expect(returned).toBeUndefined();
   expect(screen.getByText('中身')).toBeTruthy();
   const { height } = Dimensions.get('window');
-  expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height).toBeCloseTo(height * (9 / 16) * 0.8);
+  expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height).toBeCloseTo(
+    height * (9 / 16) * 0.8,
+  );
   await act(async () => {
     fireEvent.press(screen.getByTestId('modal-barrier'));
   });

@@ -15,7 +15,10 @@ export const sheetHeightShare = 9 / 16;
 const minChildSize = 0.7;
 
 /** The sheet's heights in pixels for a screen height. */
-export function sheetHeights(screenHeight: number, { initialChildSize = 0.8, maxChildSize = 0.8 }: BottomSheetOptions = {}) {
+export function sheetHeights(
+  screenHeight: number,
+  { initialChildSize = 0.8, maxChildSize = 0.8 }: BottomSheetOptions = {},
+) {
   const available = screenHeight * sheetHeightShare;
   return { initial: available * initialChildSize, min: available * minChildSize, max: available * maxChildSize };
 }

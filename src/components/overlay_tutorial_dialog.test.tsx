@@ -58,7 +58,10 @@ describe('OverlayTutorialDialog', () => {
     expect(onClosed).toHaveBeenCalledTimes(1);
 
     // A later dialog must not be closed by a leftover timer.
-    act(() => void showModal(() => <Text>次のダイアログ</Text>, { barrierColor: 'transparent', barrierDismissible: false }));
+    act(
+      () =>
+        void showModal(() => <Text>次のダイアログ</Text>, { barrierColor: 'transparent', barrierDismissible: false }),
+    );
     act(() => jest.advanceTimersByTime(10000));
     await settle();
     expect(screen.getByText('次のダイアログ')).toBeTruthy();
@@ -70,7 +73,13 @@ describe('OverlayTutorialDialog', () => {
     const tutorialClosed = jest.fn();
     const dialogClosed = jest.fn();
     act(() => void tutorial(8000).show().then(tutorialClosed));
-    act(() => void showModal(() => <Text>上のダイアログ</Text>, { barrierColor: 'transparent', barrierDismissible: false }).then(dialogClosed));
+    act(
+      () =>
+        void showModal(() => <Text>上のダイアログ</Text>, {
+          barrierColor: 'transparent',
+          barrierDismissible: false,
+        }).then(dialogClosed),
+    );
 
     act(() => jest.advanceTimersByTime(8000));
     await settle();
@@ -82,7 +91,12 @@ describe('OverlayTutorialDialog', () => {
   test('back closes it with no value', async () => {
     mountHost();
     const onClosed = jest.fn();
-    act(() => void tutorial(86400 * 1000).show().then(onClosed));
+    act(
+      () =>
+        void tutorial(86400 * 1000)
+          .show()
+          .then(onClosed),
+    );
     act(() => void requestBack());
     await settle();
     expect(onClosed).toHaveBeenCalledWith(undefined);

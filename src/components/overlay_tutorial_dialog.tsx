@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useId, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, Mask, Rect } from 'react-native-svg';
@@ -122,8 +132,16 @@ export function OverlayTutorialView({ dialog, onTap }: { dialog: OverlayTutorial
     [],
   );
 
-  const safeArea: ViewStyle = { flex: 1, paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
-  const strip = dialog.reserveBottom ? <View testID="tutorial-reserved-strip" style={{ height: Math.max(0, reservedBottomHeight - insets.bottom) }} /> : null;
+  const safeArea: ViewStyle = {
+    flex: 1,
+    paddingTop: insets.top,
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
+  const strip = dialog.reserveBottom ? (
+    <View testID="tutorial-reserved-strip" style={{ height: Math.max(0, reservedBottomHeight - insets.bottom) }} />
+  ) : null;
 
   return (
     <View ref={root} style={StyleSheet.absoluteFill} testID="overlay-tutorial">
@@ -132,7 +150,16 @@ export function OverlayTutorialView({ dialog, onTap }: { dialog: OverlayTutorial
           <Mask id={maskId} x="0" y="0" width="100%" height="100%" maskUnits="userSpaceOnUse">
             <Rect x="0" y="0" width="100%" height="100%" fill="white" />
             {[...holes].map(([key, hole]) => (
-              <Rect key={key} x={hole.x} y={hole.y} width={hole.width} height={hole.height} rx={hole.radius} ry={hole.radius} fill="black" />
+              <Rect
+                key={key}
+                x={hole.x}
+                y={hole.y}
+                width={hole.width}
+                height={hole.height}
+                rx={hole.radius}
+                ry={hole.radius}
+                fill="black"
+              />
             ))}
           </Mask>
         </Defs>
@@ -145,7 +172,12 @@ export function OverlayTutorialView({ dialog, onTap }: { dialog: OverlayTutorial
           {strip}
         </MaskContext.Provider>
       </View>
-      <Pressable accessibilityRole="button" testID="tutorial-content-layer" style={StyleSheet.absoluteFill} onPress={onTap}>
+      <Pressable
+        accessibilityRole="button"
+        testID="tutorial-content-layer"
+        style={StyleSheet.absoluteFill}
+        onPress={onTap}
+      >
         <View style={safeArea}>{dialog.content}</View>
         {strip}
       </Pressable>

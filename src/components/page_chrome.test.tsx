@@ -55,7 +55,12 @@ describe('ReviewFlowContainer', () => {
   test('writes STEP and the number with no space, then the title and description', () => {
     render(
       <>
-        <ReviewFlowContainer svgPath="assets/svg_images/review/person_add.svg" step={1} title="会員登録" description="プロフィールを入力" />
+        <ReviewFlowContainer
+          svgPath="assets/svg_images/review/person_add.svg"
+          step={1}
+          title="会員登録"
+          description="プロフィールを入力"
+        />
         <FlowNextArrowIcon />
       </>,
     );

@@ -19,9 +19,22 @@ export function PartnerAvatar({ user, radius, imageUrl }: PartnerAvatarProps) {
   return (
     <View style={[styles.square, { width: side, height: side }]} testID="partner-avatar">
       {imageUrl !== undefined ? (
-        <CachedImage url={imageUrl} width={networkImageSize} height={networkImageSize} fit="cover" shape="circle" loadingSize={{ width: 0, height: 0 }} />
+        <CachedImage
+          url={imageUrl}
+          width={networkImageSize}
+          height={networkImageSize}
+          fit="cover"
+          shape="circle"
+          loadingSize={{ width: 0, height: 0 }}
+        />
       ) : (
-        <AssetImage path={user.placeholderImagePath} width={side} height={side} contentFit="cover" testID="partner-avatar-placeholder" />
+        <AssetImage
+          path={user.placeholderImagePath}
+          width={side}
+          height={side}
+          contentFit="cover"
+          testID="partner-avatar-placeholder"
+        />
       )}
     </View>
   );

@@ -23,7 +23,13 @@ export interface PartnerCardProps {
 }
 
 /** The paired partner in brief; "プロフィールを見る" opens the full profile in a bottom sheet. */
-export function PartnerCard({ partner, partnerFavorites, partnerValuePreferences, ownFavorites, ownValuePreferences }: PartnerCardProps) {
+export function PartnerCard({
+  partner,
+  partnerFavorites,
+  partnerValuePreferences,
+  ownFavorites,
+  ownValuePreferences,
+}: PartnerCardProps) {
   // Rebuilt whenever the signed-in user changes.
   useWatch(sessionProvider, (session) => session.user);
   const openProfile = () =>

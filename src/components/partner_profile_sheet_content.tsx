@@ -126,7 +126,10 @@ export function PartnerProfileSheetContent({
         <View style={styles.card}>
           <ListRow label="休日" values={[DayOffJa.toJa(profile.dayOff.data)]} />
           <ListRow label="結婚歴" values={[RelationShipHistoryJa.toJa(profile.relationshipHistory.data)]} />
-          <ListRow label="パートナーに対する考え" values={[PartnerShipSattusJa.toJa(profile.partnershipPurpose.data)]} />
+          <ListRow
+            label="パートナーに対する考え"
+            values={[PartnerShipSattusJa.toJa(profile.partnershipPurpose.data)]}
+          />
           <ListRow label="学歴" values={[FinalEdutationStatusJa.toJa(profile.finalEducationStatus.data)]} />
           <ListRow label="お酒" values={[AlcholStatusJa.toJa(profile.alcoholStatus.data)]} />
           <ListRow label="たばこ" values={[SmokingStatusJa.toJa(profile.smokingStatus.data)]} />
@@ -144,7 +147,14 @@ const styles = StyleSheet.create({
   body: { ...TextStyles.regular, fontSize: 14, color: Colors.text },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chips: { alignSelf: 'stretch', gap: 8 },
-  chip: { backgroundColor: Colors.white, borderRadius: 999, borderWidth: 1, borderColor: Colors.buttonText, paddingHorizontal: 14, paddingVertical: 6 },
+  chip: {
+    backgroundColor: Colors.white,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: Colors.buttonText,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   chipFit: { alignSelf: 'flex-start' },
   chipFull: { alignSelf: 'stretch' },
   chipText: { fontSize: 14, color: Colors.text, textAlign: 'center' },

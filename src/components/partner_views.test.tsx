@@ -40,7 +40,10 @@ function partner({ jobs = true, traits = true }: { jobs?: boolean; traits?: bool
       occupation: create(OccupationSchema, { data: jobs ? [Occupation_Data.ENGINEER] : [] }),
       importantPoint: traits
         ? create(ImportantPointSchema, {
-            traits: { case: 'femaleData', value: create(ImportantPointForFemaleSchema, { data: [ImportantPointForFemale_Data.FRIENDLY] }) },
+            traits: {
+              case: 'femaleData',
+              value: create(ImportantPointForFemaleSchema, { data: [ImportantPointForFemale_Data.FRIENDLY] }),
+            },
           })
         : undefined,
     }),
@@ -52,8 +55,16 @@ function partner({ jobs = true, traits = true }: { jobs?: boolean; traits?: bool
 
 const qa = (id: string, question: string, answer: string) => new QuestionAnswer(id, question, answer);
 
-const ownFavorites = new Favorites([qa('f1', '休日の過ごし方', 'カフェ巡り'), qa('f2', '好きな音楽', ''), qa('f3', '好きな食べ物', '寿司')]);
-const partnerFavorites = new Favorites([qa('f1', '休日の過ごし方', 'カフェ巡り'), qa('f2', '好きな音楽', ''), qa('f4', '好きな映画', '寿司')]);
+const ownFavorites = new Favorites([
+  qa('f1', '休日の過ごし方', 'カフェ巡り'),
+  qa('f2', '好きな音楽', ''),
+  qa('f3', '好きな食べ物', '寿司'),
+]);
+const partnerFavorites = new Favorites([
+  qa('f1', '休日の過ごし方', 'カフェ巡り'),
+  qa('f2', '好きな音楽', ''),
+  qa('f4', '好きな映画', '寿司'),
+]);
 const ownValues = new ValuePreferences([qa('v1', '連絡の頻度', '毎日したい'), qa('v2', 'お金', '割り勘')]);
 const partnerValues = new ValuePreferences([qa('v1', '連絡の頻度', '毎日したい'), qa('v2', 'お金', '奢りたい')]);
 
@@ -101,7 +112,8 @@ describe('PartnerProfileSheetContent', () => {
     expect(screen.getByText('エンジニア')).toBeTruthy();
     expect(screen.getByText('好きな音楽')).toBeTruthy();
     expect(screen.getByText('-')).toBeTruthy();
-    for (const label of ['休日', '結婚歴', 'パートナーに対する考え', '学歴', 'お酒', 'たばこ']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['休日', '結婚歴', 'パートナーに対する考え', '学歴', 'お酒', 'たばこ'])
+      expect(screen.getByText(label)).toBeTruthy();
   });
 });
 

@@ -22,7 +22,11 @@ export function ProfileImageExaminingStatusLabel({ status }: { status: ProfileIm
 
 /** Whether the photo's review status is worth a label. */
 export function showsReviewLabel(status: ProfileImageStatus | undefined): status is ProfileImageStatus {
-  return status !== undefined && status.data !== ProfileImageStatus_Data.APPROVED && status.data !== ProfileImageStatus_Data.NO_STATUS;
+  return (
+    status !== undefined &&
+    status.data !== ProfileImageStatus_Data.APPROVED &&
+    status.data !== ProfileImageStatus_Data.NO_STATUS
+  );
 }
 
 export interface ProfileImageViewProps {
@@ -46,7 +50,13 @@ export function ProfileImageView({ user, editable, onSelected }: ProfileImageVie
         loadingSize={{ width: 0, height: 0 }}
       />
     ) : (
-      <AssetImage path={user.placeholderImagePath} width={photoSize} height={photoSize} contentFit="cover" testID="profile-image-placeholder" />
+      <AssetImage
+        path={user.placeholderImagePath}
+        width={photoSize}
+        height={photoSize}
+        contentFit="cover"
+        testID="profile-image-placeholder"
+      />
     );
 
   return (

@@ -25,7 +25,16 @@ export interface ProfileSummaryProps {
 }
 
 /** The own profile's head: nickname (text or edit field), age, first job, prefecture, traits. */
-export function ProfileSummary({ editable, nickname, age, jobs, residence, importantPoints, isMale, onChanged }: ProfileSummaryProps) {
+export function ProfileSummary({
+  editable,
+  nickname,
+  age,
+  jobs,
+  residence,
+  importantPoints,
+  isMale,
+  onChanged,
+}: ProfileSummaryProps) {
   const tooLong = nickname.length > nicknameMaxLength;
   return (
     <View style={styles.column}>

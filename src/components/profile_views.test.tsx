@@ -12,12 +12,25 @@ import {
   ProfileImageStatus_Data,
   ProfileImageStatusSchema,
 } from '@/protos/orvi/protos/enums_pb';
-import { ImportantPointForMale_Data, ImportantPointForMaleSchema, Residence_Data, ResidenceSchema } from '@/protos/orvi/protos/profile_enums_pb';
+import {
+  ImportantPointForMale_Data,
+  ImportantPointForMaleSchema,
+  Residence_Data,
+  ResidenceSchema,
+} from '@/protos/orvi/protos/profile_enums_pb';
 import { ImportantPointSchema, UserPreferencesSchema, UserProfileSchema } from '@/protos/orvi/protos/user_pb';
 
 jest.mock('@/platform/network_image', () => jest.requireActual('@/platform/network_image/fake'));
 
-function user({ status, url, gender = Gender_Data.MALE }: { status?: ProfileImageStatus_Data; url?: string; gender?: Gender_Data }) {
+function user({
+  status,
+  url,
+  gender = Gender_Data.MALE,
+}: {
+  status?: ProfileImageStatus_Data;
+  url?: string;
+  gender?: Gender_Data;
+}) {
   return new OrviUser(
     'u1',
     create(GenderSchema, { data: gender }),
@@ -41,21 +54,39 @@ describe('ProfileImageView', () => {
     [ProfileImageStatus_Data.NO_STATUS, null],
     [undefined, null],
   ])('status %s shows the label %s', (status, label) => {
-    render(<ProfileImageView user={user({ status, url: 'https://img.example/me.jpg?sig=1' })} editable={false} onSelected={() => {}} />);
+    render(
+      <ProfileImageView
+        user={user({ status, url: 'https://img.example/me.jpg?sig=1' })}
+        editable={false}
+        onSelected={() => {}}
+      />,
+    );
     if (label === null) expect(screen.queryByTestId('profile-image-status-label')).toBeNull();
     else expect(screen.getByTestId('profile-image-status-label')).toHaveTextContent(label);
   });
 
   test('an empty image address shows the gender placeholder without a network load', () => {
-    render(<ProfileImageView user={user({ url: '', gender: Gender_Data.FEMALE })} editable={false} onSelected={() => {}} />);
+    render(
+      <ProfileImageView user={user({ url: '', gender: Gender_Data.FEMALE })} editable={false} onSelected={() => {}} />,
+    );
     expect(screen.queryByTestId('network-image')).toBeNull();
-    expect(screen.getByTestId('profile-image-placeholder').props.accessibilityLabel).toBe('assets/images/female_avatar.png');
+    expect(screen.getByTestId('profile-image-placeholder').props.accessibilityLabel).toBe(
+      'assets/images/female_avatar.png',
+    );
   });
 
   test('an image address loads through the cache with the placeholder behind it', () => {
-    render(<ProfileImageView user={user({ url: 'https://img.example/me.jpg?sig=1' })} editable={false} onSelected={() => {}} />);
+    render(
+      <ProfileImageView
+        user={user({ url: 'https://img.example/me.jpg?sig=1' })}
+        editable={false}
+        onSelected={() => {}}
+      />,
+    );
     expect(screen.getByTestId('network-image').props.uri).toBe('https://img.example/me.jpg?sig=1');
-    expect(screen.getByTestId('cached-image-placeholder').props.accessibilityLabel).toBe('assets/images/male_avatar.png');
+    expect(screen.getByTestId('cached-image-placeholder').props.accessibilityLabel).toBe(
+      'assets/images/male_avatar.png',
+    );
   });
 
   test('not editable: no badge and taps do nothing', () => {
@@ -127,7 +158,12 @@ describe('ProfileSummary', () => {
 
   test('traits follow as one line only when given', () => {
     const traits = create(ImportantPointSchema, {
-      traits: { case: 'maleData', value: create(ImportantPointForMaleSchema, { data: [ImportantPointForMale_Data.FRIENDLY, ImportantPointForMale_Data.SOCIAL] }) },
+      traits: {
+        case: 'maleData',
+        value: create(ImportantPointForMaleSchema, {
+          data: [ImportantPointForMale_Data.FRIENDLY, ImportantPointForMale_Data.SOCIAL],
+        }),
+      },
     });
     const view = render(<ProfileSummary {...base} editable={false} nickname="たろう" />);
     expect(screen.queryByText(/な雰囲気・タイプ/)).toBeNull();

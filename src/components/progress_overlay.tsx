@@ -11,7 +11,15 @@ const fadeMs = 200;
  * Covers its child with a modal busy indicator while `busy`, and refuses the back action while
  * `blockBack`; both are re-read on every request.
  */
-export function ProgressOverlay({ busy, blockBack, children }: { busy: boolean; blockBack: boolean; children?: ReactNode }) {
+export function ProgressOverlay({
+  busy,
+  blockBack,
+  children,
+}: {
+  busy: boolean;
+  blockBack: boolean;
+  children?: ReactNode;
+}) {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const inNavigator = navigation !== undefined && route !== undefined;

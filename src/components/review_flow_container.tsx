@@ -44,7 +44,14 @@ export function FlowNextArrowIcon() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  circle: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.accent, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: Colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, gap: 4 },
   heading: { fontSize: 15, color: Colors.text },
   step: { ...TextStyles.bold, color: Colors.accent, textDecorationLine: 'underline' },

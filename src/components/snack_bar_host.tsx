@@ -87,7 +87,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  message: { ...TextStyles.regular, flex: 1, color: Colors.white, fontSize, lineHeight: fontSize * 1.3, paddingVertical: 14 },
+  message: {
+    ...TextStyles.regular,
+    flex: 1,
+    color: Colors.white,
+    fontSize,
+    lineHeight: fontSize * 1.3,
+    paddingVertical: 14,
+  },
   action: { paddingHorizontal: 8, paddingVertical: 8 },
   actionLabel: { ...TextStyles.bold, color: Colors.white, fontSize },
 });

@@ -11,9 +11,12 @@ describe('configuration', () => {
     [undefined, true, true],
     [undefined, false, false],
     ['staging', false, false],
-  ])('EXPO_PUBLIC_ORVI_CONFIG %p in a development build %p uses the development record: %p', (choice, dev, expected) => {
-    expect(selectConfigs(choice, dev).useConfigsDev).toBe(expected);
-  });
+  ])(
+    'EXPO_PUBLIC_ORVI_CONFIG %p in a development build %p uses the development record: %p',
+    (choice, dev, expected) => {
+      expect(selectConfigs(choice, dev).useConfigsDev).toBe(expected);
+    },
+  );
 
   test('production takes its values from the build and talks TLS on 443', () => {
     const prod = new ConfigsProd({ grpcHost: 'api.example.test', appsFlyerDevKey: 'k', agoraSdkAppId: 'a' });
@@ -30,7 +33,11 @@ describe('configuration', () => {
   });
 
   test('development defaults to the local service and follows EXPO_PUBLIC_GRPC_BASE_URL', () => {
-    expect(new ConfigsDev({})).toMatchObject({ useConfigsDev: true, grpcBaseUrl: LOCAL_GRPC_BASE_URL, grpcHost: '127.0.0.1' });
+    expect(new ConfigsDev({})).toMatchObject({
+      useConfigsDev: true,
+      grpcBaseUrl: LOCAL_GRPC_BASE_URL,
+      grpcHost: '127.0.0.1',
+    });
     expect(new ConfigsDev({ grpcBaseUrl: 'https://localhost:50443/' })).toMatchObject({
       grpcBaseUrl: 'https://localhost:50443',
       grpcHost: 'localhost',

@@ -7,18 +7,22 @@ const GRPC_PORT = 443;
 export class ConfigsProd extends ConfigsRecord {
   constructor(settings: BuildSettings = readBuildSettings()) {
     const grpcHost = settings.grpcHost || '';
-    super({ useConfigsDev: false, grpcHost, grpcPort: GRPC_PORT, grpcBaseUrl: `https://${grpcHost}:${GRPC_PORT}` }, settings, {
-      agoraSdkAppId: '',
-      sentryDsn: '',
-      appsFlyerDevKey: '',
-      appleAppId: '',
-      androidStoreUrl: '',
-      iosStoreUrl: '',
-      termsOfServiceUrl: '',
-      privacyPolicyUrl: '',
-      faqUrl: '',
-      mannersAndRulesUrl: '',
-      calendarTemplateUrl: '',
-    });
+    super(
+      { useConfigsDev: false, grpcHost, grpcPort: GRPC_PORT, grpcBaseUrl: `https://${grpcHost}:${GRPC_PORT}` },
+      settings,
+      {
+        agoraSdkAppId: '',
+        sentryDsn: '',
+        appsFlyerDevKey: '',
+        appleAppId: '',
+        androidStoreUrl: '',
+        iosStoreUrl: '',
+        termsOfServiceUrl: '',
+        privacyPolicyUrl: '',
+        faqUrl: '',
+        mannersAndRulesUrl: '',
+        calendarTemplateUrl: '',
+      },
+    );
   }
 }

@@ -6,7 +6,11 @@ import { GetFeedbacksResponseSchema } from '@/protos/orvi/protos/feedback_pb';
 import { Coupling } from './coupling';
 import { Favorites } from './favorites';
 import { Feedbacks } from './feedbacks';
-import { OrviFavoriteQuestion, OrviFavoriteQuestionChoice, OrviFavoritesQuestionAnswer } from './orvi_favorite_question';
+import {
+  OrviFavoriteQuestion,
+  OrviFavoriteQuestionChoice,
+  OrviFavoritesQuestionAnswer,
+} from './orvi_favorite_question';
 import { QuestionAnswer } from './question_answer';
 
 const ZERO_TIME = BigInt.asUintN(64, -62135596800000n);
@@ -36,14 +40,29 @@ describe('Coupling.fromMeResponse', () => {
     [90, 1],
     [59, 0],
   ])('datingHalfSpan of %d s is %d', (seconds, half) => {
-    const c = Coupling.fromMeResponse(create(CouplingSchema, { dateSchedule: { datingDuration: { seconds: BigInt(seconds), nanos: 999 } } }), deviceNow);
+    const c = Coupling.fromMeResponse(
+      create(CouplingSchema, { dateSchedule: { datingDuration: { seconds: BigInt(seconds), nanos: 999 } } }),
+      deviceNow,
+    );
     expect(c.datingHalfSpan).toBe(half);
   });
 });
 
 describe('Favorites and common items', () => {
-  const q = (id: string, choices: [string, string][]) => new OrviFavoriteQuestion(id, `Q${id}`, choices.map(([cid, v]) => new OrviFavoriteQuestionChoice(cid, v)));
-  const questions = [q('1', [['a', 'ラーメン'], ['b', '寿司']]), q('2', [['c', '春']]), q('3', [['d', '夏']])];
+  const q = (id: string, choices: [string, string][]) =>
+    new OrviFavoriteQuestion(
+      id,
+      `Q${id}`,
+      choices.map(([cid, v]) => new OrviFavoriteQuestionChoice(cid, v)),
+    );
+  const questions = [
+    q('1', [
+      ['a', 'ラーメン'],
+      ['b', '寿司'],
+    ]),
+    q('2', [['c', '春']]),
+    q('3', [['d', '夏']]),
+  ];
 
   test('fromResponse: first answer, first choice id; no answer, no ids or no such choice give ""', () => {
     const fav = Favorites.fromResponse(
@@ -63,8 +82,16 @@ describe('Favorites and common items', () => {
   });
 
   test('extractCommonItems keeps equal, answered items in the receiver order and changes neither side', () => {
-    const mine = new Favorites([new QuestionAnswer('1', 'Q', 'x'), new QuestionAnswer('2', 'Q', ''), new QuestionAnswer('3', 'Q', 'y')]);
-    const theirs = new Favorites([new QuestionAnswer('3', 'Q', 'y'), new QuestionAnswer('2', 'Q', ''), new QuestionAnswer('9', 'Q', 'x')]);
+    const mine = new Favorites([
+      new QuestionAnswer('1', 'Q', 'x'),
+      new QuestionAnswer('2', 'Q', ''),
+      new QuestionAnswer('3', 'Q', 'y'),
+    ]);
+    const theirs = new Favorites([
+      new QuestionAnswer('3', 'Q', 'y'),
+      new QuestionAnswer('2', 'Q', ''),
+      new QuestionAnswer('9', 'Q', 'x'),
+    ]);
     expect(mine.extractCommonItems(theirs)).toEqual([new QuestionAnswer('3', 'Q', 'y')]);
     expect(mine.items).toHaveLength(3);
     expect(mine.extractCommonItems(Favorites.empty)).toEqual([]);
@@ -86,5 +113,10 @@ test('Feedbacks.fromResponse: six scores in order, 0 when unset, empty points le
     ['profile', 0],
     ['satisfaction', 0],
   ]);
-  expect([fb.orviPoints, fb.negativePoints, fb.hasScore, Feedbacks.empty.hasScore]).toEqual([['a', 'c'], ['b'], true, false]);
+  expect([fb.orviPoints, fb.negativePoints, fb.hasScore, Feedbacks.empty.hasScore]).toEqual([
+    ['a', 'c'],
+    ['b'],
+    true,
+    false,
+  ]);
 });

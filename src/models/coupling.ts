@@ -93,7 +93,15 @@ export class Coupling {
 
   equals(other: unknown): boolean {
     if (!(other instanceof Coupling)) return false;
-    const dates = (c: Coupling) => [c.coupledAt, c.datingDatetime, c.datingEnd, c.cancelDeadline, c.canEnterRoomAt, c.dateStartedAt, c.dateFinishedAt];
+    const dates = (c: Coupling) => [
+      c.coupledAt,
+      c.datingDatetime,
+      c.datingEnd,
+      c.cancelDeadline,
+      c.canEnterRoomAt,
+      c.dateStartedAt,
+      c.dateFinishedAt,
+    ];
     const mine = dates(this);
     const theirs = dates(other);
     return (

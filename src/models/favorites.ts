@@ -16,7 +16,10 @@ export class Favorites {
    * The answer text is the first choice of the question whose id is the first choice id of
    * the first answer to that question; '' when any of these is missing.
    */
-  static fromResponse(answers: readonly OrviFavoritesQuestionAnswer[], questions: readonly OrviFavoriteQuestion[]): Favorites {
+  static fromResponse(
+    answers: readonly OrviFavoritesQuestionAnswer[],
+    questions: readonly OrviFavoriteQuestion[],
+  ): Favorites {
     return new Favorites(
       questions.map((question) => {
         const answer = answers.find((a) => a.questionId === question.id);

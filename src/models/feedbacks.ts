@@ -10,7 +10,11 @@ export class Feedbacks {
   readonly orviPoints: readonly string[];
   readonly negativePoints: readonly string[];
 
-  constructor(scores: ReadonlyMap<FeedbackCategory, number>, orviPoints: readonly string[], negativePoints: readonly string[]) {
+  constructor(
+    scores: ReadonlyMap<FeedbackCategory, number>,
+    orviPoints: readonly string[],
+    negativePoints: readonly string[],
+  ) {
     this.scores = new Map(scores);
     this.orviPoints = Object.freeze([...orviPoints]);
     this.negativePoints = Object.freeze([...negativePoints]);

@@ -90,7 +90,9 @@ describe('fromMeResponse', () => {
     };
     const a = OrviUser.fromMeResponse(me(init));
     expect(a.equals(OrviUser.fromMeResponse(me(init)))).toBe(true);
-    expect(a.equals(OrviUser.fromMeResponse(me({ ...init, profile: { nickname: 'たろう', height: 171 } })))).toBe(false);
+    expect(a.equals(OrviUser.fromMeResponse(me({ ...init, profile: { nickname: 'たろう', height: 171 } })))).toBe(
+      false,
+    );
     expect(a.equals(OrviUser.fromMeResponse(me({ ...init, userBlocks: [] })))).toBe(false);
     expect(a.equals(OrviUser.fromMeResponse(me({ ...init, uid: 'u3' })))).toBe(false);
   });
@@ -143,17 +145,29 @@ describe('derived getters', () => {
 
   test.each<[string, MessageInitShape<typeof UserPreferencesSchema>, Kind[], boolean, boolean]>([
     ['nothing stated', {}, [], false, false],
-    ['first point UNKNOWN, second and third set', {
-      unnegotiablePoint1: point(Kind.UNKNOWN),
-      unnegotiablePoint2: point(Kind.RESIDENCE, [13]),
-      unnegotiablePoint3: point(Kind.HEIGHT_PREFERENCE, [150, 170]),
-    }, [Kind.RESIDENCE, Kind.HEIGHT_PREFERENCE], false, true],
+    [
+      'first point UNKNOWN, second and third set',
+      {
+        unnegotiablePoint1: point(Kind.UNKNOWN),
+        unnegotiablePoint2: point(Kind.RESIDENCE, [13]),
+        unnegotiablePoint3: point(Kind.HEIGHT_PREFERENCE, [150, 170]),
+      },
+      [Kind.RESIDENCE, Kind.HEIGHT_PREFERENCE],
+      false,
+      true,
+    ],
     ['only the second point', { unnegotiablePoint2: point(Kind.SALARY_RANGE) }, [Kind.SALARY_RANGE], false, true],
-    ['all three, in priority order', {
-      unnegotiablePoint1: point(Kind.SMOKING_STATUS),
-      unnegotiablePoint2: point(Kind.OCCUPATION),
-      unnegotiablePoint3: point(Kind.IMPORTANT_POINT),
-    }, [Kind.SMOKING_STATUS, Kind.OCCUPATION, Kind.IMPORTANT_POINT], false, true],
+    [
+      'all three, in priority order',
+      {
+        unnegotiablePoint1: point(Kind.SMOKING_STATUS),
+        unnegotiablePoint2: point(Kind.OCCUPATION),
+        unnegotiablePoint3: point(Kind.IMPORTANT_POINT),
+      },
+      [Kind.SMOKING_STATUS, Kind.OCCUPATION, Kind.IMPORTANT_POINT],
+      false,
+      true,
+    ],
     ['only the lower age bound', { agePreferenceMin: 25 }, [], false, false],
     ['only the upper age bound', { agePreferenceMax: 35 }, [], false, false],
     ['both age bounds', { agePreferenceMin: 25, agePreferenceMax: 35 }, [], true, true],

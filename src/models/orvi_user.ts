@@ -25,13 +25,7 @@ import {
   type UserProfile,
 } from '@/protos/orvi/protos/user_pb';
 import { timestampToDate } from '@/protos/time';
-import {
-  hasAgePreferenceMax,
-  hasAgePreferenceMin,
-  orEmpty,
-  readView,
-  unwrapView,
-} from '@/protos/wire';
+import { hasAgePreferenceMax, hasAgePreferenceMin, orEmpty, readView, unwrapView } from '@/protos/wire';
 import * as BirthDate from '@/utils/birth_date';
 import * as ImportantPointJa from '@/utils/important_point_ja';
 

@@ -1,4 +1,8 @@
-import { ValueQuestionAnswerChoice_Data, type ValueQuestion, type ValueQuestionAnswer } from '@/protos/orvi/protos/question_pb';
+import {
+  ValueQuestionAnswerChoice_Data,
+  type ValueQuestion,
+  type ValueQuestionAnswer,
+} from '@/protos/orvi/protos/question_pb';
 
 import { QuestionAnswer, commonItems, listEquals } from './question_answer';
 

@@ -1,7 +1,7 @@
-import type { DescEnum } from "@bufbuild/protobuf";
-import type { GenEnum } from "@bufbuild/protobuf/codegenv2";
+import type { DescEnum } from '@bufbuild/protobuf';
+import type { GenEnum } from '@bufbuild/protobuf/codegenv2';
 
-import { RegisterDeviceTokenRequest_DeviceSchema } from "./orvi/protos/account_pb";
+import { RegisterDeviceTokenRequest_DeviceSchema } from './orvi/protos/account_pb';
 import {
   DateStatus_DataSchema,
   ErrorCodeSchema,
@@ -11,8 +11,8 @@ import {
   UnnegotiablePointItem_DataSchema,
   UserIdentityApprovalStatus_DataSchema,
   UserIdentityImageStatus_DataSchema,
-} from "./orvi/protos/enums_pb";
-import { NextAction_DataSchema, SubmitFeedbackRequest_NextActionSchema } from "./orvi/protos/feedback_pb";
+} from './orvi/protos/enums_pb';
+import { NextAction_DataSchema, SubmitFeedbackRequest_NextActionSchema } from './orvi/protos/feedback_pb';
 import {
   AlcoholStatus_DataSchema,
   DayOff_DataSchema,
@@ -29,8 +29,8 @@ import {
   SalaryRange_DataSchema,
   SmokingStatus_DataSchema,
   SpecialistJob_DataSchema,
-} from "./orvi/protos/profile_enums_pb";
-import { ValueQuestionAnswerChoice_DataSchema } from "./orvi/protos/question_pb";
+} from './orvi/protos/profile_enums_pb';
+import { ValueQuestionAnswerChoice_DataSchema } from './orvi/protos/question_pb';
 
 /** One wire enumeration: its members in declaration order and lookups by number. */
 export interface WireEnum<E extends number> {

@@ -1,5 +1,5 @@
-import { create } from "@bufbuild/protobuf";
-import { TimestampSchema, type Timestamp } from "@bufbuild/protobuf/wkt";
+import { create } from '@bufbuild/protobuf';
+import { TimestampSchema, type Timestamp } from '@bufbuild/protobuf/wkt';
 
 /** Largest distance from the epoch, in ms, that a JavaScript Date can hold. */
 export const MAX_DATE_MS = 8.64e15;
@@ -31,14 +31,14 @@ function dateFromMs(ms: bigint, what: string): Date {
 
 /** A uint64 instant (ms since the Unix epoch) as a Date. */
 export function instantToDate(instant: bigint): Date {
-  return dateFromMs(toSigned64(instant), "instant");
+  return dateFromMs(toSigned64(instant), 'instant');
 }
 
 /** A Timestamp for the Date's instant; Dates carry whole milliseconds only. */
 export function timestampFromDate(date: Date): Timestamp {
   const ms = date.getTime();
   if (Number.isNaN(ms)) {
-    throw new RangeError("cannot make a timestamp from an invalid date");
+    throw new RangeError('cannot make a timestamp from an invalid date');
   }
   const seconds = Math.floor(ms / 1000);
   return create(TimestampSchema, {
@@ -56,9 +56,8 @@ export function timestampToDate(timestamp: TimestampLike | undefined): Date {
   if (timestamp === undefined) {
     return new Date(0);
   }
-  const ms =
-    timestamp.seconds * 1000n + BigInt(Math.floor(timestamp.nanos / 1_000_000));
-  return dateFromMs(ms, "timestamp");
+  const ms = timestamp.seconds * 1000n + BigInt(Math.floor(timestamp.nanos / 1_000_000));
+  return dateFromMs(ms, 'timestamp');
 }
 
 /** Whole seconds of a Duration; the fraction in nanos is ignored. */

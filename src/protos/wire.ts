@@ -10,14 +10,11 @@ import {
   type MessageInitShape,
   type MessageShape,
   type UnknownField,
-} from "@bufbuild/protobuf";
-import { BinaryWriter, WireType } from "@bufbuild/protobuf/wire";
+} from '@bufbuild/protobuf';
+import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 
-import type {
-  CancelCouplingResponse,
-  FinishFirstDateResponse,
-} from "./orvi/protos/date_pb";
-import { UserPreferencesSchema, type UserPreferences } from "./orvi/protos/user_pb";
+import type { CancelCouplingResponse, FinishFirstDateResponse } from './orvi/protos/date_pb';
+import { UserPreferencesSchema, type UserPreferences } from './orvi/protos/user_pb';
 
 type Fields = Record<string, unknown>;
 
@@ -26,7 +23,7 @@ function fieldsOf(message: Message): Fields {
 }
 
 function isMessageObject(value: unknown): value is Message {
-  return typeof value === "object" && value !== null && "$typeName" in value;
+  return typeof value === 'object' && value !== null && '$typeName' in value;
 }
 
 // ---------------------------------------------------------------------------
@@ -45,10 +42,10 @@ type ReadValue<V> = V extends Message
  * there: an absent one reads as an empty message of its type.
  */
 export type ReadView<T extends Message> = {
-  readonly [K in Exclude<keyof T, "$unknown">]-?: ReadValue<Exclude<T[K], undefined>>;
+  readonly [K in Exclude<keyof T, '$unknown'>]-?: ReadValue<Exclude<T[K], undefined>>;
 };
 
-const RAW: unique symbol = Symbol("orvi.wire.raw");
+const RAW: unique symbol = Symbol('orvi.wire.raw');
 
 const emptyMessages = new WeakMap<DescMessage, Message>();
 const emptySchemas = new WeakMap<Message, DescMessage>();
@@ -89,16 +86,16 @@ function viewValue(member: DescField | readonly DescField[], value: unknown): un
     // A oneof: wrap the selected value when it is a message.
     const selected = value as { case: string | undefined; value?: unknown };
     const field = member.find((f: DescField) => f.localName === selected.case);
-    if (field?.fieldKind === "message" && isMessageObject(selected.value)) {
+    if (field?.fieldKind === 'message' && isMessageObject(selected.value)) {
       return Object.freeze({ case: selected.case, value: viewOf(field.message, selected.value) });
     }
     return value;
   }
   const field = member as DescField;
-  if (field.fieldKind === "message") {
+  if (field.fieldKind === 'message') {
     return viewOf(field.message, isMessageObject(value) ? value : emptyOf(field.message));
   }
-  if (field.fieldKind === "list" && field.listKind === "message") {
+  if (field.fieldKind === 'list' && field.listKind === 'message') {
     const list = value as readonly Message[];
     return Object.freeze(list.map((item) => viewOf(field.message, item)));
   }
@@ -116,7 +113,7 @@ function viewOf(schema: DescMessage, message: Message): object {
       if (prop === RAW) {
         return target;
       }
-      const member = typeof prop === "string" ? map.get(prop) : undefined;
+      const member = typeof prop === 'string' ? map.get(prop) : undefined;
       const value: unknown = Reflect.get(target, prop, receiver);
       return member === undefined ? value : viewValue(member, value);
     },
@@ -185,8 +182,8 @@ function sanitizeMessage(schema: DescMessage, message: Message): void {
   for (const field of schema.fields) {
     const value = fields[field.localName];
     switch (field.fieldKind) {
-      case "list":
-        if (field.listKind === "enum" && !field.enum.open) {
+      case 'list':
+        if (field.listKind === 'enum' && !field.enum.open) {
           const list = value as number[];
           const known = list.filter((n) => isKnown(field.enum.values, n));
           if (known.length !== list.length) {
@@ -198,13 +195,13 @@ function sanitizeMessage(schema: DescMessage, message: Message): void {
             // In place: callers may hold the list.
             list.splice(0, list.length, ...known);
           }
-        } else if (field.listKind === "message") {
+        } else if (field.listKind === 'message') {
           for (const item of value as Message[]) {
             sanitizeMessage(field.message, item);
           }
         }
         break;
-      case "enum":
+      case 'enum':
         // The decoder already does this for singular fields; messages built
         // another way get the same treatment.
         if (field.oneof === undefined && !field.enum.open && isFieldSet(message, field)) {
@@ -215,13 +212,13 @@ function sanitizeMessage(schema: DescMessage, message: Message): void {
           }
         }
         break;
-      case "message":
+      case 'message':
         if (field.oneof === undefined && isMessageObject(value)) {
           sanitizeMessage(field.message, value);
         }
         break;
-      case "map":
-        if (field.mapKind === "message") {
+      case 'map':
+        if (field.mapKind === 'message') {
           for (const item of Object.values(value as Record<string, Message>)) {
             sanitizeMessage(field.message, item);
           }
@@ -234,7 +231,7 @@ function sanitizeMessage(schema: DescMessage, message: Message): void {
   for (const oneof of schema.oneofs) {
     const selected = fields[oneof.localName] as { case: string | undefined; value?: unknown };
     const field = oneof.fields.find((f) => f.localName === selected.case);
-    if (field?.fieldKind === "message" && isMessageObject(selected.value)) {
+    if (field?.fieldKind === 'message' && isMessageObject(selected.value)) {
       sanitizeMessage(field.message, selected.value);
     }
   }
@@ -246,19 +243,13 @@ function sanitizeMessage(schema: DescMessage, message: Message): void {
  * varint each), in nested messages too. The decoder does this for singular
  * fields only; apply it to every decoded response. Returns the same message.
  */
-export function sanitizeEnums<Desc extends DescMessage>(
-  schema: Desc,
-  message: MessageShape<Desc>,
-): MessageShape<Desc> {
+export function sanitizeEnums<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>): MessageShape<Desc> {
   sanitizeMessage(schema, message);
   return message;
 }
 
 /** Decodes wire bytes and applies {@link sanitizeEnums}. */
-export function decodeMessage<Desc extends DescMessage>(
-  schema: Desc,
-  bytes: Uint8Array,
-): MessageShape<Desc> {
+export function decodeMessage<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array): MessageShape<Desc> {
   return sanitizeEnums(schema, fromBinary(schema, bytes));
 }
 
@@ -295,7 +286,7 @@ const INT32_MIN = -2147483648;
 const INT32_MAX = 2147483647;
 
 function checkInteger(field: string, value: unknown, kind: string, min: number, max: number): number {
-  if (typeof value !== "number" || Number.isNaN(value) || (Number.isFinite(value) && !Number.isInteger(value))) {
+  if (typeof value !== 'number' || Number.isNaN(value) || (Number.isFinite(value) && !Number.isInteger(value))) {
     throw new TypeError(`${field}: ${String(value)} is not an integer, cannot be put into a ${kind} field`);
   }
   if (value < min || value > max || !Number.isFinite(value)) {
@@ -306,25 +297,26 @@ function checkInteger(field: string, value: unknown, kind: string, min: number, 
 
 /** Returns `value` when it fits a uint32 field; otherwise throws naming `field`. */
 export function checkUint32(field: string, value: number): number {
-  return checkInteger(field, value, "uint32", 0, UINT32_MAX);
+  return checkInteger(field, value, 'uint32', 0, UINT32_MAX);
 }
 
 /** Returns `value` when it fits an int32 field; otherwise throws naming `field`. */
 export function checkInt32(field: string, value: number): number {
-  return checkInteger(field, value, "int32", INT32_MIN, INT32_MAX);
+  return checkInteger(field, value, 'int32', INT32_MIN, INT32_MAX);
 }
 
 function fieldLabel(schema: DescMessage, field: DescField): string {
   const pkg = schema.file.proto.package;
-  const name = pkg !== "" && schema.typeName.startsWith(`${pkg}.`) ? schema.typeName.slice(pkg.length + 1) : schema.typeName;
+  const name =
+    pkg !== '' && schema.typeName.startsWith(`${pkg}.`) ? schema.typeName.slice(pkg.length + 1) : schema.typeName;
   return `${name}.${field.localName}`;
 }
 
-function checkScalar(schema: DescMessage, field: DescField, scalar: ScalarType, value: unknown, suffix = ""): void {
+function checkScalar(schema: DescMessage, field: DescField, scalar: ScalarType, value: unknown, suffix = ''): void {
   if (scalar === ScalarType.UINT32) {
-    checkInteger(fieldLabel(schema, field) + suffix, value, "uint32", 0, UINT32_MAX);
+    checkInteger(fieldLabel(schema, field) + suffix, value, 'uint32', 0, UINT32_MAX);
   } else if (scalar === ScalarType.INT32) {
-    checkInteger(fieldLabel(schema, field) + suffix, value, "int32", INT32_MIN, INT32_MAX);
+    checkInteger(fieldLabel(schema, field) + suffix, value, 'int32', INT32_MIN, INT32_MAX);
   }
 }
 
@@ -335,15 +327,15 @@ function checkMessage(schema: DescMessage, message: Message): void {
       continue;
     }
     const value = fields[field.localName];
-    if (field.fieldKind === "scalar") {
+    if (field.fieldKind === 'scalar') {
       checkScalar(schema, field, field.scalar, value);
-    } else if (field.fieldKind === "message" && isMessageObject(value)) {
+    } else if (field.fieldKind === 'message' && isMessageObject(value)) {
       checkMessage(field.message, value);
-    } else if (field.fieldKind === "list") {
+    } else if (field.fieldKind === 'list') {
       const list = value as readonly unknown[];
-      if (field.listKind === "scalar") {
+      if (field.listKind === 'scalar') {
         list.forEach((item, i) => checkScalar(schema, field, field.scalar, item, `[${i}]`));
-      } else if (field.listKind === "message") {
+      } else if (field.listKind === 'message') {
         for (const item of list as readonly Message[]) {
           checkMessage(field.message, item);
         }
@@ -353,9 +345,9 @@ function checkMessage(schema: DescMessage, message: Message): void {
   for (const oneof of schema.oneofs) {
     const selected = fields[oneof.localName] as { case: string | undefined; value?: unknown };
     const field = oneof.fields.find((f) => f.localName === selected.case);
-    if (field?.fieldKind === "scalar") {
+    if (field?.fieldKind === 'scalar') {
       checkScalar(schema, field, field.scalar, selected.value);
-    } else if (field?.fieldKind === "message" && isMessageObject(selected.value)) {
+    } else if (field?.fieldKind === 'message' && isMessageObject(selected.value)) {
       checkMessage(field.message, selected.value);
     }
   }

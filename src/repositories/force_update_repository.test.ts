@@ -32,7 +32,12 @@ describe('isBelowMinimum', () => {
   );
 
   test('build identifiers are read but play no part', () => {
-    expect(parseSemVer('1.2.0-rc.1+exp.sha.5114f85')).toEqual({ major: '1', minor: '2', patch: '0', preRelease: ['rc', '1'] });
+    expect(parseSemVer('1.2.0-rc.1+exp.sha.5114f85')).toEqual({
+      major: '1',
+      minor: '2',
+      patch: '0',
+      preRelease: ['rc', '1'],
+    });
   });
 });
 
@@ -51,7 +56,11 @@ describe('RemoteConfigForceUpdateRepository.getInfo', () => {
 
   test('a minimum above the installed version needs an update, with the staff text and the platform store', async () => {
     expect(await infoFor({ minimumAvailableVersion: '1.10.0', forceUpdateText: '更新してください' }, true)).toEqual(
-      expect.objectContaining({ needsUpdate: true, message: '更新してください', storeUrl: 'https://store.example/android' }),
+      expect.objectContaining({
+        needsUpdate: true,
+        message: '更新してください',
+        storeUrl: 'https://store.example/android',
+      }),
     );
     expect((await infoFor({ minimumAvailableVersion: '1.2.0' })).storeUrl).toBe('https://store.example/ios');
   });

@@ -84,7 +84,10 @@ describe('AppsFlyerService', () => {
 
   test('a failed SDK start is logged, not left unhandled', async () => {
     const logged: unknown[][] = [];
-    restoreLogger = setLoggerForTesting({ sink: { info: () => {}, error: (...p) => logged.push(p) }, development: true });
+    restoreLogger = setLoggerForTesting({
+      sink: { info: () => {}, error: (...p) => logged.push(p) },
+      development: true,
+    });
     const factory = fakeAttributionFactory();
     const failure = new Error('init failed');
     const service = new AppsFlyerService({

@@ -28,7 +28,9 @@ export interface TokenSource {
 }
 
 /** Which transport channels are made with; Node tools and tests override it with the HTTP/2 one. */
-export const transportFactoryProvider = provider<TransportFactory>(() => webTransportFactory, { name: 'transportFactory' });
+export const transportFactoryProvider = provider<TransportFactory>(() => webTransportFactory, {
+  name: 'transportFactory',
+});
 
 interface CallOptions {
   /** Bearer token; no header at all when undefined. */

@@ -9,4 +9,5 @@ export type TransportFactory = (baseUrl: string) => Transport;
  * exposes no HTTP/2 trailers, so gRPC proper cannot run inside the app. The platform's own
  * HTTP stack checks TLS against its trusted roots and manages idle connections.
  */
-export const webTransportFactory: TransportFactory = (baseUrl) => createGrpcWebTransport({ baseUrl, useBinaryFormat: true });
+export const webTransportFactory: TransportFactory = (baseUrl) =>
+  createGrpcWebTransport({ baseUrl, useBinaryFormat: true });

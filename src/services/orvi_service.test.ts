@@ -58,11 +58,19 @@ describe('commands answer true, or false after one log line', () => {
     ['uploadProfileImage', 'UploadProfileImage', () => f().uploadProfileImage(new Uint8Array([1, 2, 3]))],
     ['uploadKycImage', 'UploadUserIdentityImage', () => f().uploadKycImage(new Uint8Array())],
     ['registerFCMToken', 'RegisterDeviceToken', () => f().registerFCMToken('device-token')],
-    ['answerValueQuestion', 'AnswerValueQuestions', () => f().answerValueQuestion(create(ValueQuestionAnswerChoiceSchema, { data: 1 }), 'vq1')],
+    [
+      'answerValueQuestion',
+      'AnswerValueQuestions',
+      () => f().answerValueQuestion(create(ValueQuestionAnswerChoiceSchema, { data: 1 }), 'vq1'),
+    ],
     ['answerFavoriteQuestion', 'AnswerFavoritesQuestions', () => f().answerFavoriteQuestion('fq1_a', 'fq1')],
     ['submitMatchingOptions', 'AnswerMatchingPreferences', () => f().submitMatchingOptions(20, 30, [])],
     ['readAllNotification', 'ReadAllNotifications', () => f().readAllNotification()],
-    ['sendFeedback', 'SubmitFeedback', () => f().sendFeedback(create(SubmitFeedbackRequestSchema, { toUid: F, contentScore: 3 }))],
+    [
+      'sendFeedback',
+      'SubmitFeedback',
+      () => f().sendFeedback(create(SubmitFeedbackRequestSchema, { toUid: F, contentScore: 3 })),
+    ],
   ])('%s', async (_name, method, run) => {
     await expect(run()).resolves.toBe(true);
     expect(h.logged).toHaveLength(0);
@@ -91,7 +99,11 @@ describe('queries answer the value form, or the error form holding the call fail
     ['getAnsweredValueQuestion', 'GetValueQuestionAnswers', () => f().getAnsweredValueQuestion(F)],
     ['getValuePreferences', 'GetValueQuestionAnswers', () => f().getValuePreferences(F)],
     ['getFavoriteQuestions', 'GetFavoritesQuestions', () => f().getFavoriteQuestions()],
-    ['getFavoritesAnswers', 'GetFavoritesAnswers', () => f().getFavoritesAnswers(create(GetFavoritesAnswersRequestSchema, { uid: F }))],
+    [
+      'getFavoritesAnswers',
+      'GetFavoritesAnswers',
+      () => f().getFavoritesAnswers(create(GetFavoritesAnswersRequestSchema, { uid: F })),
+    ],
     ['getFavorites', 'GetFavoritesQuestions', () => f().getFavorites(F)],
     ['messages', 'GetPartnerChatStatuses', () => f().messages(new Set())],
     ['getNotificationList', 'GetNotifications', () => f().getNotificationList()],
@@ -183,8 +195,17 @@ describe('wire metadata', () => {
     await h.facade.readAllNotification();
     await h.facade.authenticate(h.service.signer.sign(M, '+8109000000002'));
     const [getMe, readAll, auth] = h.service.state.calls;
-    expect(getMe).toMatchObject({ path: '/orvi.protos.Orvi/GetMe', protocol: 'grpc', authorization: `Bearer ${first}`, uid: M });
-    expect(readAll).toMatchObject({ path: '/orvi.protos.Orvi/ReadAllNotifications', authorization: `Bearer ${second}`, uid: F });
+    expect(getMe).toMatchObject({
+      path: '/orvi.protos.Orvi/GetMe',
+      protocol: 'grpc',
+      authorization: `Bearer ${first}`,
+      uid: M,
+    });
+    expect(readAll).toMatchObject({
+      path: '/orvi.protos.Orvi/ReadAllNotifications',
+      authorization: `Bearer ${second}`,
+      uid: F,
+    });
     // 30 s in the gRPC header's own units; connect writes it in milliseconds.
     expect(getMe.grpcTimeout).toBe('30000m');
     expect(auth).toMatchObject({ path: '/orvi.protos.Auth/Authenticate', authorization: null, grpcTimeout: null });
@@ -202,8 +223,14 @@ describe('wire metadata', () => {
 
   test('registerFCMToken sends the device kind of the build', async () => {
     await h.facade.registerFCMToken('t1');
-    expect(h.service.state.users.get(M)?.device).toEqual({ token: 't1', device: RegisterDeviceTokenRequest_Device.IOS });
-    const android = new OrviService((p) => h.container().read(p), { tokens: h.tokens, deviceKind: RegisterDeviceTokenRequest_Device.ANDROID });
+    expect(h.service.state.users.get(M)?.device).toEqual({
+      token: 't1',
+      device: RegisterDeviceTokenRequest_Device.IOS,
+    });
+    const android = new OrviService((p) => h.container().read(p), {
+      tokens: h.tokens,
+      deviceKind: RegisterDeviceTokenRequest_Device.ANDROID,
+    });
     await android.registerFCMToken('t2');
     expect(h.service.state.users.get(M)?.device?.device).toBe(RegisterDeviceTokenRequest_Device.ANDROID);
   });
@@ -228,26 +255,34 @@ test('a call that outlives its 30 s deadline gives the failure value of its form
 
 describe('paired reads', () => {
   test.each([
-    ['getValuePreferences', 'GetValueQuestions', 'GetValueQuestionAnswers', (uid: string) => h.facade.getValuePreferences(uid)],
+    [
+      'getValuePreferences',
+      'GetValueQuestions',
+      'GetValueQuestionAnswers',
+      (uid: string) => h.facade.getValuePreferences(uid),
+    ],
     ['getFavorites', 'GetFavoritesQuestions', 'GetFavoritesAnswers', (uid: string) => h.facade.getFavorites(uid)],
-  ])('%s: a failed answers read settles only after the questions read, with the answers failure', async (_n, questions, answers, run) => {
-    const release = h.service.state.holdNext(questions);
-    inject(answers, 'not_found');
-    let settled = false;
-    const answered = h.clientSettled(answers);
-    const result = run(F).then((r) => {
-      settled = true;
-      return r;
-    });
-    await answered;
-    await new Promise((r) => setImmediate(r));
-    expect(settled).toBe(false);
-    release();
-    const error = expectError(await result);
-    expect((error as ConnectError).code).toBe(Code.NotFound);
-    expect(h.settledCalls.slice(-2)).toEqual([answers, questions]);
-    expect(h.logged).toHaveLength(1);
-  });
+  ])(
+    '%s: a failed answers read settles only after the questions read, with the answers failure',
+    async (_n, questions, answers, run) => {
+      const release = h.service.state.holdNext(questions);
+      inject(answers, 'not_found');
+      let settled = false;
+      const answered = h.clientSettled(answers);
+      const result = run(F).then((r) => {
+        settled = true;
+        return r;
+      });
+      await answered;
+      await new Promise((r) => setImmediate(r));
+      expect(settled).toBe(false);
+      release();
+      const error = expectError(await result);
+      expect((error as ConnectError).code).toBe(Code.NotFound);
+      expect(h.settledCalls.slice(-2)).toEqual([answers, questions]);
+      expect(h.logged).toHaveLength(1);
+    },
+  );
 
   test('both reads are in flight together and convert into question order', async () => {
     const user = h.service.state.users.get(F)!;
@@ -288,12 +323,15 @@ describe('requests', () => {
     expect(h.service.state.calls.at(-1)?.code).toBe('InvalidArgument');
   });
 
-  test.each(['-1', '4294967296'])('updateProfile with %s sends nothing and answers false after logging', async (value) => {
-    await expect(h.facade.updateProfile(ProfileColumnKey.height, value)).resolves.toBe(false);
-    expect(h.service.state.calls).toHaveLength(0);
-    expect(h.logged).toHaveLength(1);
-    expect(String(h.logged[0][2])).not.toContain(value);
-  });
+  test.each(['-1', '4294967296'])(
+    'updateProfile with %s sends nothing and answers false after logging',
+    async (value) => {
+      await expect(h.facade.updateProfile(ProfileColumnKey.height, value)).resolves.toBe(false);
+      expect(h.service.state.calls).toHaveLength(0);
+      expect(h.logged).toHaveLength(1);
+      expect(String(h.logged[0][2])).not.toContain(value);
+    },
+  );
 
   test.each([
     [-1, 30],
@@ -304,11 +342,19 @@ describe('requests', () => {
   });
 
   test('submitMatchingOptions sends the first three points only', async () => {
-    const points = [1, 2, 3, 4, 5].map((n) => ({ $typeName: 'orvi.protos.UnnegotiablePoint' as const, key: { $typeName: 'orvi.protos.UnnegotiablePointItem' as const, data: n }, value: [n] }));
+    const points = [1, 2, 3, 4, 5].map((n) => ({
+      $typeName: 'orvi.protos.UnnegotiablePoint' as const,
+      key: { $typeName: 'orvi.protos.UnnegotiablePointItem' as const, data: n },
+      value: [n],
+    }));
     await expect(h.facade.submitMatchingOptions(25, 35, points)).resolves.toBe(true);
     const prefs = h.service.state.users.get(M)!.preferences;
     expect([prefs.agePreferenceMin, prefs.agePreferenceMax]).toEqual([25, 35]);
-    expect([prefs.unnegotiablePoint1?.key?.data, prefs.unnegotiablePoint2?.key?.data, prefs.unnegotiablePoint3?.key?.data]).toEqual([1, 2, 3]);
+    expect([
+      prefs.unnegotiablePoint1?.key?.data,
+      prefs.unnegotiablePoint2?.key?.data,
+      prefs.unnegotiablePoint3?.key?.data,
+    ]).toEqual([1, 2, 3]);
   });
 
   test('uploads send standard padded Base64 of the bytes', async () => {
@@ -322,11 +368,21 @@ describe('requests', () => {
     h.signInAs('u_new');
     const profile = create(UserProfileSchema, { nickname: 'あたらしい' });
     inject('CreateProfile');
-    expect((await h.facade.registerUser(new RegistrationData('unknown', new Date('2000-01-02T00:00:00+09:00')), profile)).ok).toBe(false);
+    expect(
+      (await h.facade.registerUser(new RegistrationData('unknown', new Date('2000-01-02T00:00:00+09:00')), profile)).ok,
+    ).toBe(false);
     expect(h.service.state.calls.map((c) => c.method)).toEqual(['CreateUser', 'CreateProfile']);
-    const ok = await h.facade.registerUser(new RegistrationData('male', new Date('2000-01-02T00:00:00+09:00')), profile);
+    const ok = await h.facade.registerUser(
+      new RegistrationData('male', new Date('2000-01-02T00:00:00+09:00')),
+      profile,
+    );
     expect(ok.ok && ok.value).toBeInstanceOf(OrviUser);
-    expect(ok.ok && [ok.value.uid, ok.value.isMan, ok.value.profile.nickname, ok.value.reviewStatus?.data]).toEqual(['u_new', true, 'あたらしい', ReviewStatus_Data.IN_REVIEW]);
+    expect(ok.ok && [ok.value.uid, ok.value.isMan, ok.value.profile.nickname, ok.value.reviewStatus?.data]).toEqual([
+      'u_new',
+      true,
+      'あたらしい',
+      ReviewStatus_Data.IN_REVIEW,
+    ]);
   });
 });
 
@@ -364,7 +420,12 @@ describe('conversions', () => {
 
   test('messages leaves out blocked partners and keeps the server order; unread counts are numbers', async () => {
     const state = h.service.state;
-    const rooms = ['u_in_review', F, 'u_rereview'].map((p, i) => ({ roomId: `r${i}`, users: [M, p] as [string, string], messages: [], lastReadAt: new Map() }));
+    const rooms = ['u_in_review', F, 'u_rereview'].map((p, i) => ({
+      roomId: `r${i}`,
+      users: [M, p] as [string, string],
+      messages: [],
+      lastReadAt: new Map(),
+    }));
     state.rooms.splice(0, state.rooms.length, ...rooms);
     state.rooms[1].messages.push({ from: F, text: 'こんにちは', sentAt: 1_700_000_000_000 });
     const all = await h.facade.messages(new Set());
@@ -374,14 +435,27 @@ describe('conversions', () => {
     const unread = await h.facade.fetchUnreadNotifications();
     expect(unread.ok && unread.value.unreadChats).toBe(1);
     const withText = all.ok ? all.value[1] : undefined;
-    expect([withText?.nickname, withText?.unreadCount, withText?.lastSentAt.getTime()]).toEqual(['はなこ', 1, 1_700_000_000_000]);
+    expect([withText?.nickname, withText?.unreadCount, withText?.lastSentAt.getTime()]).toEqual([
+      'はなこ',
+      1,
+      1_700_000_000_000,
+    ]);
   });
 
   test('getFeedbacks and getNotificationList convert the answers', async () => {
     const state = h.service.state;
     setReview(state, M, 'APPROVED');
-    await h.facade.sendFeedback(create(SubmitFeedbackRequestSchema, { toUid: M, contentScore: 4, orviPoint: '聞き上手', nextAction: SubmitFeedbackRequest_NextAction.MEET }));
-    await h.facade.sendFeedback(create(SubmitFeedbackRequestSchema, { toUid: M, contentScore: 2, negativePoint: '声が小さい' }));
+    await h.facade.sendFeedback(
+      create(SubmitFeedbackRequestSchema, {
+        toUid: M,
+        contentScore: 4,
+        orviPoint: '聞き上手',
+        nextAction: SubmitFeedbackRequest_NextAction.MEET,
+      }),
+    );
+    await h.facade.sendFeedback(
+      create(SubmitFeedbackRequestSchema, { toUid: M, contentScore: 2, negativePoint: '声が小さい' }),
+    );
     const fb = await h.facade.getFeedbacks();
     expect(fb.ok && [...fb.value.scores.entries()][0]).toEqual(['content', 3]);
     expect(fb.ok && [fb.value.orviPoints, fb.value.negativePoints]).toEqual([['聞き上手'], ['声が小さい']]);

@@ -39,7 +39,13 @@ import { Logger } from '@/utils/logger';
 import { columnName } from '@/utils/profile_column_data_key';
 
 import { DEVICE_KIND } from './device_kind';
-import { GrpcClientFactory, transportFactoryProvider, type Channel, type OrviClient, type TokenSource } from './grpc_client';
+import {
+  GrpcClientFactory,
+  transportFactoryProvider,
+  type Channel,
+  type OrviClient,
+  type TokenSource,
+} from './grpc_client';
 import type { TransportFactory } from './grpc_transport';
 import type { RegistrationData } from './models/registration_data';
 import { errorResult, stackOf, valueResult, type Result } from './result';
@@ -172,7 +178,10 @@ export class OrviService {
 
   updateProfiles(key: ProfileColumnKey, values: readonly number[]): Promise<boolean> {
     return this.flag((c) =>
-      c.updateProfile({ key: columnName(key), intArrayVal: values.map((v, i) => checkUint32(`UpdateProfileRequest.intArrayVal[${i}]`, v)) }),
+      c.updateProfile({
+        key: columnName(key),
+        intArrayVal: values.map((v, i) => checkUint32(`UpdateProfileRequest.intArrayVal[${i}]`, v)),
+      }),
     );
   }
 
@@ -274,12 +283,16 @@ export class OrviService {
   }
 
   getFavoriteQuestions(): Promise<Result<OrviFavoriteQuestion[]>> {
-    return this.query(async (c) => (await c.getFavoritesQuestions({})).questions.map((q) => OrviFavoriteQuestion.fromFavoriteQuestionObject(q)));
+    return this.query(async (c) =>
+      (await c.getFavoritesQuestions({})).questions.map((q) => OrviFavoriteQuestion.fromFavoriteQuestionObject(q)),
+    );
   }
 
   /** Sends the caller's request unchanged. */
   getFavoritesAnswers(request: GetFavoritesAnswersRequest): Promise<Result<OrviFavoritesQuestionAnswer[]>> {
-    return this.query(async (c) => (await c.getFavoritesAnswers(request)).answer.map((a) => OrviFavoritesQuestionAnswer.fromAnswerObject(a)));
+    return this.query(async (c) =>
+      (await c.getFavoritesAnswers(request)).answer.map((a) => OrviFavoritesQuestionAnswer.fromAnswerObject(a)),
+    );
   }
 
   /** Both reads in flight together; settles only after both have finished. */
@@ -308,7 +321,11 @@ export class OrviService {
       minAge: checkUint32('MatchingPreferences.minAge', minAge),
       maxAge: checkUint32('MatchingPreferences.maxAge', maxAge),
     });
-    [matchingPreferences.unnegotiablePoint1, matchingPreferences.unnegotiablePoint2, matchingPreferences.unnegotiablePoint3] = points;
+    [
+      matchingPreferences.unnegotiablePoint1,
+      matchingPreferences.unnegotiablePoint2,
+      matchingPreferences.unnegotiablePoint3,
+    ] = points;
     return this.flag((c) => c.answerMatchingPreferences({ matchingPreferences }));
   }
 
@@ -337,7 +354,9 @@ export class OrviService {
   }
 
   getNotificationList(): Promise<Result<OrviNotification[]>> {
-    return this.query(async (c) => (await c.getNotifications({})).notifications.map((n) => OrviNotification.fromNotificationObject(n)));
+    return this.query(async (c) =>
+      (await c.getNotifications({})).notifications.map((n) => OrviNotification.fromNotificationObject(n)),
+    );
   }
 
   readAllNotification(): Promise<boolean> {

@@ -37,7 +37,11 @@ interface Snapshot<R> {
  *   const loading = useWatch(homeProvider, (s) => s.loading);
  */
 export function useWatch<T>(provider: Provider<T>): Watched<T>;
-export function useWatch<T, R>(provider: Provider<T>, select: (watched: Watched<T>) => R, equals?: (a: R, b: R) => boolean): R;
+export function useWatch<T, R>(
+  provider: Provider<T>,
+  select: (watched: Watched<T>) => R,
+  equals?: (a: R, b: R) => boolean,
+): R;
 export function useWatch<T, R>(
   provider: Provider<T>,
   select?: (watched: Watched<T>) => R,
@@ -57,7 +61,9 @@ export function useWatch<T, R>(
     const unchanged =
       previous !== null &&
       previous.object === object &&
-      (select ? equals(previous.value as R, value as R) : object instanceof StateNotifier && Object.is(previous.value, value));
+      (select
+        ? equals(previous.value as R, value as R)
+        : object instanceof StateNotifier && Object.is(previous.value, value));
     const next = unchanged ? previous : { object, version, value };
     cache.current = next;
     return next;

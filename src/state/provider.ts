@@ -24,5 +24,9 @@ export function provider<T>(
   options: { name?: string; autoDispose?: boolean } = {},
 ): Provider<T> {
   unnamed += 1;
-  return Object.freeze({ name: options.name ?? `provider${unnamed}`, create, autoDispose: options.autoDispose ?? false });
+  return Object.freeze({
+    name: options.name ?? `provider${unnamed}`,
+    create,
+    autoDispose: options.autoDispose ?? false,
+  });
 }

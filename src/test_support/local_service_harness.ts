@@ -47,7 +47,10 @@ export async function startHarness(users?: readonly SeedUser[]): Promise<Harness
   const service = await startLocalService(users === undefined ? {} : { users });
   const tokens = new TestTokens();
   const logged: unknown[][] = [];
-  const restoreLogger = setLoggerForTesting({ development: true, sink: { info: () => {}, error: (...parts) => logged.push(parts) } });
+  const restoreLogger = setLoggerForTesting({
+    development: true,
+    sink: { info: () => {}, error: (...parts) => logged.push(parts) },
+  });
   const settledCalls: string[] = [];
   const waiters: { method: string; resolve: () => void }[] = [];
   const baseFactory = nodeTransportFactory({ ca: service.caCert });

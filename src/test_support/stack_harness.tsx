@@ -16,8 +16,17 @@ import { appProvider } from '@/view_models/app_view_model';
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 const allRoutes: RootRouteName[] = [
-  'Body', 'LandingPage', 'PromisePage', 'SmsPage', 'WebViewPage', 'InReviewPage', 'ApprovedPage', 'RejectPage',
-  'HomePage', 'UserRegistrationPage', 'MessagesDetailPage',
+  'Body',
+  'LandingPage',
+  'PromisePage',
+  'SmsPage',
+  'WebViewPage',
+  'InReviewPage',
+  'ApprovedPage',
+  'RejectPage',
+  'HomePage',
+  'UserRegistrationPage',
+  'MessagesDetailPage',
 ];
 
 function Placeholder({ route }: { route: { name: string; params?: object } }) {
@@ -59,6 +68,7 @@ export function renderInStack(
       </ProviderScope>
     </SafeAreaProvider>,
   );
-  const stack = () => navigation.getRootState()?.routes.map((r) => (r.params ? `${r.name} ${JSON.stringify(r.params)}` : r.name)) ?? [];
+  const stack = () =>
+    navigation.getRootState()?.routes.map((r) => (r.params ? `${r.name} ${JSON.stringify(r.params)}` : r.name)) ?? [];
   return { ...utils, container, navigation, stack, app };
 }

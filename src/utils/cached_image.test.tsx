@@ -8,7 +8,15 @@ const url = 'https://img.example/u/1.jpg?X-Signature=abc';
 
 function renderImage(placeholder?: string, height: number | undefined = 100) {
   render(
-    <CachedImage url={url} width={100} height={height} fit="cover" shape="circle" placeholder={placeholder} loadingSize={{ width: 20, height: 20 }} />,
+    <CachedImage
+      url={url}
+      width={100}
+      height={height}
+      fit="cover"
+      shape="circle"
+      placeholder={placeholder}
+      loadingSize={{ width: 20, height: 20 }}
+    />,
   );
 }
 
@@ -50,6 +58,11 @@ describe('CachedImage', () => {
 
   test('a circle clips to half the width; the box is exactly the size given', () => {
     renderImage();
-    expect(screen.getByTestId('cached-image')).toHaveStyle({ width: 100, height: 100, borderRadius: 50, overflow: 'hidden' });
+    expect(screen.getByTestId('cached-image')).toHaveStyle({
+      width: 100,
+      height: 100,
+      borderRadius: 50,
+      overflow: 'hidden',
+    });
   });
 });

@@ -27,7 +27,13 @@ export function CachedImage({ url, width, height, shape, borderRadius, placehold
   const radius = shape === 'circle' ? width / 2 : borderRadius;
   const clip = { width, height, borderRadius: radius, overflow: 'hidden' as const };
   const placeholderView = placeholder ? (
-    <AssetImage path={placeholder} width={width} height={height ?? width} contentFit="cover" testID="cached-image-placeholder" />
+    <AssetImage
+      path={placeholder}
+      width={width}
+      height={height ?? width}
+      contentFit="cover"
+      testID="cached-image-placeholder"
+    />
   ) : null;
 
   // With a fixed height the state views lie over the box; without one they give it its height.

@@ -4,8 +4,7 @@ import * as IntX from './int_x';
 import * as Ja from './ja';
 
 // Local-time constructors keep these cases true in whatever zone the run uses.
-const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
-  new Date(y, m - 1, d, h, min, s, ms);
+const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms);
 
 afterEach(() => {
   jest.useRealTimers();

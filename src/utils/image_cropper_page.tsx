@@ -56,7 +56,13 @@ export function ImageCropperPage({ buttonText, imageBytes, onCropped }: ImageCro
         <OrviAppBar
           showBack
           actions={[
-            <Pressable key="reset" accessibilityRole="button" testID="crop-reset" hitSlop={8} onPress={() => cropView.current?.reset()}>
+            <Pressable
+              key="reset"
+              accessibilityRole="button"
+              testID="crop-reset"
+              hitSlop={8}
+              onPress={() => cropView.current?.reset()}
+            >
               <UndoIcon color={Colors.black} />
             </Pressable>,
           ]}
@@ -65,7 +71,12 @@ export function ImageCropperPage({ buttonText, imageBytes, onCropped }: ImageCro
           <CropView ref={cropView} imageBytes={imageBytes} />
         </View>
         <View style={styles.button}>
-          <OrviPrimaryButton label={buttonText} size={ButtonSize.large} onPress={() => void crop()} testID="crop-button" />
+          <OrviPrimaryButton
+            label={buttonText}
+            size={ButtonSize.large}
+            onPress={() => void crop()}
+            testID="crop-button"
+          />
         </View>
       </View>
     </PageBackground>

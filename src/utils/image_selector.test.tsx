@@ -28,7 +28,9 @@ describe('ImageSelector.show', () => {
     expect(sheet.indexOf('ライブラリから選ぶ')).toBeLessThan(sheet.indexOf('写真を撮る'));
 
     fireEvent.press(screen.getByText('写真を撮る'));
-    expect(picker.requests).toEqual([{ source: 'camera', maxWidth: 3000, maxHeight: 3000, quality: 50, preferredCamera: 'rear' }]);
+    expect(picker.requests).toEqual([
+      { source: 'camera', maxWidth: 3000, maxHeight: 3000, quality: 50, preferredCamera: 'rear' },
+    ]);
     act(() => picker.answer(photo));
     await settle();
     expect(screen.queryByTestId('image-source-sheet')).toBeNull();

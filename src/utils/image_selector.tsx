@@ -21,13 +21,19 @@ export const ImageSelector = {
    * Opens the photo source sheet; completes when it has closed. `onPicked` runs afterwards, once,
    * with the chosen photo's bytes, and not at all when nothing was chosen.
    */
-  show(onPicked: (bytes: Uint8Array) => void, picker: ImagePicker = appContainer.read(imagePickerProvider)): Promise<void> {
+  show(
+    onPicked: (bytes: Uint8Array) => void,
+    picker: ImagePicker = appContainer.read(imagePickerProvider),
+  ): Promise<void> {
     let picked: Promise<Uint8Array> | null = null;
-    const shown = pushModal<void>((route) => <ImageSourceSheet route={route} picker={picker} onFile={(read) => (picked = read)} />, {
-      barrierColor: Colors.sheetBarrier,
-      barrierDismissible: true,
-      placement: 'bottom',
-    });
+    const shown = pushModal<void>(
+      (route) => <ImageSourceSheet route={route} picker={picker} onFile={(read) => (picked = read)} />,
+      {
+        barrierColor: Colors.sheetBarrier,
+        barrierDismissible: true,
+        placement: 'bottom',
+      },
+    );
     return shown.closed.then(async () => {
       const reading = picked as Promise<Uint8Array> | null;
       if (!reading) return;

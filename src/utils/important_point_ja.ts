@@ -1,8 +1,5 @@
 import type { ImportantPoint } from '@/protos/orvi/protos/user_pb';
-import type {
-  ImportantPointForFemale_Data,
-  ImportantPointForMale_Data,
-} from '@/protos/orvi/protos/profile_enums_pb';
+import type { ImportantPointForFemale_Data, ImportantPointForMale_Data } from '@/protos/orvi/protos/profile_enums_pb';
 import type { ReadView } from '@/protos/wire';
 
 import * as IPFe from './ip_fe';
@@ -30,7 +27,5 @@ export function traitsOf(point: Point, isMale: boolean): readonly number[] {
 
 /** Labels of the owner's traits, in stored order. */
 export function toJaList(point: Point, isMale: boolean): string[] {
-  return isMale
-    ? traitsOf(point, true).map((t) => IPMa.toJa(t))
-    : traitsOf(point, false).map((t) => IPFe.toJa(t));
+  return isMale ? traitsOf(point, true).map((t) => IPMa.toJa(t)) : traitsOf(point, false).map((t) => IPFe.toJa(t));
 }

@@ -116,7 +116,11 @@ test.each<[string, string, string]>([
   ['SmokingStatusJa SMOKE_ELECTRONIC_ONLY', SmokingStatusJa.toJa(3), '吸う（電子たばこ）'],
   ['UnnegotiablePointJa UNKNOWN', UnnegotiablePointJa.toJa(Kind.UNKNOWN), ''],
   ['UnnegotiablePointJa IMPORTANT_POINT', UnnegotiablePointJa.toJa(Kind.IMPORTANT_POINT), '見た目の雰囲気'],
-  ['UnnegotiablePointJa PARTNERSHIP_PURPOSE', UnnegotiablePointJa.toJa(Kind.PARTNERSHIP_PURPOSE), 'パートナーに対する考え'],
+  [
+    'UnnegotiablePointJa PARTNERSHIP_PURPOSE',
+    UnnegotiablePointJa.toJa(Kind.PARTNERSHIP_PURPOSE),
+    'パートナーに対する考え',
+  ],
   ['UnnegotiablePointJa SMOKING_STATUS', UnnegotiablePointJa.toJa(Kind.SMOKING_STATUS), 'たばこ'],
 ])('%s', (_, label, expected) => {
   expect(label).toBe(expected);
@@ -134,7 +138,10 @@ test.each([
 
 test('ImportantPointJa.toJaList reads the branch of the given gender', () => {
   const male = { $typeName: 'orvi.protos.ImportantPointForMale' as const, data: [Ma.NEAT, Ma.MUSCLE] };
-  const point = { $typeName: 'orvi.protos.ImportantPoint' as const, traits: { case: 'maleData' as const, value: male } };
+  const point = {
+    $typeName: 'orvi.protos.ImportantPoint' as const,
+    traits: { case: 'maleData' as const, value: male },
+  };
   expect(ImportantPointJa.toJaList(point, true)).toEqual(['きっちり', '筋肉質な']);
   expect(ImportantPointJa.toJaList(point, false)).toEqual([]);
   expect(ImportantPointJa.toJaList(undefined, true)).toEqual([]);

@@ -39,14 +39,22 @@ function ready(navigator: RootNavigator | null | undefined): navigator is RootNa
 }
 
 /** Pushes a new route on top. Answers false when the root navigator is not mounted yet. */
-export function push<N extends RootRouteName>(navigator: RootNavigator | null | undefined, name: N, ...params: ParamsArg<N>): boolean {
+export function push<N extends RootRouteName>(
+  navigator: RootNavigator | null | undefined,
+  name: N,
+  ...params: ParamsArg<N>
+): boolean {
   if (!ready(navigator)) return false;
   navigator.dispatch({ type: 'PUSH', payload: { name, params: params[0] } });
   return true;
 }
 
 /** Replaces the top route. */
-export function replaceTop<N extends RootRouteName>(navigator: RootNavigator | null | undefined, name: N, ...params: ParamsArg<N>): boolean {
+export function replaceTop<N extends RootRouteName>(
+  navigator: RootNavigator | null | undefined,
+  name: N,
+  ...params: ParamsArg<N>
+): boolean {
   if (!ready(navigator)) return false;
   navigator.dispatch({ type: 'REPLACE', payload: { name, params: params[0] } });
   return true;
@@ -70,7 +78,11 @@ export function replaceRoute<N extends RootRouteName>(
 }
 
 /** Replaces the whole stack with one route. */
-export function resetTo<N extends RootRouteName>(navigator: RootNavigator | null | undefined, name: N, ...params: ParamsArg<N>): boolean {
+export function resetTo<N extends RootRouteName>(
+  navigator: RootNavigator | null | undefined,
+  name: N,
+  ...params: ParamsArg<N>
+): boolean {
   if (!ready(navigator)) return false;
   navigator.dispatch({ type: 'RESET', payload: { index: 0, routes: [{ name, params: params[0] }] } });
   return true;

@@ -1,7 +1,4 @@
-import {
-  ProfileImageStatus_Data as S,
-  type ProfileImageStatus,
-} from '@/protos/orvi/protos/enums_pb';
+import { ProfileImageStatus_Data as S, type ProfileImageStatus } from '@/protos/orvi/protos/enums_pb';
 import type { ReadView } from '@/protos/wire';
 
 /** Badge text of the profile photo's review; approved photos show none. */

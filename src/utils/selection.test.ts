@@ -65,7 +65,10 @@ test.each(singleKinds)('kind %p (isMan %p): every position sends one number that
 test('height: every pair of positions round-trips through centimetres', () => {
   for (let p = 0; p < heightRange.length; p += 1) {
     const q = heightRange.length - 1 - p;
-    expect(fromSendValue(Kind.HEIGHT_PREFERENCE, toSendValue(Kind.HEIGHT_PREFERENCE, [p, q], true), true)).toEqual([p, q]);
+    expect(fromSendValue(Kind.HEIGHT_PREFERENCE, toSendValue(Kind.HEIGHT_PREFERENCE, [p, q], true), true)).toEqual([
+      p,
+      q,
+    ]);
   }
 });
 
@@ -77,8 +80,8 @@ test.each<[string, Kind, number[], boolean, number[]]>([
   ['position 0 of a single kind sends 0', Kind.SALARY_RANGE, [0], false, [0]],
   ['salary uses its own numbers', Kind.SALARY_RANGE, [9], false, [90]],
   ['only the first position counts', Kind.ALCOHOL_STATUS, [2, 5], false, [2]],
-  ['a man\'s trait position 5 is the female URBAN', Kind.IMPORTANT_POINT, [5], true, [5]],
-  ['a woman\'s trait position 14 is the male URBAN', Kind.IMPORTANT_POINT, [14], false, [14]],
+  ["a man's trait position 5 is the female URBAN", Kind.IMPORTANT_POINT, [5], true, [5]],
+  ["a woman's trait position 14 is the male URBAN", Kind.IMPORTANT_POINT, [14], false, [14]],
   ['a trait position 18 differs by list', Kind.IMPORTANT_POINT, [18], false, [1000]],
   ['"その他" of occupation sends 1000', Kind.OCCUPATION, [13], true, [1000]],
   ['unknown kind sends nothing', Kind.UNKNOWN, [3], true, []],
@@ -111,8 +114,8 @@ test.each<[Kind, number[]]>([
 
 test.each<[string, Kind, number[], boolean, string]>([
   ['height', Kind.HEIGHT_PREFERENCE, [150, 170], false, '150cm〜170cm'],
-  ['a man\'s wished trait uses the female table', Kind.IMPORTANT_POINT, [3], true, '清楚'],
-  ['a woman\'s wished trait uses the male table', Kind.IMPORTANT_POINT, [3], false, '清潔感'],
+  ["a man's wished trait uses the female table", Kind.IMPORTANT_POINT, [3], true, '清楚'],
+  ["a woman's wished trait uses the male table", Kind.IMPORTANT_POINT, [3], false, '清潔感'],
   ['residence', Kind.RESIDENCE, [14], false, '神奈川県'],
   ['only the first number shows', Kind.OCCUPATION, [2, 1], false, 'エンジニア'],
   ['no stored number', Kind.RESIDENCE, [], false, ''],

@@ -3,7 +3,9 @@ import { ForceUpdateInfo } from '@/services/models/force_update_info';
 import { InitViewModel } from './init_view_model';
 import { InitState } from './states/init_state';
 
-function setUp(options: { userId?: string; getMe?: boolean | Error; storeFailure?: Error; info?: ForceUpdateInfo | Error } = {}) {
+function setUp(
+  options: { userId?: string; getMe?: boolean | Error; storeFailure?: Error; info?: ForceUpdateInfo | Error } = {},
+) {
   const calls: string[] = [];
   const deps = {
     authRepository: {
@@ -22,7 +24,9 @@ function setUp(options: { userId?: string; getMe?: boolean | Error; storeFailure
         return options.getMe ?? true;
       }),
     },
-    remoteConfigService: { init: jest.fn(async () => void calls.push('remoteConfig')) as unknown as () => Promise<boolean> },
+    remoteConfigService: {
+      init: jest.fn(async () => void calls.push('remoteConfig')) as unknown as () => Promise<boolean>,
+    },
     remoteConfigRepository: {
       getInfo: jest.fn(async () => {
         calls.push('getInfo');
@@ -95,7 +99,9 @@ describe('InitViewModel.checkForceUpdate', () => {
     const failing = setUp({ info: new Error('not a semantic version') });
     await failing.viewModel.checkForceUpdate(onNeedsUpdate);
     expect(onNeedsUpdate).not.toHaveBeenCalled();
-    expect(failing.deps.reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'not a semantic version' }));
+    expect(failing.deps.reportError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'not a semantic version' }),
+    );
   });
 
   test('"OK" opens the store address outside the app', () => {

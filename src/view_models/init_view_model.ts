@@ -2,7 +2,10 @@ import { errorReporter } from '@/platform/error_reporting';
 import type { UrlLauncher } from '@/platform/url_launcher';
 import { urlLauncherProvider } from '@/platform/url_launcher/provider';
 import { AuthRepository } from '@/repositories/auth_repository';
-import { forceUpdateRepositoryProvider, type RemoteConfigForceUpdateRepository } from '@/repositories/force_update_repository';
+import {
+  forceUpdateRepositoryProvider,
+  type RemoteConfigForceUpdateRepository,
+} from '@/repositories/force_update_repository';
 import { appsFlyerServiceProvider } from '@/services/apps_flyer_service';
 import type { ForceUpdateInfo } from '@/services/models/force_update_info';
 import { remoteConfigServiceProvider, type RemoteConfigService } from '@/services/remote_config_service';

@@ -21,7 +21,10 @@ async function flush() {
 function setUp(options: { user?: OrviUser | null; withHome?: boolean } = {}) {
   const navigator = new FakeRootNavigator('HomePage');
   const frames: (() => void)[] = [];
-  const session = { user: options.user === undefined ? userWith(ReviewStatus_Data.APPROVED) : options.user, restoreServiceUserInfo: jest.fn(async () => true) };
+  const session = {
+    user: options.user === undefined ? userWith(ReviewStatus_Data.APPROVED) : options.user,
+    restoreServiceUserInfo: jest.fn(async () => true),
+  };
   const hub = new HomeHub();
   const home = new HomeViewModel({ navigator: () => navigator, session, afterNextFrame: (cb) => frames.push(cb) });
   if (options.withHome ?? true) {
@@ -44,7 +47,19 @@ function setUp(options: { user?: OrviUser | null; withHome?: boolean } = {}) {
   // Something opened on top of the home screen, which a push tap pops.
   navigator.dispatch({ type: 'PUSH', payload: { name: 'WebViewPage', params: { url: 'https://example.test' } } });
   const runFrame = () => frames.splice(0).forEach((cb) => cb());
-  return { navigator, home, hub, reviewStatus, messaging, notifications, service, viewModel, runFrame, frames, session };
+  return {
+    navigator,
+    home,
+    hub,
+    reviewStatus,
+    messaging,
+    notifications,
+    service,
+    viewModel,
+    runFrame,
+    frames,
+    session,
+  };
 }
 
 describe('PushNotificationViewModel.openPath', () => {
@@ -109,9 +124,15 @@ describe('push set-up', () => {
   test('a foreground message is shown as a local notification whose tap routes by its path', async () => {
     const { messaging, notifications, navigator, runFrame, home } = setUp();
     await flush();
-    messaging.receive({ messageId: 'm1', data: { path: '/messages/room7' }, notification: { title: '新着メッセージ', body: 'こんにちは' } });
+    messaging.receive({
+      messageId: 'm1',
+      data: { path: '/messages/room7' },
+      notification: { title: '新着メッセージ', body: 'こんにちは' },
+    });
     await flush();
-    expect(notifications.visible).toEqual([expect.objectContaining({ title: '新着メッセージ', body: 'こんにちは', payload: '/messages/room7' })]);
+    expect(notifications.visible).toEqual([
+      expect.objectContaining({ title: '新着メッセージ', body: 'こんにちは', payload: '/messages/room7' }),
+    ]);
     notifications.tap(notifications.visible[0].id);
     await flush();
     runFrame();
@@ -158,7 +179,9 @@ describe('push set-up', () => {
     messaging.authorizationStatus = 'provisional';
     expect(await viewModel.checkPermission()).toBe(false);
     await viewModel.requestPermission();
-    expect(messaging.permissionRequests).toEqual([{ alert: true, badge: true, sound: true, provisional: false, criticalAlert: false }]);
+    expect(messaging.permissionRequests).toEqual([
+      { alert: true, badge: true, sound: true, provisional: false, criticalAlert: false },
+    ]);
     expect(await viewModel.checkPermission()).toBe(true);
   });
 });

@@ -15,7 +15,9 @@ function user(status: ReviewStatus_Data): OrviUser {
   return OrviUser.fromMeResponse(create(GetMeResponseSchema, { uid: 'u1', reviewStatus: { data: status } }));
 }
 
-function setUp(options: { current?: ReviewStatus_Data; reloaded?: ReviewStatus_Data; reloadFails?: boolean; stack?: string[] } = {}) {
+function setUp(
+  options: { current?: ReviewStatus_Data; reloaded?: ReviewStatus_Data; reloadFails?: boolean; stack?: string[] } = {},
+) {
   const preferences = new FakePreferences();
   const session = {
     user: options.current === undefined ? undefined : user(options.current),
@@ -151,7 +153,10 @@ describe('updateCurrentReviewStatus', () => {
   test('overlapping re-reads (timer and push) log "pass_application" once and show one approved screen', async () => {
     const t = setUp({ reloaded: ReviewStatus_Data.APPROVED });
     const key = t.navigator!.routes[0].key;
-    await Promise.all([t.viewModel.updateCurrentReviewStatus(), t.viewModel.updateCurrentReviewStatus({ routeKey: key })]);
+    await Promise.all([
+      t.viewModel.updateCurrentReviewStatus(),
+      t.viewModel.updateCurrentReviewStatus({ routeKey: key }),
+    ]);
     await t.viewModel.updateCurrentReviewStatus();
     expect(t.attribution.logPassApplication).toHaveBeenCalledTimes(1);
     expect(t.navigator?.stack).toEqual(['ApprovedPage']);

@@ -132,7 +132,11 @@ function hasRoute(navigator: RootNavigator | null | undefined, routeKey: string)
   return navigator.getRootState()?.routes.some((r) => r.key === routeKey) ?? false;
 }
 
-function show(navigator: RootNavigator | null | undefined, target: ReviewDecisionTarget, name: RootRouteName & ('ApprovedPage' | 'RejectPage')): void {
+function show(
+  navigator: RootNavigator | null | undefined,
+  target: ReviewDecisionTarget,
+  name: RootRouteName & ('ApprovedPage' | 'RejectPage'),
+): void {
   if (target.routeKey !== undefined) {
     replaceRoute(navigator, target.routeKey, name);
     return;

@@ -9,7 +9,9 @@ import { errorResult, valueResult, type Result } from '@/services/result';
 import { SessionViewModel } from './session_view_model';
 
 function user(uid: string): OrviUser {
-  return OrviUser.fromMeResponse(create(GetMeResponseSchema, { uid, profileImageStatus: { data: ProfileImageStatus_Data.APPROVED } }));
+  return OrviUser.fromMeResponse(
+    create(GetMeResponseSchema, { uid, profileImageStatus: { data: ProfileImageStatus_Data.APPROVED } }),
+  );
 }
 
 class Stores {
@@ -27,7 +29,10 @@ class Stores {
 }
 
 function setUp() {
-  const answers: { auth: Result<string>; me: Result<OrviUser>[] } = { auth: valueResult('service-token'), me: [valueResult(user('u1'))] };
+  const answers: { auth: Result<string>; me: Result<OrviUser>[] } = {
+    auth: valueResult('service-token'),
+    me: [valueResult(user('u1'))],
+  };
   const facade = {
     get auth(): Result<string> {
       return answers.auth;
@@ -42,7 +47,9 @@ function setUp() {
       answers.me = r;
     },
     authenticate: jest.fn(async (_idToken: string): Promise<Result<string>> => answers.auth),
-    fetchServiceUser: jest.fn(async (): Promise<Result<OrviUser>> => answers.me.shift() ?? errorResult(new Error('no answer'))),
+    fetchServiceUser: jest.fn(
+      async (): Promise<Result<OrviUser>> => answers.me.shift() ?? errorResult(new Error('no answer')),
+    ),
   };
   const stores = new Stores();
   const phone = new FakePhoneAuth();
@@ -64,7 +71,12 @@ describe('setUser', () => {
     const s = setUp();
     s.facade.auth = errorResult(new Error('refused'));
     await expect(s.vm.setUser(s.phone.user('u1'))).resolves.toBe(false);
-    expect([s.stores.uid, s.stores.token, s.facade.fetchServiceUser.mock.calls.length, s.notified()]).toEqual(['u1', 'old-token', 0, 0]);
+    expect([s.stores.uid, s.stores.token, s.facade.fetchServiceUser.mock.calls.length, s.notified()]).toEqual([
+      'u1',
+      'old-token',
+      0,
+      0,
+    ]);
   });
 
   test('a failed GetMe stores uid and token, notifies once and answers false', async () => {
@@ -107,7 +119,13 @@ describe('logout', () => {
     s.stores.uid = 'u1';
     s.phone.failSignOut = new Error('offline');
     await s.vm.logout();
-    expect([s.vm.user, s.stores.uid, s.stores.token, s.phone.signOutCalls, s.notified()]).toEqual([undefined, undefined, undefined, 1, 1]);
+    expect([s.vm.user, s.stores.uid, s.stores.token, s.phone.signOutCalls, s.notified()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      1,
+      1,
+    ]);
   });
 
   test('a GetMe answer that arrives after the sign-out does not bring the old user back', async () => {

@@ -20,22 +20,40 @@ function CloseWith({ label, value }: { label: string; value: string }) {
 
 function Later() {
   const route = useModalRoute<string>();
-  return <OrviTextButton label="あとで" size={ButtonSize.medium} color={Colors.grey} fontSize={12} onPress={() => route.pop('later')} />;
+  return (
+    <OrviTextButton
+      label="あとで"
+      size={ButtonSize.medium}
+      color={Colors.grey}
+      fontSize={12}
+      onPress={() => route.pop('later')}
+    />
+  );
 }
 
 function DialogsDemo() {
   const [result, setResult] = useState('-');
-  const show = (what: string) => (value: unknown) => setResult(`${what}: ${value === undefined ? 'none' : String(value)}`);
+  const show = (what: string) => (value: unknown) =>
+    setResult(`${what}: ${value === undefined ? 'none' : String(value)}`);
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <Text testID="dialog-result">{result}</Text>
-      <OrviPrimaryButton testID="open-retry" label="再取得ダイアログ" size={ButtonSize.large} onPress={() => void retry.show().then(show('retry'))} />
+      <OrviPrimaryButton
+        testID="open-retry"
+        label="再取得ダイアログ"
+        size={ButtonSize.large}
+        onPress={() => void retry.show().then(show('retry'))}
+      />
       <OrviPrimaryButton
         testID="open-message"
         label="メッセージダイアログ"
         size={ButtonSize.large}
         onPress={() =>
-          void new MessageDialog({ title: 'お知らせ', message: 'デートの日程が決まりました。', onClose: () => setResult('message: closed') }).show()
+          void new MessageDialog({
+            title: 'お知らせ',
+            message: 'デートの日程が決まりました。',
+            onClose: () => setResult('message: closed'),
+          }).show()
         }
       />
       <OrviPrimaryButton

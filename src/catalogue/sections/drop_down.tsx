@@ -5,8 +5,28 @@ import { OrviDropDown } from '@/components/orvi_drop_down';
 
 import type { CatalogueSection } from '../types';
 
-const prefectures = ['未指定', '東京都', '神奈川県', '千葉県', '埼玉県', '茨城県', '栃木県', '群馬県', '山梨県', '静岡県',
-  '長野県', '新潟県', '富山県', '石川県', '福井県', '岐阜県', '愛知県', '三重県', '滋賀県', '京都府'];
+const prefectures = [
+  '未指定',
+  '東京都',
+  '神奈川県',
+  '千葉県',
+  '埼玉県',
+  '茨城県',
+  '栃木県',
+  '群馬県',
+  '山梨県',
+  '静岡県',
+  '長野県',
+  '新潟県',
+  '富山県',
+  '石川県',
+  '福井県',
+  '岐阜県',
+  '愛知県',
+  '三重県',
+  '滋賀県',
+  '京都府',
+];
 const alcohol = ['未指定', '飲む', '飲まない'];
 
 function DropDownDemo() {

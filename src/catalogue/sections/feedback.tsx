@@ -10,9 +10,20 @@ function FeedbackDemo() {
   const [scores, setScores] = useState<ReadonlyMap<FeedbackCategory, number>>(new Map());
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <FeedbackSlider scores={scores} onChanged={(category, value) => setScores(new Map(scores).set(category, value))} />
+      <FeedbackSlider
+        scores={scores}
+        onChanged={(category, value) => setScores(new Map(scores).set(category, value))}
+      />
       {/* Averages as the own page shows them, without an action. */}
-      <FeedbackSlider scores={new Map([[FeedbackCategory.content, 7.5], [FeedbackCategory.voice, 7.4], [FeedbackCategory.satisfaction, 2]])} />
+      <FeedbackSlider
+        scores={
+          new Map([
+            [FeedbackCategory.content, 7.5],
+            [FeedbackCategory.voice, 7.4],
+            [FeedbackCategory.satisfaction, 2],
+          ])
+        }
+      />
     </ScrollView>
   );
 }

@@ -23,10 +23,30 @@ function ImagesDemo() {
         <PartnerAvatar user={sampleUser(Gender_Data.FEMALE)} radius={56} />
       </View>
       <View style={styles.row}>
-        <CachedImage url={unreachable} width={100} height={100} fit="cover" shape="circle" placeholder="assets/images/female_avatar.png" loadingSize={{ width: 0, height: 0 }} />
-        <CachedImage url={unreachable} width={200} fit="cover" shape="rectangle" borderRadius={20} loadingSize={{ width: 20, height: 20 }} />
+        <CachedImage
+          url={unreachable}
+          width={100}
+          height={100}
+          fit="cover"
+          shape="circle"
+          placeholder="assets/images/female_avatar.png"
+          loadingSize={{ width: 0, height: 0 }}
+        />
+        <CachedImage
+          url={unreachable}
+          width={200}
+          fit="cover"
+          shape="rectangle"
+          borderRadius={20}
+          loadingSize={{ width: 20, height: 20 }}
+        />
       </View>
-      <OrviPrimaryButton testID="open-image-selector" label="写真を選ぶ" size={ButtonSize.large} onPress={() => void ImageSelector.show((b) => setPicked(`${b.length} bytes`))} />
+      <OrviPrimaryButton
+        testID="open-image-selector"
+        label="写真を選ぶ"
+        size={ButtonSize.large}
+        onPress={() => void ImageSelector.show((b) => setPicked(`${b.length} bytes`))}
+      />
       <Text testID="image-picked">{`picked: ${picked}`}</Text>
     </ScrollView>
   );

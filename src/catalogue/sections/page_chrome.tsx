@@ -21,7 +21,15 @@ function ChromeDemo() {
   const [editing, setEditing] = useState(false);
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <OrviAppBar title="マイページ" showBack actions={[<Pressable key="undo"><UndoIcon /></Pressable>]} />
+      <OrviAppBar
+        title="マイページ"
+        showBack
+        actions={[
+          <Pressable key="undo">
+            <UndoIcon />
+          </Pressable>,
+        ]}
+      />
       <PageBack onPress={() => setTaps((n) => n + 1)} />
       <PageProgressBar controller={{ hasClients: true, page: 0 }} pageCount={14} />
       <PageProgressBar controller={{ hasClients: true, page: 13 }} pageCount={14} />
@@ -37,16 +45,47 @@ function ChromeDemo() {
         </View>
       </GlassContainer>
       <View style={styles.links}>
-        <LinkedText text="利用規約とプライバシーポリシーに同意します" color={Colors.buttonText} fontSize={13} underline onTap={() => setTaps((n) => n + 1)} testID="link-regular" />
-        <LinkedText text="お約束を破った場合は" color={Colors.accent} fontSize={13} underline style={TextStyles.bold} onTap={() => setTaps((n) => n + 1)} testID="link-bold" />
-        <LinkedText text="利用規約" color={Colors.accent} fontSize={13} underline={false} onTap={() => setTaps((n) => n + 1)} />
+        <LinkedText
+          text="利用規約とプライバシーポリシーに同意します"
+          color={Colors.buttonText}
+          fontSize={13}
+          underline
+          onTap={() => setTaps((n) => n + 1)}
+          testID="link-regular"
+        />
+        <LinkedText
+          text="お約束を破った場合は"
+          color={Colors.accent}
+          fontSize={13}
+          underline
+          style={TextStyles.bold}
+          onTap={() => setTaps((n) => n + 1)}
+          testID="link-bold"
+        />
+        <LinkedText
+          text="利用規約"
+          color={Colors.accent}
+          fontSize={13}
+          underline={false}
+          onTap={() => setTaps((n) => n + 1)}
+        />
       </View>
       <Text testID="chrome-taps">{`taps: ${taps}`}</Text>
       {AppTexts.blackText()}
       <OrviInfoBox message={'プロフィール情報をたくさん入力していただくと\nマッチング率がアップできます！'} />
-      <ReviewFlowContainer svgPath="assets/svg_images/review/person_add.svg" step={1} title="会員登録" description="プロフィールと写真を登録します" />
+      <ReviewFlowContainer
+        svgPath="assets/svg_images/review/person_add.svg"
+        step={1}
+        title="会員登録"
+        description="プロフィールと写真を登録します"
+      />
       <FlowNextArrowIcon />
-      <ReviewFlowContainer svgPath="assets/svg_images/review/assignment_ind.svg" step={2} title="審査" description="運営が内容を確認します" />
+      <ReviewFlowContainer
+        svgPath="assets/svg_images/review/assignment_ind.svg"
+        step={2}
+        title="審査"
+        description="運営が内容を確認します"
+      />
     </ScrollView>
   );
 }

@@ -9,14 +9,22 @@ import { ProviderScope } from '@/state/hooks';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
 import type { CatalogueSection } from '../types';
-import { sampleOwnFavorites, sampleOwnValues, samplePartnerFavorites, samplePartnerValues, sampleUser } from './sample_users';
+import {
+  sampleOwnFavorites,
+  sampleOwnValues,
+  samplePartnerFavorites,
+  samplePartnerValues,
+  sampleUser,
+} from './sample_users';
 
 // The card watches the signed-in user; the catalogue signs a sample user in without any service.
 class SampleSession extends ChangeNotifier {
   readonly user = sampleUser(Gender_Data.MALE);
 }
 
-const container = new ProviderContainer({ overrides: [override(sessionProvider, () => new SampleSession() as unknown as SessionViewModel)] });
+const container = new ProviderContainer({
+  overrides: [override(sessionProvider, () => new SampleSession() as unknown as SessionViewModel)],
+});
 const partner = sampleUser(Gender_Data.FEMALE);
 
 function PartnerDemo() {

@@ -17,12 +17,32 @@ function ProfileDemo() {
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <View style={styles.row}>
-        <ProfileImageView user={sampleUser(Gender_Data.MALE, ProfileImageStatus_Data.WAITING_APPROVE)} editable onSelected={(b) => setPicked(`${b.length} bytes`)} />
-        <ProfileImageView user={sampleUser(Gender_Data.FEMALE, ProfileImageStatus_Data.APPROVED)} editable={false} onSelected={() => {}} />
-        <ProfileImageView user={sampleUser(Gender_Data.FEMALE, ProfileImageStatus_Data.REJECTED)} editable={false} onSelected={() => {}} />
+        <ProfileImageView
+          user={sampleUser(Gender_Data.MALE, ProfileImageStatus_Data.WAITING_APPROVE)}
+          editable
+          onSelected={(b) => setPicked(`${b.length} bytes`)}
+        />
+        <ProfileImageView
+          user={sampleUser(Gender_Data.FEMALE, ProfileImageStatus_Data.APPROVED)}
+          editable={false}
+          onSelected={() => {}}
+        />
+        <ProfileImageView
+          user={sampleUser(Gender_Data.FEMALE, ProfileImageStatus_Data.REJECTED)}
+          editable={false}
+          onSelected={() => {}}
+        />
       </View>
       <Text testID="profile-picked" style={styles.note}>{`picked: ${picked}`}</Text>
-      <ProfileSummary editable nickname={nickname} age={28} jobs={['会社員']} residence={female.profile.residence} isMale={false} onChanged={setNickname} />
+      <ProfileSummary
+        editable
+        nickname={nickname}
+        age={28}
+        jobs={['会社員']}
+        residence={female.profile.residence}
+        isMale={false}
+        onChanged={setNickname}
+      />
       <ProfileSummary
         editable={false}
         nickname="はなこ"

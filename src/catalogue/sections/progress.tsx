@@ -27,8 +27,18 @@ function ProgressDemo() {
       <View style={styles.column}>
         <Text testID="progress-taps">taps: {taps}</Text>
         <Text testID="progress-back">back: {back}</Text>
-        <OrviPrimaryButton testID="progress-start" label="1.5秒処理中にする" size={ButtonSize.large} onPress={() => setBusy(true)} />
-        <OrviPrimaryButton testID="progress-tap" label="押す" size={ButtonSize.large} onPress={() => setTaps((n) => n + 1)} />
+        <OrviPrimaryButton
+          testID="progress-start"
+          label="1.5秒処理中にする"
+          size={ButtonSize.large}
+          onPress={() => setBusy(true)}
+        />
+        <OrviPrimaryButton
+          testID="progress-tap"
+          label="押す"
+          size={ButtonSize.large}
+          onPress={() => setTaps((n) => n + 1)}
+        />
         <OrviTextButton
           testID="progress-block"
           label={blockBack ? '戻る: 拒否' : '戻る: 許可'}

@@ -5,7 +5,13 @@ import { Favorites } from '@/models/favorites';
 import { OrviUser } from '@/models/orvi_user';
 import { QuestionAnswer } from '@/models/question_answer';
 import { ValuePreferences } from '@/models/value_preferences';
-import { DateStatusSchema, Gender_Data, GenderSchema, ProfileImageStatus_Data, ProfileImageStatusSchema } from '@/protos/orvi/protos/enums_pb';
+import {
+  DateStatusSchema,
+  Gender_Data,
+  GenderSchema,
+  ProfileImageStatus_Data,
+  ProfileImageStatusSchema,
+} from '@/protos/orvi/protos/enums_pb';
 import {
   EmploymentType_Data,
   EmploymentTypeSchema,
@@ -34,7 +40,9 @@ export function sampleUser(gender: Gender_Data, status?: ProfileImageStatus_Data
         ? create(ImportantPointSchema, {
             traits: {
               case: 'femaleData',
-              value: create(ImportantPointForFemaleSchema, { data: [ImportantPointForFemale_Data.FRIENDLY, ImportantPointForFemale_Data.SOCIAL] }),
+              value: create(ImportantPointForFemaleSchema, {
+                data: [ImportantPointForFemale_Data.FRIENDLY, ImportantPointForFemale_Data.SOCIAL],
+              }),
             },
           })
         : undefined,
@@ -50,7 +58,18 @@ export function sampleUser(gender: Gender_Data, status?: ProfileImageStatus_Data
 
 const qa = (id: string, question: string, answer: string) => new QuestionAnswer(id, question, answer);
 
-export const sampleOwnFavorites = new Favorites([qa('f1', '休日の過ごし方', 'カフェ巡り'), qa('f2', '好きな音楽', 'ジャズ'), qa('f3', '好きな食べ物', '寿司')]);
-export const samplePartnerFavorites = new Favorites([qa('f1', '休日の過ごし方', 'カフェ巡り'), qa('f2', '好きな音楽', ''), qa('f3', '好きな食べ物', '寿司')]);
+export const sampleOwnFavorites = new Favorites([
+  qa('f1', '休日の過ごし方', 'カフェ巡り'),
+  qa('f2', '好きな音楽', 'ジャズ'),
+  qa('f3', '好きな食べ物', '寿司'),
+]);
+export const samplePartnerFavorites = new Favorites([
+  qa('f1', '休日の過ごし方', 'カフェ巡り'),
+  qa('f2', '好きな音楽', ''),
+  qa('f3', '好きな食べ物', '寿司'),
+]);
 export const sampleOwnValues = new ValuePreferences([qa('v1', '連絡の頻度', '毎日したい'), qa('v2', 'お金', '割り勘')]);
-export const samplePartnerValues = new ValuePreferences([qa('v1', '連絡の頻度', '毎日したい'), qa('v2', 'お金', '奢りたい')]);
+export const samplePartnerValues = new ValuePreferences([
+  qa('v1', '連絡の頻度', '毎日したい'),
+  qa('v2', 'お金', '奢りたい'),
+]);

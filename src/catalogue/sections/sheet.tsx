@@ -22,7 +22,12 @@ function SheetContent() {
 function SheetDemo() {
   return (
     <View style={styles.column}>
-      <OrviPrimaryButton testID="open-sheet" label="シートを開く" size={ButtonSize.large} onPress={() => OrviModalBottomSheet.show(<SheetContent />)} />
+      <OrviPrimaryButton
+        testID="open-sheet"
+        label="シートを開く"
+        size={ButtonSize.large}
+        onPress={() => OrviModalBottomSheet.show(<SheetContent />)}
+      />
       <OrviPrimaryButton
         testID="open-sheet-tall"
         label="0.86 のシート"

@@ -18,7 +18,12 @@ function showOnRoot(snackBar: ErrorSnackBar) {
 function SnackBarDemo() {
   return (
     <View style={styles.column}>
-      <OrviPrimaryButton testID="show-snack" label="エラーを表示" size={ButtonSize.large} onPress={() => showOnRoot(loadFailed)} />
+      <OrviPrimaryButton
+        testID="show-snack"
+        label="エラーを表示"
+        size={ButtonSize.large}
+        onPress={() => showOnRoot(loadFailed)}
+      />
       <OrviPrimaryButton
         testID="show-two-snacks"
         label="続けて二つ"

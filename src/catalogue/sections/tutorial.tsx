@@ -50,8 +50,18 @@ function TutorialDemo() {
         <ChooseSuggestAnimation />
       </View>
       <Text testID="tutorial-closed">{closed}</Text>
-      <OrviPrimaryButton testID="open-tutorial" label="チュートリアル（8秒）" size={ButtonSize.large} onPress={open(true, 8)} />
-      <OrviPrimaryButton testID="open-tutorial-full" label="下を空けない" size={ButtonSize.large} onPress={open(false, 8)} />
+      <OrviPrimaryButton
+        testID="open-tutorial"
+        label="チュートリアル（8秒）"
+        size={ButtonSize.large}
+        onPress={open(true, 8)}
+      />
+      <OrviPrimaryButton
+        testID="open-tutorial-full"
+        label="下を空けない"
+        size={ButtonSize.large}
+        onPress={open(false, 8)}
+      />
     </View>
   );
 }

@@ -33,7 +33,12 @@ export function HomePage({ tabIndex = 0 }: { tabIndex?: number }) {
         <Text style={styles.title}>Home (temporary stand-in)</Text>
         <View style={styles.tabs}>
           {TAB_NAMES.map((name, index) => (
-            <Pressable key={name} accessibilityRole="tab" aria-selected={index === current} onPress={() => home.changeTab(index)}>
+            <Pressable
+              key={name}
+              accessibilityRole="tab"
+              aria-selected={index === current}
+              onPress={() => home.changeTab(index)}
+            >
               <Text style={[styles.tab, index === current ? TextStyles.bold : TextStyles.regular]}>{name}</Text>
             </Pressable>
           ))}

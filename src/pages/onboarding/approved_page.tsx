@@ -43,7 +43,9 @@ export function ApprovedButton() {
 
   useEffect(() => {
     const id = progress.addListener(({ value }) => setT(value));
-    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+    );
     loop.start();
     return () => {
       loop.stop();
@@ -62,10 +64,18 @@ export function ApprovedButton() {
       testID="approved-button-backing"
       style={[
         styles.backing,
-        { backgroundColor: glow.backing, boxShadow: `0px 0px 0px ${glow.spread.toFixed(2)}px rgba(90, 202, 181, ${glow.shadowOpacity.toFixed(3)})` },
+        {
+          backgroundColor: glow.backing,
+          boxShadow: `0px 0px 0px ${glow.spread.toFixed(2)}px rgba(90, 202, 181, ${glow.shadowOpacity.toFixed(3)})`,
+        },
       ]}
     >
-      <OrviPrimaryButton label="Orviをはじめる" size={ButtonSize.large} onPress={() => void onPress()} testID="approved-start" />
+      <OrviPrimaryButton
+        label="Orviをはじめる"
+        size={ButtonSize.large}
+        onPress={() => void onPress()}
+        testID="approved-start"
+      />
     </View>
   );
 }

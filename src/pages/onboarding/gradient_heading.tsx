@@ -7,7 +7,17 @@ import { Fonts, PageGradient } from '@/constants/theme';
 const outline = '#5ACAB5';
 
 /** A large heading painted with the theme's page gradient. */
-export function GradientHeading({ text, width = 340, fontSize = 34, testID }: { text: string; width?: number; fontSize?: number; testID?: string }) {
+export function GradientHeading({
+  text,
+  width = 340,
+  fontSize = 34,
+  testID,
+}: {
+  text: string;
+  width?: number;
+  fontSize?: number;
+  testID?: string;
+}) {
   const height = fontSize * 1.4;
   return (
     <View accessible accessibilityRole="header" accessibilityLabel={text} testID={testID} style={{ width, height }}>

@@ -125,17 +125,20 @@ test('leaving the screen before 300 s means no re-read at all', async () => {
 test.each([
   ['"次へ"', () => fireEvent.press(screen.getByText('次へ'))],
   ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-barrier'))],
-])('not authorised: the explanation is shown, and closing it by %s leads to the system request', async (_name, close) => {
-  const t = setUp({ authorised: false });
-  await advance(0);
-  expect(screen.getByText('デートの予定を\n見逃したくないあなたへ')).toBeTruthy();
-  expect(t.push.requestPermission).not.toHaveBeenCalled();
-  close();
-  await advance(0);
-  expect(screen.queryByText('デートの予定を\n見逃したくないあなたへ')).toBeNull();
-  expect(t.push.registerToken).toHaveBeenCalledTimes(1);
-  expect(t.push.requestPermission).toHaveBeenCalledTimes(1);
-});
+])(
+  'not authorised: the explanation is shown, and closing it by %s leads to the system request',
+  async (_name, close) => {
+    const t = setUp({ authorised: false });
+    await advance(0);
+    expect(screen.getByText('デートの予定を\n見逃したくないあなたへ')).toBeTruthy();
+    expect(t.push.requestPermission).not.toHaveBeenCalled();
+    close();
+    await advance(0);
+    expect(screen.queryByText('デートの予定を\n見逃したくないあなたへ')).toBeNull();
+    expect(t.push.registerToken).toHaveBeenCalledTimes(1);
+    expect(t.push.requestPermission).toHaveBeenCalledTimes(1);
+  },
+);
 
 test('already authorised: no explanation, the token still registered', async () => {
   const t = setUp({ authorised: true });

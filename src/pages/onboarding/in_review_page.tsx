@@ -25,7 +25,11 @@ const pushAlertInfo = require('../../../assets/images/push_alert_info.png');
 export const reviewStatusPeriodMs = 300_000;
 
 export const reviewFlowSteps = [
-  { icon: 'assets/svg_images/review/checklist.svg', title: '会員登録の審査', description: 'ご登録頂いた内容をもとに審査をします。' },
+  {
+    icon: 'assets/svg_images/review/checklist.svg',
+    title: '会員登録の審査',
+    description: 'ご登録頂いた内容をもとに審査をします。',
+  },
   {
     icon: 'assets/svg_images/review/calendar.svg',
     title: 'デート申し込み',
@@ -36,8 +40,16 @@ export const reviewFlowSteps = [
     title: 'カップリング',
     description: '趣味や休日、パートナーに対する考えなどからあなたにマッチングするお相手をカップリングします。',
   },
-  { icon: 'assets/svg_images/review/phone_in_talk.svg', title: '音声デート', description: 'お相手と5分間のオンライン電話デートでお話します。' },
-  { icon: 'assets/svg_images/review/assignment_ind.svg', title: 'フィードバック', description: '音声デート後にお相手の印象をフィードバックで送ります。' },
+  {
+    icon: 'assets/svg_images/review/phone_in_talk.svg',
+    title: '音声デート',
+    description: 'お相手と5分間のオンライン電話デートでお話します。',
+  },
+  {
+    icon: 'assets/svg_images/review/assignment_ind.svg',
+    title: 'フィードバック',
+    description: '音声デート後にお相手の印象をフィードバックで送ります。',
+  },
   {
     icon: 'assets/svg_images/review/question_answer.svg',
     title: 'メッセージ',
@@ -47,7 +59,14 @@ export const reviewFlowSteps = [
 
 function NextButton() {
   const route = useModalRoute<void>();
-  return <OrviPrimaryButton label="次へ" size={ButtonSize.large} onPress={() => route.pop()} testID="push-explanation-next" />;
+  return (
+    <OrviPrimaryButton
+      label="次へ"
+      size={ButtonSize.large}
+      onPress={() => route.pop()}
+      testID="push-explanation-next"
+    />
+  );
 }
 
 /** The explanation before the system's notification request; completes once closed, whichever way. */
@@ -99,7 +118,12 @@ export function InReviewPage() {
             {reviewFlowSteps.map((step, i) => (
               <Fragment key={step.title}>
                 {i > 0 && <FlowNextArrowIcon />}
-                <ReviewFlowContainer svgPath={step.icon} step={i + 1} title={step.title} description={step.description} />
+                <ReviewFlowContainer
+                  svgPath={step.icon}
+                  step={i + 1}
+                  title={step.title}
+                  description={step.description}
+                />
               </Fragment>
             ))}
           </LinearGradient>

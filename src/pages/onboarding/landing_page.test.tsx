@@ -23,7 +23,13 @@ test('shows the slides, the consent and the two buttons; consent starts given', 
   expect(screen.getByText('完全審査制だから安心安全！\n恋愛や結婚に真剣で誠実な会員のみ')).toBeTruthy();
   expect(screen.getByText('登録後はすぐにお相手と通話デート！\nいいねやメッセの手間は不要')).toBeTruthy();
   expect(screen.getByText('通話デートのお相手は\n運営が一件ずつ手動でカップリング')).toBeTruthy();
-  for (const text of ['利用規約とプライバシーポリシーに同意します', '利用規約', 'プライバシーポリシー', '新しくはじめる', '登録済みの方はこちら']) {
+  for (const text of [
+    '利用規約とプライバシーポリシーに同意します',
+    '利用規約',
+    'プライバシーポリシー',
+    '新しくはじめる',
+    '登録済みの方はこちら',
+  ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
   expect(consentChecked()).toBe(true);
@@ -62,12 +68,17 @@ test.each([
 ] as const)('"%s" opens its document in the in-app web page', (text, key) => {
   const { stack, container } = renderInStack({ LandingPage }, { initial: 'LandingPage' });
   fireEvent.press(screen.getByText(text));
-  expect(stack()).toEqual(['LandingPage', `WebViewPage ${JSON.stringify({ url: container.read(configsProvider)[key] })}`]);
+  expect(stack()).toEqual([
+    'LandingPage',
+    `WebViewPage ${JSON.stringify({ url: container.read(configsProvider)[key] })}`,
+  ]);
 });
 
 test('the shown dot follows the swipes and stays inside the three slides', () => {
   renderInStack({ LandingPage }, { initial: 'LandingPage' });
-  fireEvent(screen.getByTestId('onboarding-carousel'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 200 } } });
+  fireEvent(screen.getByTestId('onboarding-carousel'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 200 } },
+  });
   const swipeTo = (x: number) =>
     fireEvent.scroll(screen.getByTestId('onboarding-slides'), { nativeEvent: { contentOffset: { x, y: 0 } } });
   swipeTo(390);

@@ -45,7 +45,12 @@ export function LandingPage() {
           <Image source={productLogo} style={styles.logo} contentFit="contain" accessibilityLabel="Orvi" />
           <OnboardingSlider />
           <View style={styles.consentRow}>
-            <CheckBox value={agreed} onChange={setAgreed} label="利用規約とプライバシーポリシーに同意します" testID="landing-consent" />
+            <CheckBox
+              value={agreed}
+              onChange={setAgreed}
+              label="利用規約とプライバシーポリシーに同意します"
+              testID="landing-consent"
+            />
             <LinkedText
               text="利用規約とプライバシーポリシーに同意します"
               color={Colors.text}

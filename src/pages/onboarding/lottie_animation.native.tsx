@@ -4,6 +4,14 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type LottieSource = AnimationObject | string | { uri: string };
 
 /** A bundled animation that starts when shown and repeats. */
-export function LottieAnimation({ source, style, testID }: { source: LottieSource; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function LottieAnimation({
+  source,
+  style,
+  testID,
+}: {
+  source: LottieSource;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return <LottieView source={source} autoPlay loop style={style} testID={testID} />;
 }

@@ -1,13 +1,30 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { Colors, TextStyles } from '@/constants/theme';
 
 export const onboardingSlides = [
-  { image: require('../../../assets/images/onboarding_image1.png'), text: '完全審査制だから安心安全！\n恋愛や結婚に真剣で誠実な会員のみ' },
-  { image: require('../../../assets/images/onboarding_image2.png'), text: '登録後はすぐにお相手と通話デート！\nいいねやメッセの手間は不要' },
-  { image: require('../../../assets/images/onboarding_image3.png'), text: '通話デートのお相手は\n運営が一件ずつ手動でカップリング' },
+  {
+    image: require('../../../assets/images/onboarding_image1.png'),
+    text: '完全審査制だから安心安全！\n恋愛や結婚に真剣で誠実な会員のみ',
+  },
+  {
+    image: require('../../../assets/images/onboarding_image2.png'),
+    text: '登録後はすぐにお相手と通話デート！\nいいねやメッセの手間は不要',
+  },
+  {
+    image: require('../../../assets/images/onboarding_image3.png'),
+    text: '通話デートのお相手は\n運営が一件ずつ手動でカップリング',
+  },
 ] as const;
 
 const carouselHeight = 200;

@@ -22,7 +22,15 @@ export interface PhoneNumberInputPageProps {
 }
 
 /** The phone-number page of the sign-in and of the questionnaire's first step. */
-export function PhoneNumberInputPage({ focusNode, phoneNumber, onChanged, enabled, onSubmit, heading, active = true }: PhoneNumberInputPageProps) {
+export function PhoneNumberInputPage({
+  focusNode,
+  phoneNumber,
+  onChanged,
+  enabled,
+  onSubmit,
+  heading,
+  active = true,
+}: PhoneNumberInputPageProps) {
   const { input, changeHandler, submitHandler } = useEntryField(focusNode, active, phoneNumberLength);
   const pop = useNearestPop();
 
@@ -48,7 +56,13 @@ export function PhoneNumberInputPage({ focusNode, phoneNumber, onChanged, enable
         testID="phone-number-submit"
         onPress={submitHandler(enabled, onSubmit)}
       />
-      <OrviTextButton label="戻る" size={ButtonSize.small} color={Colors.text} onPress={pop} testID="phone-number-back" />
+      <OrviTextButton
+        label="戻る"
+        size={ButtonSize.small}
+        color={Colors.text}
+        onPress={pop}
+        testID="phone-number-back"
+      />
     </View>
   );
 }

@@ -21,7 +21,15 @@ export interface PinNumberInputPageProps {
 }
 
 /** The SMS code page of the sign-in and of the questionnaire's second step. */
-export function PinNumberInputPage({ focusNode, enabled, onChanged, onSubmit, onBack, heading, active = true }: PinNumberInputPageProps) {
+export function PinNumberInputPage({
+  focusNode,
+  enabled,
+  onChanged,
+  onSubmit,
+  onBack,
+  heading,
+  active = true,
+}: PinNumberInputPageProps) {
   const { input, changeHandler, submitHandler } = useEntryField(focusNode, active, smsCodeLength);
 
   return (
@@ -44,7 +52,13 @@ export function PinNumberInputPage({ focusNode, enabled, onChanged, onSubmit, on
         testID="sms-code-submit"
         onPress={submitHandler(enabled, onSubmit)}
       />
-      <OrviTextButton label="電話番号を入力し直す" size={ButtonSize.large} color={Colors.text} onPress={onBack} testID="sms-code-back" />
+      <OrviTextButton
+        label="電話番号を入力し直す"
+        size={ButtonSize.large}
+        color={Colors.text}
+        onPress={onBack}
+        testID="sms-code-back"
+      />
     </View>
   );
 }

@@ -19,22 +19,32 @@ test('shows the title, the message and the four promises, none ticked', () => {
   renderInStack({ PromisePage }, { initial: 'PromisePage' });
   expect(screen.getByText('Orviとの約束')).toBeTruthy();
   expect(
-    screen.getByText('Orviは恋愛や結婚に真剣で誠実な人のみのサービスです。マナーを守って礼儀正しく、オルビとした行動を心がけましょう。'),
+    screen.getByText(
+      'Orviは恋愛や結婚に真剣で誠実な人のみのサービスです。マナーを守って礼儀正しく、オルビとした行動を心がけましょう。',
+    ),
   ).toBeTruthy();
   for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
-  expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityState.checked)).toEqual([false, false, false, false]);
+  expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityState.checked)).toEqual([
+    false,
+    false,
+    false,
+    false,
+  ]);
   expect(agreeButtonEnabled()).toBe(false);
 });
 
-test.each([0, 1, 2, 3])('with only promise %i left out "約束します" stays disabled; ticking it enables, unticking disables', (left) => {
-  renderInStack({ PromisePage }, { initial: 'PromisePage' });
-  for (const i of [0, 1, 2, 3].filter((i) => i !== left)) tick(i);
-  expect(agreeButtonEnabled()).toBe(false);
-  tick(left);
-  expect(agreeButtonEnabled()).toBe(true);
-  tick((left + 1) % 4);
-  expect(agreeButtonEnabled()).toBe(false);
-});
+test.each([0, 1, 2, 3])(
+  'with only promise %i left out "約束します" stays disabled; ticking it enables, unticking disables',
+  (left) => {
+    renderInStack({ PromisePage }, { initial: 'PromisePage' });
+    for (const i of [0, 1, 2, 3].filter((i) => i !== left)) tick(i);
+    expect(agreeButtonEnabled()).toBe(false);
+    tick(left);
+    expect(agreeButtonEnabled()).toBe(true);
+    tick((left + 1) % 4);
+    expect(agreeButtonEnabled()).toBe(false);
+  },
+);
 
 test('"約束します" opens the questionnaire at the phone step; the ticks are kept on return; "戻る" goes back', () => {
   const { stack, navigation } = renderInStack({ PromisePage }, { initial: 'LandingPage' });

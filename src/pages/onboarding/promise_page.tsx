@@ -19,14 +19,28 @@ import { promiseProvider, type PromiseViewModel } from './promise_view_model';
 
 type PromiseFlag = 'isAgreed1' | 'isAgreed2' | 'isAgreed3' | 'isAgreed4';
 
-const promises: readonly { flag: PromiseFlag; label: string; toggle: (vm: PromiseViewModel, value: boolean) => void }[] = [
+const promises: readonly {
+  flag: PromiseFlag;
+  label: string;
+  toggle: (vm: PromiseViewModel, value: boolean) => void;
+}[] = [
   { flag: 'isAgreed1', label: '18歳未満や既婚者ではない', toggle: (vm, v) => vm.toggleAgreed1(v) },
   { flag: 'isAgreed2', label: '嘘偽りないプロフ登録をする', toggle: (vm, v) => vm.toggleAgreed2(v) },
   { flag: 'isAgreed3', label: 'オルビとした振る舞いを', toggle: (vm, v) => vm.toggleAgreed3(v) },
   { flag: 'isAgreed4', label: 'ドタキャンしない', toggle: (vm, v) => vm.toggleAgreed4(v) },
 ];
 
-function PromiseCheckBox({ label, value, onChange, testID }: { label: string; value: boolean; onChange: (value: boolean) => void; testID: string }) {
+function PromiseCheckBox({
+  label,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}) {
   return (
     <Pressable style={styles.row} onPress={() => onChange(!value)} accessible={false}>
       <CheckBox value={value} onChange={onChange} label={label} testID={testID} />
@@ -78,7 +92,13 @@ export function PromisePage() {
               testID="promise-manners"
             />
           </View>
-          <OrviTextButton label="戻る" size={ButtonSize.small} color={Colors.text} onPress={() => navigation.goBack()} testID="promise-back" />
+          <OrviTextButton
+            label="戻る"
+            size={ButtonSize.small}
+            color={Colors.text}
+            onPress={() => navigation.goBack()}
+            testID="promise-back"
+          />
         </ScrollView>
       </SafeAreaView>
     </PageBackground>

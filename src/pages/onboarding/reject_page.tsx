@@ -35,7 +35,12 @@ export function RejectPage() {
           <GradientHeading text="Failed" testID="reject-heading" />
           <Text style={styles.message}>{'残念ながら、\n審査を通過できませんでした'}</Text>
           <SvgPathImage path="assets/svg_images/review/sentiment_dissatisfied.svg" width={96} />
-          <OrviPrimaryButton label="もう一度審査を申し込む" size={ButtonSize.large} onPress={() => void reapply()} testID="reject-reapply" />
+          <OrviPrimaryButton
+            label="もう一度審査を申し込む"
+            size={ButtonSize.large}
+            onPress={() => void reapply()}
+            testID="reject-reapply"
+          />
           <View style={styles.centred}>
             <LinkedText
               text="審査を通過するには"

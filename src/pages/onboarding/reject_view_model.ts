@@ -16,7 +16,10 @@ export class RejectViewModel {
   }
 }
 
-export const rejectProvider = provider((ref) => new RejectViewModel(ref.read(configsProvider), ref.read(urlLauncherProvider)), {
-  name: 'reject',
-  autoDispose: true,
-});
+export const rejectProvider = provider(
+  (ref) => new RejectViewModel(ref.read(configsProvider), ref.read(urlLauncherProvider)),
+  {
+    name: 'reject',
+    autoDispose: true,
+  },
+);

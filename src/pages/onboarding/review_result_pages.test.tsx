@@ -26,7 +26,11 @@ function setUp(status: ReviewStatus_Data, initial: 'ApprovedPage' | 'RejectPage'
     user: OrviUser.fromMeResponse(create(GetMeResponseSchema, { uid: 'u1', reviewStatus: { data: status } })),
     restoreServiceUserInfo: async () => true,
   };
-  const push = { registerToken: async () => true, checkPermission: async () => true, requestPermission: async () => {} };
+  const push = {
+    registerToken: async () => true,
+    checkPermission: async () => true,
+    requestPermission: async () => {},
+  };
   const rendered = renderInStack(
     { ApprovedPage, RejectPage },
     {

@@ -25,7 +25,9 @@ function setUp(status = ReviewStatus_Data.IN_REVIEW) {
     restoreServiceUserInfo: jest.fn(async () => {
       // GetMe answers over the network, after the screen has redrawn without the overlay.
       await new Promise((resolve) => setTimeout(resolve, 10));
-      session.user = OrviUser.fromMeResponse(create(GetMeResponseSchema, { uid: 'u1', reviewStatus: { data: status } }));
+      session.user = OrviUser.fromMeResponse(
+        create(GetMeResponseSchema, { uid: 'u1', reviewStatus: { data: status } }),
+      );
       return true;
     }),
   };
@@ -33,7 +35,10 @@ function setUp(status = ReviewStatus_Data.IN_REVIEW) {
     { SmsPage },
     {
       initial: 'LandingPage',
-      overrides: [override(phoneAuthProvider, () => phoneAuth), override(sessionProvider, () => session as unknown as SessionViewModel)],
+      overrides: [
+        override(phoneAuthProvider, () => phoneAuth),
+        override(sessionProvider, () => session as unknown as SessionViewModel),
+      ],
     },
   );
   act(() => rendered.navigation.navigate('SmsPage'));

@@ -45,7 +45,10 @@ export function ControlledPager({ controller, children }: { controller: PagerCon
 
   return (
     <View style={styles.pager} onLayout={onLayout} pointerEvents="box-none">
-      <Animated.View style={[styles.strip, { width: width * children.length, transform: [{ translateX: offset }] }]} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.strip, { width: width * children.length, transform: [{ translateX: offset }] }]}
+        pointerEvents="box-none"
+      >
         {children.map((child, i) => (
           <View key={i} style={{ width: width || undefined, flex: width ? undefined : 1 }} pointerEvents="box-none">
             {child}
@@ -69,7 +72,12 @@ export function SmsPage() {
       <PageBackground>
         <SafeAreaView style={styles.fill}>
           {/* A tap outside the controls removes the keyboard focus. */}
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => viewModel.focusNode.unfocus()} accessible={false} testID="sms-background" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => viewModel.focusNode.unfocus()}
+            accessible={false}
+            testID="sms-background"
+          />
           <PageProgressBar controller={viewModel.pageController} pageCount={2} />
           <ControlledPager controller={viewModel.pageController}>
             {[

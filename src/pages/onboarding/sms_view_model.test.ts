@@ -15,15 +15,28 @@ import { openScreenAfterSignIn, showSignInError, SmsViewModel } from './sms_view
 function user(status: ReviewStatus_Data | undefined): OrviUser {
   const base = OrviUser.fromMeResponse(create(GetMeResponseSchema, { uid: 'u1', reviewStatus: { data: status ?? 0 } }));
   if (status !== undefined) return base;
-  return new OrviUser(base.uid, base.gender, base.birthday, base.profile, base.preferences, base.dateStatus, base.userBlocks);
+  return new OrviUser(
+    base.uid,
+    base.gender,
+    base.birthday,
+    base.profile,
+    base.preferences,
+    base.dateStatus,
+    base.userBlocks,
+  );
 }
 
-function setUp(options: { setUserAnswer?: boolean; setUserThrows?: boolean; reloaded?: ReviewStatus_Data | 'none' } = {}) {
+function setUp(
+  options: { setUserAnswer?: boolean; setUserThrows?: boolean; reloaded?: ReviewStatus_Data | 'none' } = {},
+) {
   const navigator = new FakeRootNavigator('LandingPage');
   navigator.dispatch({ type: 'PUSH', payload: { name: 'SmsPage' } });
   const shown: SnackBarContent[] = [];
   const host: SnackBarHostHandle = { show: (c) => shown.push(c), hide: () => {} };
-  const app = new AppViewModel({ navigatorRef: navigator as unknown as RootNavigatorRef, snackBarHostRef: { current: host } });
+  const app = new AppViewModel({
+    navigatorRef: navigator as unknown as RootNavigatorRef,
+    snackBarHostRef: { current: host },
+  });
   const progress: boolean[] = [];
   app.subscribe(() => progress.push(app.state.isProgressShown));
   const phoneAuth = new FakePhoneAuth();
@@ -34,7 +47,8 @@ function setUp(options: { setUserAnswer?: boolean; setUserThrows?: boolean; relo
       return options.setUserAnswer ?? true;
     }),
     restoreServiceUserInfo: jest.fn(async () => {
-      if (options.reloaded !== undefined) session.user = user(options.reloaded === 'none' ? undefined : options.reloaded);
+      if (options.reloaded !== undefined)
+        session.user = user(options.reloaded === 'none' ? undefined : options.reloaded);
       return true;
     }),
   };
@@ -63,7 +77,11 @@ test('back and forward again keeps the texts and starts a new verification', asy
   await t.viewModel.toNextPage();
   t.viewModel.setSmsCode('12');
   await t.viewModel.toPrevPage();
-  expect([t.viewModel.pageController.page, t.viewModel.phoneNumber, t.viewModel.smsCode]).toEqual([0, '09012345678', '12']);
+  expect([t.viewModel.pageController.page, t.viewModel.phoneNumber, t.viewModel.smsCode]).toEqual([
+    0,
+    '09012345678',
+    '12',
+  ]);
   await t.viewModel.toNextPage();
   expect(t.phoneAuth.verifications).toHaveLength(2);
 });
@@ -106,7 +124,9 @@ test('a code typed after a verification that never answered is refused', async (
 test('the error snack bar says "正しく入力してください。" in the error red for 4 s', () => {
   const t = setUp();
   showSignInError(t.app);
-  expect(t.shown).toEqual([{ message: '正しく入力してください。', actionLabel: 'OK', durationMs: 4000, backgroundColor: '#F43F5E' }]);
+  expect(t.shown).toEqual([
+    { message: '正しく入力してください。', actionLabel: 'OK', durationMs: 4000, backgroundColor: '#F43F5E' },
+  ]);
 });
 
 describe('after a successful sign-in the review status picks the only route', () => {
@@ -139,7 +159,10 @@ test('disposal releases the pager controller', async () => {
 
 test('neither the credential, the code nor the number reaches the log', async () => {
   const lines: string[] = [];
-  const sink = { info: (...p: unknown[]) => lines.push(p.map(String).join(' ')), error: (...p: unknown[]) => lines.push(p.map(String).join(' ')) };
+  const sink = {
+    info: (...p: unknown[]) => lines.push(p.map(String).join(' ')),
+    error: (...p: unknown[]) => lines.push(p.map(String).join(' ')),
+  };
   const restore = setLoggerForTesting({ sink, development: true });
   try {
     const t = setUp();
@@ -151,7 +174,10 @@ test('neither the credential, the code nor the number reaches the log', async ()
     t.viewModel.setPhoneNumber('09011112222');
     await t.viewModel.toNextPage();
     t.viewModel.setSmsCode('987654');
-    await t.viewModel.signIn(() => {}, () => {});
+    await t.viewModel.signIn(
+      () => {},
+      () => {},
+    );
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toMatch(/987654|v-secret|09011112222/);
   } finally {

@@ -115,7 +115,10 @@ export function showSignInError(appViewModel: Pick<AppViewModel, 'snackBarHostRe
  * What the sign-in screen does on success: reload the record, then make the screen its review
  * status calls for the only route (the landing and sign-in screens go).
  */
-export async function openScreenAfterSignIn(appViewModel: Pick<AppViewModel, 'navigatorRef'>, session: Session): Promise<void> {
+export async function openScreenAfterSignIn(
+  appViewModel: Pick<AppViewModel, 'navigatorRef'>,
+  session: Session,
+): Promise<void> {
   const navigator = appViewModel.navigatorRef;
   try {
     await session.restoreServiceUserInfo();

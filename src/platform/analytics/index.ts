@@ -6,7 +6,9 @@ import type { ScreenAnalytics } from './types';
 export type { ScreenAnalytics } from './types';
 export { ScreenViewRecorder } from './screen_view_recorder';
 
-export const screenAnalyticsProvider = provider<ScreenAnalytics>(() => new ScreenViewRecorder(), { name: 'screenAnalytics' });
+export const screenAnalyticsProvider = provider<ScreenAnalytics>(() => new ScreenViewRecorder(), {
+  name: 'screenAnalytics',
+});
 
 /**
  * The root navigator's observer: reports a screen view whenever the focused route changes.

@@ -21,7 +21,10 @@ export class FakeAttributionSdk extends RecordingAttributionSdk {
   }
 }
 
-export function fakeAttributionFactory(): { create: (options: AttributionOptions) => FakeAttributionSdk; made: FakeAttributionSdk[] } {
+export function fakeAttributionFactory(): {
+  create: (options: AttributionOptions) => FakeAttributionSdk;
+  made: FakeAttributionSdk[];
+} {
   const made: FakeAttributionSdk[] = [];
   return {
     made,

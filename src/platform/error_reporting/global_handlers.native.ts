@@ -6,7 +6,10 @@ interface ErrorUtilsShape {
 }
 
 interface HermesShape {
-  enablePromiseRejectionTracker?(options: { allRejections: boolean; onUnhandled: (id: number, error: unknown) => void }): void;
+  enablePromiseRejectionTracker?(options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, error: unknown) => void;
+  }): void;
 }
 
 /**

@@ -12,7 +12,11 @@ import {
 } from '@/platform/image_editor/crop_geometry';
 
 // A 390-wide view over a 4:3 photo: fitted inside the 20-point margin, 350 wide.
-const layout: CropLayout = { view: { width: 390, height: 600 }, image: { width: 4000, height: 3000 }, settings: defaultCropSettings };
+const layout: CropLayout = {
+  view: { width: 390, height: 600 },
+  image: { width: 4000, height: 3000 },
+  settings: defaultCropSettings,
+};
 
 describe('crop geometry', () => {
   test('starts with the picture fitted inside the margin and the crop on all of it', () => {

@@ -56,7 +56,12 @@ export function imageRect(layout: CropLayout, state: Pick<CropState, 'zoom' | 'o
   const scale = baseScale(layout) * state.zoom;
   const width = layout.image.width * scale;
   const height = layout.image.height * scale;
-  return { x: a.x + (a.width - width) / 2 + state.offsetX, y: a.y + (a.height - height) / 2 + state.offsetY, width, height };
+  return {
+    x: a.x + (a.width - width) / 2 + state.offsetX,
+    y: a.y + (a.height - height) / 2 + state.offsetY,
+    width,
+    height,
+  };
 }
 
 function intersect(a: Rect, b: Rect): Rect {
@@ -106,7 +111,14 @@ export function zoomTo(layout: CropLayout, state: CropState, zoom: number): Crop
 }
 
 /** Moves one corner freely (no fixed aspect ratio), within the bounds and above the smallest size. */
-export function dragCorner(layout: CropLayout, state: CropState, corner: Corner, dx: number, dy: number, from: Rect = state.crop): CropState {
+export function dragCorner(
+  layout: CropLayout,
+  state: CropState,
+  corner: Corner,
+  dx: number,
+  dy: number,
+  from: Rect = state.crop,
+): CropState {
   const b = bounds(layout, state);
   const min = layout.settings.minCropSize;
   let left = from.x;
@@ -149,5 +161,10 @@ export function cropRectInPixels(layout: CropLayout, state: CropState): PixelRec
 export function needsCrop(layout: CropLayout, state: CropState): boolean {
   const r = cropRectInPixels(layout, state);
   const tolerance = 0.5;
-  return r.x > tolerance || r.y > tolerance || r.width < layout.image.width - tolerance || r.height < layout.image.height - tolerance;
+  return (
+    r.x > tolerance ||
+    r.y > tolerance ||
+    r.width < layout.image.width - tolerance ||
+    r.height < layout.image.height - tolerance
+  );
 }

@@ -45,7 +45,10 @@ const handleThickness = 5;
 const frameWidth = 0.6;
 const touchReach = 20;
 
-type Gesture = { kind: 'corner'; corner: Corner; start: CropState } | { kind: 'pan'; lastDx: number; lastDy: number } | { kind: 'pinch'; distance: number; zoom: number };
+type Gesture =
+  | { kind: 'corner'; corner: Corner; start: CropState }
+  | { kind: 'pan'; lastDx: number; lastDy: number }
+  | { kind: 'pinch'; distance: number; zoom: number };
 
 function touchDistance(event: GestureResponderEvent): number | null {
   const touches = event.nativeEvent.touches;
@@ -66,7 +69,11 @@ class CropController implements CropViewHandle {
   readonly panHandlers: PanResponderInstance['panHandlers'];
 
   constructor(readonly rawImageBytes: Uint8Array) {
-    const layout: CropLayout = { view: { width: 0, height: 0 }, image: { width: 0, height: 0 }, settings: defaultCropSettings };
+    const layout: CropLayout = {
+      view: { width: 0, height: 0 },
+      image: { width: 0, height: 0 },
+      settings: defaultCropSettings,
+    };
     this.snapshot = { layout, state: initialCropState(layout) };
     this.panHandlers = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
@@ -124,7 +131,8 @@ class CropController implements CropViewHandle {
   private move(event: GestureResponderEvent, move: PanResponderGestureState) {
     const { layout, state } = this.snapshot;
     const distance = touchDistance(event);
-    if (distance !== null && this.gesture?.kind !== 'pinch') this.gesture = { kind: 'pinch', distance, zoom: state.zoom };
+    if (distance !== null && this.gesture?.kind !== 'pinch')
+      this.gesture = { kind: 'pinch', distance, zoom: state.zoom };
     const g = this.gesture;
     if (!g) return;
     if (g.kind === 'pinch') {
@@ -146,13 +154,19 @@ export function CropView({ imageBytes, ref }: { imageBytes: Uint8Array; ref?: Re
   const { layout, state } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   useImperativeHandle(ref, () => controller, [controller]);
 
-  const onLayout = (event: LayoutChangeEvent) => controller.setViewSize(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
+  const onLayout = (event: LayoutChangeEvent) =>
+    controller.setViewSize(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
   const picture = imageRect(layout, state);
   const { crop } = state;
   return (
     <View style={styles.fill} onLayout={onLayout} testID="crop-view" {...controller.panHandlers}>
       {/* Touches go to the editor itself, so their positions are in its coordinates. */}
-      <View style={[styles.passive, { position: 'absolute', left: picture.x, top: picture.y, width: picture.width, height: picture.height }]}>
+      <View
+        style={[
+          styles.passive,
+          { position: 'absolute', left: picture.x, top: picture.y, width: picture.width, height: picture.height },
+        ]}
+      >
         <Image
           source={{ uri }}
           contentFit="fill"
@@ -160,7 +174,10 @@ export function CropView({ imageBytes, ref }: { imageBytes: Uint8Array; ref?: Re
           onLoad={(event) => controller.setImageSize(event.source.width, event.source.height)}
         />
       </View>
-      <View style={[styles.passive, styles.frame, { left: crop.x, top: crop.y, width: crop.width, height: crop.height }]} testID="crop-frame">
+      <View
+        style={[styles.passive, styles.frame, { left: crop.x, top: crop.y, width: crop.width, height: crop.height }]}
+        testID="crop-frame"
+      >
         <CornerHandle corner="topLeft" />
         <CornerHandle corner="topRight" />
         <CornerHandle corner="bottomLeft" />

@@ -21,11 +21,15 @@ describe('expoImageEditor', () => {
 
   test('a clip is cut in whole pixels and saved as JPEG at quality 95', async () => {
     const jpeg = new Uint8Array([0xff, 0xd8, 1, 0xff, 0xd9]);
-    const saveAsync = jest.fn().mockResolvedValue({ uri: 'file:///x.jpg', width: 10, height: 10, base64: base64FromBytes(jpeg) });
+    const saveAsync = jest
+      .fn()
+      .mockResolvedValue({ uri: 'file:///x.jpg', width: 10, height: 10, base64: base64FromBytes(jpeg) });
     const context = { crop: jest.fn(), renderAsync: jest.fn().mockResolvedValue({ saveAsync }) };
     manipulate.mockReturnValue(context);
 
-    const result = await expoImageEditor.applyEdits(bytes, [{ kind: 'clip', rect: { x: 10.4, y: 0, width: 199.6, height: 300.2 } }]);
+    const result = await expoImageEditor.applyEdits(bytes, [
+      { kind: 'clip', rect: { x: 10.4, y: 0, width: 199.6, height: 300.2 } },
+    ]);
     expect(manipulate.mock.calls[0][0]).toMatch(/^data:image\/jpeg;base64,/);
     expect(context.crop).toHaveBeenCalledWith({ originX: 10, originY: 0, width: 200, height: 300 });
     expect(saveAsync).toHaveBeenCalledWith({ format: SaveFormat.JPEG, compress: 0.95, base64: true });
@@ -33,11 +37,15 @@ describe('expoImageEditor', () => {
   });
 
   test('a clip that reaches the picture edge on half pixels stays inside it', async () => {
-    const saveAsync = jest.fn().mockResolvedValue({ uri: 'file:///x.jpg', width: 1, height: 1, base64: base64FromBytes(bytes) });
+    const saveAsync = jest
+      .fn()
+      .mockResolvedValue({ uri: 'file:///x.jpg', width: 1, height: 1, base64: base64FromBytes(bytes) });
     const context = { crop: jest.fn(), renderAsync: jest.fn().mockResolvedValue({ saveAsync }) };
     manipulate.mockReturnValue(context);
     // A 3000 × 2000 picture cut from 10.5 / 20.5 to its right and bottom edges.
-    await expoImageEditor.applyEdits(bytes, [{ kind: 'clip', rect: { x: 10.5, y: 20.5, width: 2989.5, height: 1979.5 } }]);
+    await expoImageEditor.applyEdits(bytes, [
+      { kind: 'clip', rect: { x: 10.5, y: 20.5, width: 2989.5, height: 1979.5 } },
+    ]);
     expect(context.crop).toHaveBeenCalledWith({ originX: 11, originY: 21, width: 2989, height: 1979 });
   });
 });

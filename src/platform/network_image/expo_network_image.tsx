@@ -12,9 +12,12 @@ export function NetworkImage({ uri, cacheKey, width, height, borderRadius, hidde
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   return (
     <Image
@@ -23,7 +26,13 @@ export function NetworkImage({ uri, cacheKey, width, height, borderRadius, hidde
       cachePolicy="disk"
       contentFit="cover"
       contentPosition="center"
-      style={{ width, height: height ?? (aspectRatio === undefined ? 0 : undefined), aspectRatio: height === undefined ? aspectRatio : undefined, borderRadius, opacity: hidden ? 0 : 1 }}
+      style={{
+        width,
+        height: height ?? (aspectRatio === undefined ? 0 : undefined),
+        aspectRatio: height === undefined ? aspectRatio : undefined,
+        borderRadius,
+        opacity: hidden ? 0 : 1,
+      }}
       onLoadStart={() => onStatus('loading')}
       onLoad={(event) => {
         if (event.source.width > 0 && event.source.height > 0) setAspectRatio(event.source.width / event.source.height);

@@ -12,7 +12,12 @@ export { md5Hex };
 export function NetworkImage(props: NetworkImageProps) {
   const hostProps = {
     testID: 'network-image',
-    style: { width: props.width, height: props.height, borderRadius: props.borderRadius, opacity: props.hidden ? 0 : 1 },
+    style: {
+      width: props.width,
+      height: props.height,
+      borderRadius: props.borderRadius,
+      opacity: props.hidden ? 0 : 1,
+    },
     uri: props.uri,
     cacheKey: props.cacheKey,
     onLoad: () => props.onStatus('loaded'),

@@ -71,7 +71,9 @@ test('a code works once', async () => {
   const id = await sent;
   const code = service.state.sms.find((s) => s.verificationId === id)!.code;
   await auth.signInWithCredential({ verificationId: id, smsCode: code });
-  await expect(auth.signInWithCredential({ verificationId: id, smsCode: code })).rejects.toThrow('invalid-verification-code');
+  await expect(auth.signInWithCredential({ verificationId: id, smsCode: code })).rejects.toThrow(
+    'invalid-verification-code',
+  );
 });
 
 test('a refused number reaches verificationFailed without the number in the error', async () => {

@@ -3,7 +3,10 @@ import type { PhoneAuth, PhoneAuthCredential, PhoneAuthUser, PhoneVerificationCa
 /** How long the service waits for an automatic code retrieval before it says so. */
 export const AUTO_RETRIEVAL_TIMEOUT_MS = 5000;
 
-type Fetch = (input: string, init: { method: string; headers: Record<string, string>; body: string }) => Promise<{
+type Fetch = (
+  input: string,
+  init: { method: string; headers: Record<string, string>; body: string },
+) => Promise<{
   ok: boolean;
   json(): Promise<unknown>;
 }>;
@@ -12,7 +15,11 @@ type Fetch = (input: string, init: { method: string; headers: Record<string, str
 async function post(fetchImpl: Fetch, url: string, body: Record<string, string>): Promise<Record<string, unknown>> {
   let response: Awaited<ReturnType<Fetch>>;
   try {
-    response = await fetchImpl(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    response = await fetchImpl(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   } catch {
     throw new Error('network-request-failed');
   }
@@ -57,11 +64,15 @@ export class LocalPhoneAuth implements PhoneAuth {
           return;
         }
         callbacks.codeSent(verificationId);
-        const timer: unknown = setTimeout(() => callbacks.codeAutoRetrievalTimeout(verificationId), AUTO_RETRIEVAL_TIMEOUT_MS);
+        const timer: unknown = setTimeout(
+          () => callbacks.codeAutoRetrievalTimeout(verificationId),
+          AUTO_RETRIEVAL_TIMEOUT_MS,
+        );
         // Under Node (tools, tests) a pending time-out must not keep the process alive.
         (timer as { unref?: () => void }).unref?.();
       },
-      (error: unknown) => callbacks.verificationFailed(error instanceof Error ? error : new Error('verification-failed')),
+      (error: unknown) =>
+        callbacks.verificationFailed(error instanceof Error ? error : new Error('verification-failed')),
     );
   }
 

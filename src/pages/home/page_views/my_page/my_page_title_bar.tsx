@@ -19,9 +19,22 @@ export function MyPageTitleBar({ isEditing, onEdit, onDone }: MyPageTitleBarProp
       <Text style={styles.title}>プロフィール</Text>
       <View style={styles.end}>
         {isEditing ? (
-          <OrviTextButton label="完了" onPress={onDone} size={ButtonSize.small} color={Colors.accent} fontSize={16} testID="title-bar-done" />
+          <OrviTextButton
+            label="完了"
+            onPress={onDone}
+            size={ButtonSize.small}
+            color={Colors.accent}
+            fontSize={16}
+            testID="title-bar-done"
+          />
         ) : (
-          <Pressable accessibilityRole="button" testID="title-bar-edit" hitSlop={8} onPress={onEdit} style={styles.icon}>
+          <Pressable
+            accessibilityRole="button"
+            testID="title-bar-edit"
+            hitSlop={8}
+            onPress={onEdit}
+            style={styles.icon}
+          >
             <PencilIcon />
           </Pressable>
         )}
