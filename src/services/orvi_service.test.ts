@@ -93,7 +93,7 @@ describe('queries answer the value form, or the error form holding the call fail
     ['fetchServiceUser', 'GetMe', () => f().fetchServiceUser()],
     ['getUserProfile', 'GetUserProfile', () => f().getUserProfile(F)],
     ['getDateSchedules', 'GetDateSchedules', () => f().getDateSchedules()],
-    ['sendDateSchedules', 'ApplyDateSchedule', () => f().sendDateSchedules('slot1')],
+    ['sendDateSchedules', 'ApplyDateSchedule', () => f().sendDateSchedules('slot2')],
     ['fetchCouplings', 'GetCouplings', () => f().fetchCouplings()],
     ['getValueQuestions', 'GetValueQuestions', () => f().getValueQuestions()],
     ['getAnsweredValueQuestion', 'GetValueQuestionAnswers', () => f().getAnsweredValueQuestion(F)],
