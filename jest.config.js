@@ -16,6 +16,7 @@ module.exports = {
       ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
       moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup_node.ts'],
     },
     {
       displayName: 'app',

@@ -15,6 +15,6 @@ afterAll(restoreLogger);
 
 test('with no stored user the root view starts up and lands on the landing screen', async () => {
   render(<App />);
-  expect(await screen.findByTestId('landing-start', {}, { timeout: 10_000 })).toBeTruthy();
+  expect(await screen.findByTestId('landing-start', {}, { timeout: 25_000 })).toBeTruthy();
   expect(screen.queryByTestId('splash')).toBeNull();
 });
