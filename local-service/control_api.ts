@@ -107,6 +107,17 @@ function parseFailure(body: Record<string, unknown>): { method: string; failure:
   return { method, failure };
 }
 
+/** Photos are listed by their length and first characters (which tell JPEG from PNG), not whole. */
+function summariseImages(request: unknown): unknown {
+  if (request === null || typeof request !== 'object') return request;
+  const entries = Object.entries(request as Record<string, unknown>).map(([key, value]) =>
+    key === 'imageBase64' && typeof value === 'string'
+      ? [key, { length: value.length, head: value.slice(0, 8) }]
+      : [key, value],
+  );
+  return Object.fromEntries(entries);
+}
+
 /** The staff's side and the test hooks, JSON over HTTP on 127.0.0.1. */
 export function controlRoutes(state: ServiceState, addresses: () => Record<string, string>) {
   const routes: Record<string, Route> = {
@@ -186,9 +197,10 @@ export function controlRoutes(state: ServiceState, addresses: () => Record<strin
     'GET /calls': (_req, res) =>
       sendJson(res, 200, {
         // The bearer token itself is not listed: only whether one came and whose it was.
-        calls: state.calls.map(({ authorization, ...c }) => ({
+        calls: state.calls.map(({ authorization, request, ...c }) => ({
           ...c,
           bearer: authorization === null ? 'none' : c.uid === null ? 'invalid' : 'valid',
+          request: summariseImages(request),
         })),
       }),
     'DELETE /calls': (_req, res) => {

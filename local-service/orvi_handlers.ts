@@ -196,6 +196,7 @@ function settleMatch(state: ServiceState, c: CouplingRecord): void {
 
 export function orviHandlers(state: ServiceState): OrviHandlers {
   return {
+    // A second CreateUser (a retry after a failed CreateProfile, or a re-application) updates the user.
     createUser(req, uid) {
       const user = state.users.get(uid);
       if (!user) fail(Code.FailedPrecondition, 'authenticate first');
@@ -247,7 +248,9 @@ export function orviHandlers(state: ServiceState): OrviHandlers {
       const user = requireUser(state, uid);
       decodeImage(req.imageBase64);
       user.identityImageStatus = UserIdentityImageStatus_Data.WAITING_APPROVE;
+      // The identity document completes an application: a first one goes into review, a new one after a rejection into re-review.
       if (user.reviewStatus === ReviewStatus_Data.NO_STATUS) user.reviewStatus = ReviewStatus_Data.IN_REVIEW;
+      else if (user.reviewStatus === ReviewStatus_Data.REJECTED) user.reviewStatus = ReviewStatus_Data.REREVIEW;
       return {};
     },
     registerDeviceToken(req, uid) {

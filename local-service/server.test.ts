@@ -88,3 +88,57 @@ test.each(['webUrl', 'controlUrl'] as const)(
     expect(await status(`localhost:${port}`)).not.toBe(403);
   },
 );
+
+test('the whole sign-up road of a new number: a retry after a failed CreateProfile and a re-application update the same user', async () => {
+  const phoneNumber = '+8109011112222';
+  const sent = await post(`${service.webUrl}/identity/send-code`, { phoneNumber });
+  const sms = (await (
+    await fetch(`${service.controlUrl}/sms?phoneNumber=${encodeURIComponent(phoneNumber)}`)
+  ).json()) as {
+    sms: { code: string }[];
+  };
+  const verified = await post(`${service.webUrl}/identity/verify`, {
+    verificationId: sent.body.verificationId,
+    code: sms.sms[0].code,
+  });
+  const uid = verified.body.uid;
+  const transport = createGrpcWebTransport({ baseUrl: service.webUrl, httpVersion: '1.1' });
+  const { auth } = await createClient(Auth, transport).authenticate({ idToken: verified.body.idToken });
+  const orvi = createClient(Orvi, transport);
+  const headers = { authorization: `Bearer ${auth}` };
+  const register = async (nickname: string) => {
+    await orvi.createUser({ gender: { data: 1 }, birthday: { seconds: 788918400n } }, { headers });
+    await orvi.createProfile({ profile: { nickname, height: 170 } }, { headers });
+  };
+  await fetch(`${service.controlUrl}/calls`, { method: 'DELETE' });
+
+  await post(`${service.controlUrl}/failures`, { method: 'CreateProfile', code: 'unavailable' });
+  await expect(register('けい')).rejects.toMatchObject({ code: 14 });
+  await register('けい');
+  await orvi.uploadProfileImage({ imageBase64: '/9j/AAAA' }, { headers });
+  await orvi.uploadUserIdentityImage({ imageBase64: 'iVBORw0K' }, { headers });
+  const me = await orvi.getMe({}, { headers });
+  expect([me.profile?.nickname, me.reviewStatus?.data, me.profileImageStatus?.data]).toEqual(['けい', 20, 20]);
+
+  const { calls } = (await (await fetch(`${service.controlUrl}/calls`)).json()) as {
+    calls: { method: string; code?: string; request: Record<string, unknown> }[];
+  };
+  expect(calls.map((c) => [c.method, c.code])).toEqual([
+    ['CreateUser', undefined],
+    ['CreateProfile', 'Unavailable'],
+    ['CreateUser', undefined],
+    ['CreateProfile', undefined],
+    ['UploadProfileImage', undefined],
+    ['UploadUserIdentityImage', undefined],
+    ['GetMe', undefined],
+  ]);
+  expect(calls[3].request).toEqual({ profile: { nickname: 'けい', height: 170 } });
+  expect(calls[4].request).toEqual({ imageBase64: { length: 8, head: '/9j/AAAA' } });
+
+  // Rejected, the user applies again: the same uid, now in re-review.
+  await post(`${service.controlUrl}/review`, { uid, status: 'REJECTED' });
+  await register('けいすけ');
+  await orvi.uploadUserIdentityImage({ imageBase64: 'iVBORw0K' }, { headers });
+  const again = await orvi.getMe({}, { headers });
+  expect([again.uid, again.profile?.nickname, again.reviewStatus?.data]).toEqual([uid, 'けいすけ', 50]);
+});

@@ -2,7 +2,7 @@ import * as http from 'node:http';
 import * as http2 from 'node:http2';
 import type { AddressInfo } from 'node:net';
 
-import type { DescMethod } from '@bufbuild/protobuf';
+import { toJson, type DescMethod } from '@bufbuild/protobuf';
 import { Code, ConnectError, type ConnectRouter, type HandlerContext } from '@connectrpc/connect';
 import { connectNodeAdapter } from '@connectrpc/connect-node';
 
@@ -91,6 +91,7 @@ function guard(state: ServiceState, method: DescMethod, impl: Impl, needsAuth: b
       grpcTimeout: ctx.requestHeader.get('grpc-timeout'),
       uid,
       at: Date.now(),
+      request: needsAuth ? toJson(method.input, request as never) : undefined,
     });
     try {
       if (needsAuth && uid === null) {

@@ -118,6 +118,8 @@ export interface CallRecord {
   at: number;
   /** Set when the call was answered with an error status. */
   code?: string;
+  /** The request in its JSON form (Orvi calls only: the Auth request carries the ID token). */
+  request?: unknown;
 }
 
 export interface SmsRecord {

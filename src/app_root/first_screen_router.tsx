@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { SplashView } from '@/components/splash_view';
+import { OnboardingPages } from '@/constants/onboarding_pages';
 import { HomePage } from '@/pages/home/home_page';
 import { ApprovedPage } from '@/pages/onboarding/approved_page';
 import { InReviewPage } from '@/pages/onboarding/in_review_page';
@@ -39,7 +40,7 @@ export function Body() {
     case 'ApprovedPage':
       return <ApprovedPage />;
     case 'UserRegistrationPage':
-      return <UserRegistrationPage startPage="nickname" />;
+      return <UserRegistrationPage startPage={OnboardingPages.nickname} />;
     case 'HomePage':
       return <HomePage tabIndex={0} />;
   }

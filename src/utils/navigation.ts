@@ -3,8 +3,7 @@
 // the actions are the stack router's own (PUSH, REPLACE, POP, POP_TO_TOP, RESET).
 import type { NavigationAction, NavigationState } from '@react-navigation/routers';
 
-/** The step the registration questionnaire opens at. */
-export type OnboardingStartPage = 'sms' | 'nickname' | 'profileImage' | 'kycImage';
+import type { OnboardingPages } from '@/constants/onboarding_pages';
 
 /** Every route of the root stack and its parameters. `Body` is the first-screen router. */
 export type RootStackParamList = {
@@ -17,7 +16,7 @@ export type RootStackParamList = {
   ApprovedPage: undefined;
   RejectPage: undefined;
   HomePage: { tabIndex: number };
-  UserRegistrationPage: { startPage: OnboardingStartPage };
+  UserRegistrationPage: { startPage: OnboardingPages };
   MessagesDetailPage: { roomId: string };
 };
 

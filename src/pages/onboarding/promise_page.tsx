@@ -10,6 +10,7 @@ import { OrviInfoBox } from '@/components/orvi_info_box';
 import { PageBackground } from '@/components/page_background';
 import { ButtonSize } from '@/components/size_util';
 import { configsProvider } from '@/configs/configs';
+import { OnboardingPages } from '@/constants/onboarding_pages';
 import { Colors, TextStyles } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import type { RootStackParamList } from '@/utils/navigation';
@@ -78,7 +79,7 @@ export function PromisePage() {
           <OrviPrimaryButton
             label="約束します"
             size={ButtonSize.large}
-            onPress={allAgreed ? () => navigation.push('UserRegistrationPage', { startPage: 'sms' }) : undefined}
+            onPress={allAgreed ? () => navigation.push('UserRegistrationPage', { startPage: OnboardingPages.sms }) : undefined}
             testID="promise-agree"
           />
           <View style={styles.centred}>

@@ -8,6 +8,7 @@ import { OrviPrimaryButton } from '@/components/buttons';
 import { LinkedText } from '@/components/linked_text';
 import { PageBackground } from '@/components/page_background';
 import { ButtonSize } from '@/components/size_util';
+import { OnboardingPages } from '@/constants/onboarding_pages';
 import { Colors, TextStyles } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import type { RootStackParamList } from '@/utils/navigation';
@@ -25,7 +26,7 @@ export function RejectPage() {
   const reapply = async () => {
     await reviewStatus.updatePrevReviewStatus();
     // Nothing is left beneath the questionnaire.
-    navigation.reset({ index: 0, routes: [{ name: 'UserRegistrationPage', params: { startPage: 'nickname' } }] });
+    navigation.reset({ index: 0, routes: [{ name: 'UserRegistrationPage', params: { startPage: OnboardingPages.nickname } }] });
   };
 
   return (

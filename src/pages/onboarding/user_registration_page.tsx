@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageBackground } from '@/components/page_background';
 import { Colors, TextStyles } from '@/constants/theme';
-import type { OnboardingStartPage } from '@/utils/navigation';
+import type { OnboardingPages } from '@/constants/onboarding_pages';
 
-export function UserRegistrationPage({ startPage }: { startPage: OnboardingStartPage }) {
+export function UserRegistrationPage({ startPage }: { startPage: OnboardingPages }) {
   return (
     <PageBackground>
       <SafeAreaView style={styles.fill}>
