@@ -79,7 +79,9 @@ export function PromisePage() {
           <OrviPrimaryButton
             label="約束します"
             size={ButtonSize.large}
-            onPress={allAgreed ? () => navigation.push('UserRegistrationPage', { startPage: OnboardingPages.sms }) : undefined}
+            onPress={
+              allAgreed ? () => navigation.push('UserRegistrationPage', { startPage: OnboardingPages.sms }) : undefined
+            }
             testID="promise-agree"
           />
           <View style={styles.centred}>

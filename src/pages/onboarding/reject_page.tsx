@@ -26,7 +26,10 @@ export function RejectPage() {
   const reapply = async () => {
     await reviewStatus.updatePrevReviewStatus();
     // Nothing is left beneath the questionnaire.
-    navigation.reset({ index: 0, routes: [{ name: 'UserRegistrationPage', params: { startPage: OnboardingPages.nickname } }] });
+    navigation.reset({
+      index: 0,
+      routes: [{ name: 'UserRegistrationPage', params: { startPage: OnboardingPages.nickname } }],
+    });
   };
 
   return (
