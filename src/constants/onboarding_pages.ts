@@ -1,16 +1,14 @@
 /** The step the registration questionnaire opens at. */
-export const OnboardingPages = Object.freeze({
+export enum OnboardingPages {
   /** A new user, from the promise screen: the phone sign-in first. */
-  sms: 'sms',
+  sms = 'sms',
   /** A re-application, or an approved user whose profile is still incomplete. */
-  nickname: 'nickname',
+  nickname = 'nickname',
   /** The home screen's request for a profile photo. */
-  profileImage: 'profileImage',
+  profileImage = 'profileImage',
   /** The home screen's request for the identity document. */
-  kycImage: 'kycImage',
-} as const);
-
-export type OnboardingPages = (typeof OnboardingPages)[keyof typeof OnboardingPages];
+  kycImage = 'kycImage',
+}
 
 // Not consecutive: the numbers are the step's place among the questionnaire's fourteen pages,
 // and the page count is worked out from them.
