@@ -10,7 +10,7 @@ import { RootView } from '@/app_root/root_view';
 import { ModalHost } from '@/components/modal_host';
 import { PageBackground } from '@/components/page_background';
 import { SnackBarHost } from '@/components/snack_bar_host';
-import type { SnackBarHostHandle } from '@/components/snack_bar_host_types';
+import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
 import { FontFamily, Fonts } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';

@@ -1,13 +1,13 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { requestBack } from '@/components/back_requests';
+import { requestBack } from '@/platform/back_requests';
 import { ModalHost } from '@/components/modal_host';
 import { OrviUser } from '@/models/orvi_user';
 import { ReviewStatus_Data as R } from '@/protos/orvi/protos/enums_pb';
 import { SalaryRange_Data } from '@/protos/orvi/protos/profile_enums_pb';
 import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
-import { ForceUpdateInfo } from '@/services/models/force_update_info';
+import { ForceUpdateInfo } from '@/models/force_update_info';
 import { ProviderContainer, override } from '@/state/container';
 import { ProviderScope } from '@/state/hooks';
 import { StateNotifier } from '@/state/state_notifier';

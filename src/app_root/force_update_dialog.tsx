@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { addBackListener } from '@/components/back_requests';
+import { addBackListener } from '@/platform/back_requests';
 import { pushModal } from '@/components/modal_host';
 import { Colors, TextStyles } from '@/constants/theme';
-import type { ForceUpdateInfo } from '@/services/models/force_update_info';
+import type { ForceUpdateInfo } from '@/models/force_update_info';
 
 /** The forced-update alert: the staff's text and "OK", which opens the store and leaves the alert up. */
 export function ForceUpdateDialog({ message, onOk }: { message: string; onOk: () => void }) {

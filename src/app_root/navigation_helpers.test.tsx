@@ -2,7 +2,7 @@ import { StackRouter, type NavigationAction, type NavigationState, type PartialS
 
 import * as Navigation from '@/utils/navigation';
 
-import { FakeRootNavigator } from './fake_root_navigator';
+import { FakeRootNavigator } from '@/test_support/fake_root_navigator';
 
 // The real stack router, so the helpers' hand-made actions are checked against the library's rules.
 class RouterNavigator implements Navigation.RootNavigator {

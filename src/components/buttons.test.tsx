@@ -8,7 +8,7 @@ import {
   OrviSecondaryButton,
   OrviTextButton,
 } from '@/components/buttons';
-import { ButtonSize, convertSize } from '@/components/size_util';
+import { ButtonSize, convertSize } from '@/utils/size_util';
 import { Colors } from '@/constants/theme';
 
 function setWindowWidth(width: number) {

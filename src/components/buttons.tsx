@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ButtonSize, useConvertedSize } from '@/components/size_util';
+import { ButtonSize, useConvertedSize } from '@/utils/size_util';
 import { SvgImage, type SvgAsset } from '@/components/svg_image';
 import { Colors, TextStyles } from '@/constants/theme';
 

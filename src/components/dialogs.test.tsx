@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { requestBack } from '@/components/back_requests';
+import { requestBack } from '@/platform/back_requests';
 import { FailedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
 import { GlassContainer } from '@/components/glass_container';
 import { GlassDialog } from '@/components/glass_dialog';

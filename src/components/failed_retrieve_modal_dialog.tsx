@@ -4,7 +4,7 @@ import { OrviPrimaryButton } from '@/components/buttons';
 import { GlassDialog } from '@/components/glass_dialog';
 import { CloseIcon } from '@/components/icons';
 import { useModalRoute } from '@/components/modal_host';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { Colors, TextStyles } from '@/constants/theme';
 
 /** The retry prompt after a failed load; callers retry only on true. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FeedbackSlider } from '@/components/feedback_slider';
-import { FeedbackCategory } from '@/pages/feedback/view_models/dating_feedback_state';
+import { FeedbackCategory } from '@/models/feedback_category';
 
 const order = ['content', 'impression', 'voice', 'behavior', 'profile', 'satisfaction'] as const;
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { FeedbackSectionHeading } from '@/components/feedback_section_heading';
 import { GlassContainer } from '@/components/glass_container';
 import { Colors } from '@/constants/theme';
-import { FeedbackCategory } from '@/pages/feedback/view_models/dating_feedback_state';
+import { FeedbackCategory } from '@/models/feedback_category';
 
 export type FeedbackScores =
   ReadonlyMap<FeedbackCategory, number> | Partial<Readonly<Record<FeedbackCategory, number>>>;

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { addBackListener } from '@/components/back_requests';
+import { addBackListener } from '@/platform/back_requests';
 import { BackdropBlur } from '@/components/backdrop_blur';
 
 // One app-level host for everything laid over the screens: dialogs, bottom sheets and overlay

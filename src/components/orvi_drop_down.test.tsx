@@ -6,7 +6,7 @@ import { ModalHost } from '@/components/modal_host';
 import { dropDownListGeometry, OrviDropDown } from '@/components/orvi_drop_down';
 import { Colors } from '@/constants/theme';
 
-jest.mock('@/components/measure_in_window', () => ({
+jest.mock('@/utils/measure_in_window', () => ({
   measureInWindow: () => Promise.resolve({ x: 16, y: 120, width: 358, height: 48 }),
 }));
 

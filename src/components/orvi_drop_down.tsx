@@ -2,7 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ArrowDropDownIcon, CheckIcon } from '@/components/icons';
-import { measureInWindow } from '@/components/measure_in_window';
+import { measureInWindow } from '@/utils/measure_in_window';
 import { pushModal, type ShownModal } from '@/components/modal_host';
 import { Colors, TextStyles } from '@/constants/theme';
 

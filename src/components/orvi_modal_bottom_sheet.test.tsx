@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { requestBack } from '@/components/back_requests';
+import { requestBack } from '@/platform/back_requests';
 import { ModalHost } from '@/components/modal_host';
 import { OrviModalBottomSheet, sheetHeights } from '@/components/orvi_modal_bottom_sheet';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { requestBack } from '@/components/back_requests';
+import { requestBack } from '@/platform/back_requests';
 import { ModalHost, showModal } from '@/components/modal_host';
 import { OverlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
 import { ChooseSuggestAnimation, TapSuggestAnimation } from '@/components/suggest_animations';

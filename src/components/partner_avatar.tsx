@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AssetImage } from '@/components/asset_images';
 import type { OrviUser } from '@/models/orvi_user';
-import { CachedImage } from '@/utils/cached_image';
+import { CachedImage } from '@/components/cached_image';
 
 /** Size of the network picture inside the avatar's square. */
 const networkImageSize = 30;

@@ -6,7 +6,7 @@ import { OrviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
 import { PartnerAvatar } from '@/components/partner_avatar';
 import { PartnerBasicProfile } from '@/components/partner_basic_profile';
 import { PartnerProfileSheetContent } from '@/components/partner_profile_sheet_content';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { Colors, TextStyles } from '@/constants/theme';
 import type { Favorites } from '@/models/favorites';
 import type { OrviUser } from '@/models/orvi_user';

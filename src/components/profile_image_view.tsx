@@ -5,8 +5,8 @@ import { AddPhotoIcon } from '@/components/icons';
 import { Colors, TextStyles } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
 import { ProfileImageStatus_Data, type ProfileImageStatus } from '@/protos/orvi/protos/enums_pb';
-import { CachedImage } from '@/utils/cached_image';
-import { ImageSelector } from '@/utils/image_selector';
+import { CachedImage } from '@/components/cached_image';
+import { ImageSelector } from '@/components/image_selector';
 import * as ProfileImageStatusDetail from '@/utils/profile_image_status_detail';
 
 const photoSize = 100;

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { requestBack } from '@/components/back_requests';
+import { requestBack } from '@/platform/back_requests';
 import { ProgressOverlay } from '@/components/progress_overlay';
 
 function Page({ busy, blockBack, onPress }: { busy: boolean; blockBack: boolean; onPress?: () => void }) {

@@ -2,7 +2,7 @@ import { NavigationContext, NavigationRouteContext, usePreventRemove } from '@re
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { addBackListener } from '@/components/back_requests';
+import { addBackListener } from '@/platform/back_requests';
 import { Colors } from '@/constants/theme';
 
 const fadeMs = 200;

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ErrorSnackBar } from '@/components/error_snack_bar';
+import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { SnackBarHost } from '@/components/snack_bar_host';
-import type { SnackBarHostHandle } from '@/components/snack_bar_host_types';
+import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
 import { Colors } from '@/constants/theme';
 
 const first = new ErrorSnackBar('データの取得に失敗しました。');

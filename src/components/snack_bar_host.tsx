@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, useContext, type Ref 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { SnackBarContent, SnackBarHostHandle } from '@/components/snack_bar_host_types';
+import type { SnackBarContent, SnackBarHostHandle } from '@/utils/snack_bar_host_types';
 import { Colors, TextStyles } from '@/constants/theme';
 
 const defaultDurationMs = 4000;

@@ -1,4 +1,4 @@
-import { FeedbackCategory } from '@/pages/feedback/view_models/dating_feedback_state';
+import { FeedbackCategory } from '@/models/feedback_category';
 import type { GetFeedbacksResponse } from '@/protos/orvi/protos/feedback_pb';
 
 /** The summary of the feedback the user received. */

@@ -1,7 +1,7 @@
 import { configsProvider } from '@/configs/configs';
 import { RemoteConfigKey } from '@/constants/remote_config_key';
 import { deviceInfo } from '@/platform/device_info';
-import { ForceUpdateInfo } from '@/services/models/force_update_info';
+import { ForceUpdateInfo } from '@/models/force_update_info';
 import { remoteConfigServiceProvider, type RemoteConfigService } from '@/services/remote_config_service';
 import { provider } from '@/state/provider';
 

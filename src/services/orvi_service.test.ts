@@ -18,7 +18,7 @@ import { startHarness, type Harness } from '@/test_support/local_service_harness
 
 import { pair, setReview } from '../../local-service/control_api';
 import { userFromSeed } from '../../local-service/seed';
-import { RegistrationData } from './models/registration_data';
+import { RegistrationData } from '@/models/registration_data';
 import { OrviService, ServiceError, type Result } from './orvi_service';
 
 let h: Harness;

@@ -47,7 +47,7 @@ import {
   type TokenSource,
 } from './grpc_client';
 import type { TransportFactory } from './grpc_transport';
-import type { RegistrationData } from './models/registration_data';
+import type { RegistrationData } from '@/models/registration_data';
 import { errorResult, stackOf, valueResult, type Result } from './result';
 import { ServiceError, asServiceError } from './service_error';
 

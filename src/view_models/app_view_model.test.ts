@@ -1,4 +1,4 @@
-import type { SnackBarHostHandle } from '@/components/snack_bar_host_types';
+import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
 import { ProviderContainer } from '@/state/container';
 
 import { AppViewModel, appViewModelProvider } from './app_view_model';

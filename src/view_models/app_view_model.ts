@@ -1,4 +1,4 @@
-import type { SnackBarHostHandle } from '@/components/snack_bar_host_types';
+import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
 import { provider } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';
 

@@ -1,4 +1,4 @@
-import { ForceUpdateInfo } from '@/services/models/force_update_info';
+import { ForceUpdateInfo } from '@/models/force_update_info';
 
 import { InitViewModel } from './init_view_model';
 import { InitState } from './states/init_state';

@@ -7,7 +7,7 @@ import {
   type RemoteConfigForceUpdateRepository,
 } from '@/repositories/force_update_repository';
 import { appsFlyerServiceProvider } from '@/services/apps_flyer_service';
-import type { ForceUpdateInfo } from '@/services/models/force_update_info';
+import type { ForceUpdateInfo } from '@/models/force_update_info';
 import { remoteConfigServiceProvider, type RemoteConfigService } from '@/services/remote_config_service';
 import { provider } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
-import { FakeRootNavigator } from '@/app_root/fake_root_navigator';
+import { FakeRootNavigator } from '@/test_support/fake_root_navigator';
 import { OrviUser } from '@/models/orvi_user';
 import { HomeHub, HomeViewModel } from '@/pages/home/home_view_model';
 import { InAppNotifications } from '@/platform/local_notifications';

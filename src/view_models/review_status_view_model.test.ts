@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
-import { FakeRootNavigator } from '@/app_root/fake_root_navigator';
+import { FakeRootNavigator } from '@/test_support/fake_root_navigator';
 import { OrviUser } from '@/models/orvi_user';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';

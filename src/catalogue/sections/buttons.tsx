@@ -8,7 +8,7 @@ import {
   OrviSecondaryButton,
   OrviTextButton,
 } from '@/components/buttons';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { Colors } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';

@@ -6,7 +6,7 @@ import { FailedRetrieveModalDialog } from '@/components/failed_retrieve_modal_di
 import { GlassDialog } from '@/components/glass_dialog';
 import { MessageDialog } from '@/components/message_dialog';
 import { useModalRoute } from '@/components/modal_host';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { Colors } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { FeedbackSlider } from '@/components/feedback_slider';
-import { FeedbackCategory } from '@/pages/feedback/view_models/dating_feedback_state';
+import { FeedbackCategory } from '@/models/feedback_category';
 
 import type { CatalogueSection } from '../types';
 

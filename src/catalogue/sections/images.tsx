@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrviPrimaryButton } from '@/components/buttons';
 import { PartnerAvatar } from '@/components/partner_avatar';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { Gender_Data } from '@/protos/orvi/protos/enums_pb';
-import { CachedImage } from '@/utils/cached_image';
-import { ImageSelector } from '@/utils/image_selector';
+import { CachedImage } from '@/components/cached_image';
+import { ImageSelector } from '@/components/image_selector';
 
 import type { CatalogueSection } from '../types';
 import { sampleUser } from './sample_users';

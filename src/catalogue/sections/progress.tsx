@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { requestBack } from '@/components/back_requests';
+import { requestBack } from '@/platform/back_requests';
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { ProgressOverlay } from '@/components/progress_overlay';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { Colors } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { OrviPrimaryButton } from '@/components/buttons';
 import { OrviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { Colors } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { OrviPrimaryButton } from '@/components/buttons';
-import { ErrorSnackBar } from '@/components/error_snack_bar';
-import { ButtonSize } from '@/components/size_util';
+import { ErrorSnackBar } from '@/utils/error_snack_bar';
+import { ButtonSize } from '@/utils/size_util';
 import { appContainer } from '@/state/app_container';
 import { appProvider } from '@/view_models/app_view_model';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { OrviPrimaryButton } from '@/components/buttons';
 import { GlassContainer } from '@/components/glass_container';
 import { OverlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { ChooseSuggestAnimation, TapSuggestAnimation } from '@/components/suggest_animations';
 import { Colors, TextStyles } from '@/constants/theme';
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrviPrimaryButton } from '@/components/buttons';
 import { PageBackground } from '@/components/page_background';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { SvgImage } from '@/components/svg_image';
 import { Colors, TextStyles } from '@/constants/theme';
 import { useRead } from '@/state/hooks';

@@ -10,7 +10,7 @@ import { GlassDialog } from '@/components/glass_dialog';
 import { useModalRoute } from '@/components/modal_host';
 import { PageBackground } from '@/components/page_background';
 import { FlowNextArrowIcon, ReviewFlowContainer } from '@/components/review_flow_container';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { Colors, PageGradient, TextStyles } from '@/constants/theme';
 import { useRead } from '@/state/hooks';
 import { pushNotificationProvider } from '@/view_models/push_notification_view_model';

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { LinkedText } from '@/components/linked_text';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { configsProvider } from '@/configs/configs';
 import { Colors } from '@/constants/theme';
 import { useWatch } from '@/state/hooks';

@@ -8,7 +8,7 @@ import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { LinkedText } from '@/components/linked_text';
 import { OrviInfoBox } from '@/components/orvi_info_box';
 import { PageBackground } from '@/components/page_background';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { configsProvider } from '@/configs/configs';
 import { OnboardingPages } from '@/constants/onboarding_pages';
 import { Colors, TextStyles } from '@/constants/theme';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
-import { FakeRootNavigator } from '@/app_root/fake_root_navigator';
-import type { SnackBarContent, SnackBarHostHandle } from '@/components/snack_bar_host_types';
+import { FakeRootNavigator } from '@/test_support/fake_root_navigator';
+import type { SnackBarContent, SnackBarHostHandle } from '@/utils/snack_bar_host_types';
 import { OrviUser } from '@/models/orvi_user';
 import { FakePhoneAuth } from '@/platform/phone_auth/fake';
 import type { PhoneAuthUser } from '@/platform/phone_auth/types';

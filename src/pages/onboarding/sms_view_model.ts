@@ -1,4 +1,4 @@
-import { ErrorSnackBar } from '@/components/error_snack_bar';
+import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { phoneAuthProvider, type PhoneAuth, type PhoneAuthUser } from '@/platform/phone_auth';
 import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { ChangeNotifier } from '@/state/change_notifier';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OrviTextButton } from '@/components/buttons';
 import { PencilIcon } from '@/components/icons';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { Colors, TextStyles } from '@/constants/theme';
 
 export interface MyPageTitleBarProps {

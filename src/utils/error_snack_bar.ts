@@ -1,4 +1,4 @@
-import type { SnackBarHostHandle } from '@/components/snack_bar_host_types';
+import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
 import { Colors } from '@/constants/theme';
 
 /** The red floating snack bar for a failed load or send without a retry of its own. */

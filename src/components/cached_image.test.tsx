@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CachedImage } from '@/utils/cached_image';
+import { CachedImage } from '@/components/cached_image';
 
 jest.mock('@/platform/network_image', () => jest.requireActual('@/platform/network_image/fake'));
 

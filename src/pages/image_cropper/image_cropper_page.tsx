@@ -7,7 +7,7 @@ import { OrviPrimaryButton } from '@/components/buttons';
 import { OrviAppBar } from '@/components/orvi_app_bar';
 import { UndoIcon } from '@/components/icons';
 import { PageBackground } from '@/components/page_background';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { Colors } from '@/constants/theme';
 import { CropView, type CropViewHandle } from '@/platform/image_editor';
 import { imageEditorProvider } from '@/platform/image_editor/provider';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ModalHost } from '@/components/modal_host';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
-import { ImageSelector } from '@/utils/image_selector';
+import { ImageSelector } from '@/components/image_selector';
 import { setLoggerForTesting } from '@/utils/logger';
 
 const photo = new Uint8Array([0xff, 0xd8, 0x01, 0x02, 0xff, 0xd9]);

@@ -6,7 +6,7 @@ import { FakeImageEditor } from '@/platform/image_editor/fake';
 import { imageEditorProvider } from '@/platform/image_editor/provider';
 import { ProviderContainer, override } from '@/state/container';
 import { ProviderScope } from '@/state/hooks';
-import { ImageCropperPage } from '@/utils/image_cropper_page';
+import { ImageCropperPage } from '@/pages/image_cropper/image_cropper_page';
 import { setLoggerForTesting } from '@/utils/logger';
 
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];

@@ -1,0 +1,74 @@
+import { clone } from '@bufbuild/protobuf';
+import { Code } from '@connectrpc/connect';
+
+import { UserProfileSchema } from '../../src/protos/orvi/protos/user_pb';
+import type { ServiceState } from '../state';
+import { fail, requireUser, u64, type OrviHandlers } from './common';
+
+function unreadIn(state: ServiceState, uid: string): { roomId: string; unread: number }[] {
+  return state.rooms
+    .filter((r) => r.users.includes(uid))
+    .map((r) => {
+      const since = r.lastReadAt.get(uid) ?? Number.NEGATIVE_INFINITY;
+      return { roomId: r.roomId, unread: r.messages.filter((m) => m.from !== uid && m.sentAt > since).length };
+    });
+}
+
+/** Chat rooms after a match, and the unread counts. */
+export function chatHandlers(state: ServiceState) {
+  return {
+    getPartnerChatStatuses(_req, uid) {
+      requireUser(state, uid);
+      const unread = new Map(unreadIn(state, uid).map((r) => [r.roomId, r.unread]));
+      return {
+        partnerChatStatus: state.rooms
+          .filter((r) => r.users.includes(uid))
+          .map((r) => {
+            const partnerId = r.users[0] === uid ? r.users[1] : r.users[0];
+            const partner = state.users.get(partnerId);
+            const last = r.messages[r.messages.length - 1];
+            return {
+              roomId: r.roomId,
+              userId: uid,
+              partnerId,
+              firstSendMessage: r.messages.length === 0,
+              lastMessage: last?.text ?? '',
+              lastSentAt: u64(last?.sentAt),
+              notReplied: last !== undefined && last.from !== uid,
+              unreadCount: BigInt(unread.get(r.roomId) ?? 0),
+              partnerProfile: partner ? clone(UserProfileSchema, partner.profile) : undefined,
+              profileImageUrl: partner?.profileImageUrl ?? '',
+            };
+          }),
+      };
+    },
+    sendMessage(req, uid) {
+      const room = state.rooms.find((r) => r.roomId === req.roomId);
+      if (!room || !room.users.includes(uid)) fail(Code.NotFound, 'no such room');
+      if (req.text === '') fail(Code.InvalidArgument, 'empty message');
+      room.messages.push({ from: uid, text: req.text, sentAt: state.now() });
+      room.lastReadAt.set(uid, state.now());
+      return {};
+    },
+    readMessages(req, uid) {
+      const room = state.rooms.find((r) => r.roomId === req.roomId);
+      if (!room || !room.users.includes(uid)) fail(Code.NotFound, 'no such room');
+      room.lastReadAt.set(uid, state.now());
+      return {};
+    },
+    getUnreadCount(_req, uid) {
+      const user = state.users.get(uid);
+      const blocked = new Set(user?.blocks.map((b) => b.uid) ?? []);
+      const chats = unreadIn(state, uid)
+        .filter((r) => {
+          const room = state.rooms.find((x) => x.roomId === r.roomId);
+          return room !== undefined && !room.users.some((u) => blocked.has(u));
+        })
+        .reduce((sum, r) => sum + r.unread, 0);
+      return {
+        unreadChats: BigInt(chats),
+        unreadNotifications: BigInt(state.notificationsOf(uid).filter((n) => !n.read).length),
+      };
+    },
+  } satisfies Partial<OrviHandlers>;
+}
