@@ -70,6 +70,9 @@ export interface CouplingRecord {
   finishedBy: Set<string>;
   feedbackBy: Map<string, SubmitFeedbackRequest_NextAction>;
   canceled: boolean;
+  /** Who cancelled, and the message they sent with it. */
+  canceledBy?: string;
+  cancelReason?: string;
 }
 
 export interface ChatRoom {

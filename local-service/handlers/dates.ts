@@ -91,6 +91,8 @@ export function dateHandlers(state: ServiceState) {
         return { errorDetail: { code: ErrorCode.DATE_CANCEL_LIMIT_EXCEEDED, message: 'cancel deadline has passed' } };
       }
       c.canceled = true;
+      c.canceledBy = uid;
+      c.cancelReason = req.reason;
       for (const id of c.users) {
         const u = state.users.get(id);
         if (u) u.dateStatus = DateStatus_Data.DATING_CANCELED;

@@ -20,6 +20,7 @@ describe('Coupling.fromMeResponse', () => {
   test.each([
     ['the server zero time', { now: ZERO_TIME }, 0],
     ['no now at all', {}, 0],
+    ['a now of 0', { now: 0n }, 0],
     ['a server 90 s behind the device', { now: BigInt(deviceNow().getTime() - 90_000) }, 90_000],
   ])('with %s the clock offset is %d ms', (_name, init, offset) => {
     const c = Coupling.fromMeResponse(create(CouplingSchema, init), deviceNow);

@@ -1,6 +1,6 @@
-import { create, isFieldSet } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 
-import { CouplingSchema, type Coupling as CouplingMessage } from '@/protos/orvi/protos/date_pb';
+import type { Coupling as CouplingMessage } from '@/protos/orvi/protos/date_pb';
 import { DateStatusSchema, GenderSchema } from '@/protos/orvi/protos/enums_pb';
 import { UserPreferencesSchema, UserProfileSchema } from '@/protos/orvi/protos/user_pb';
 import { durationSeconds, timestampToDate } from '@/protos/time';
@@ -47,9 +47,8 @@ export class Coupling {
     const datingDatetime = Int64X.toDateTime(schedule?.datingDatetime ?? 0n);
     const datingEnd = new Date(Int64X.toDateTime(schedule?.datingDatetime ?? 0n).getTime() + datingDuration);
     const serverNow = Int64X.toDateTime(message.now);
-    // An absent `now` would read as 1970 and put every window decades off: treat it like the zero time.
-    const known = isFieldSet(message, CouplingSchema.field.now) && !Ja.isZero(serverNow);
-    const clockOffset = known ? deviceNow().getTime() - serverNow.getTime() : 0;
+    // An absent or 0 `now` would read as 1970 and put every window decades off: treat it like the zero time.
+    const clockOffset = Ja.isUnset(serverNow) ? 0 : deviceNow().getTime() - serverNow.getTime();
     const partner = message.partner;
     const partnerUser = new OrviUser(
       partner?.id ?? '',

@@ -159,8 +159,10 @@ describe('refusals inside the answer', () => {
   });
 
   test('a cancel within the deadline gives the whole answer; one after it the server refuses with 32001', async () => {
-    const ok = await h.facade.cancelCoupling(couplingId, 'reason');
+    const ok = await h.facade.cancelCoupling(couplingId, ' 急用です 👨‍👩‍👧‍👦\n');
     expect(ok.ok && ok.value.errorDetail).toBeUndefined();
+    const cancelled = h.service.state.couplings.find((c) => c.id === couplingId);
+    expect([cancelled?.canceledBy, cancelled?.cancelReason]).toEqual([M, ' 急用です 👨‍👩‍👧‍👦\n']);
     const late = pair(h.service.state, [M, F], 'slot1');
     h.service.state.clockOffsetMs = 3 * 24 * 3600_000;
     try {

@@ -13,6 +13,11 @@ export function isZero(date: Date): boolean {
   return date.getTime() < ZERO_TIME_LIMIT_MS;
 }
 
+/** True for an instant the server left unset: its zero time, or 0 (an absent field). */
+export function isUnset(date: Date): boolean {
+  return isZero(date) || date.getTime() === 0;
+}
+
 // Numeric patterns only, so no locale is needed: date-fns writes ASCII digits.
 export function ymdhm(date: Date): string {
   return format(date, 'yyyy/MM/dd HH:mm');
