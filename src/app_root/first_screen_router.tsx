@@ -2,12 +2,6 @@ import { useEffect } from 'react';
 
 import { SplashView } from '@/components/splash_view';
 import { OnboardingPages } from '@/constants/onboarding_pages';
-import { HomePage } from '@/pages/home/home_page';
-import { ApprovedPage } from '@/pages/onboarding/approved_page';
-import { InReviewPage } from '@/pages/onboarding/in_review_page';
-import { LandingPage } from '@/pages/onboarding/landing_page';
-import { RejectPage } from '@/pages/onboarding/reject_page';
-import { UserRegistrationPage } from '@/pages/onboarding/user_registration_page';
 import { useRead, useWatch } from '@/state/hooks';
 import { initProvider } from '@/view_models/init_view_model';
 import { reviewStatusProvider } from '@/view_models/review_status_view_model';
@@ -15,6 +9,7 @@ import { sessionProvider } from '@/view_models/session_view_model';
 
 import { firstScreenFor } from './first_screen';
 import { showForceUpdateDialog } from './force_update_dialog';
+import { ApprovedPage, HomePage, InReviewPage, LandingPage, RejectPage, UserRegistrationPage } from './screens';
 
 /**
  * The first-screen router, shown once the start-up restore has finished. It rebuilds when the session

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** Everything below this many ms since the epoch is the server's "not set". */
 export const ZERO_TIME_LIMIT_MS = -62000000000000;

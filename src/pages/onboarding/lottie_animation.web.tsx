@@ -1,7 +1,17 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-export { LottieAnimation, type LottieSource } from './lottie_animation.native';
+import { onDemand } from '@/components/on_demand';
 
-// The player's engine is fetched from a CDN by default; the browser build has no network, so it is
-// looked for beside the app first ("dotlottie-player.wasm" at the site root).
-setWasmUrl('/dotlottie-player.wasm');
+export type { LottieSource } from './lottie_animation.native';
+
+// Keeps the animation's place while the player loads; the rest of the screen is already drawn.
+function Placeholder({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <View style={style} />;
+}
+
+// The player (about half a megabyte of script and a 1.9 MB engine) is fetched when an animation is
+// first shown: only the review screens animate.
+export const LottieAnimation = onDemand(
+  () => import('./lottie_player.web').then((m) => m.LottieAnimation),
+  Placeholder,
+);

@@ -1,0 +1,39 @@
+// The root stack's screens. Only the landing road is in the first bundle; every other screen is
+// fetched the first time it is shown (the splash stands in meanwhile), so a new screen costs the
+// landing nothing. Add a screen here as `onDemand(() => import('@/pages/…').then((m) => m.Page), SplashView)`
+// and never import a page module statically from app_root.
+import { onDemand } from '@/components/on_demand';
+import { SplashView } from '@/components/splash_view';
+
+export { LandingPage } from '@/pages/onboarding/landing_page';
+
+export const PromisePage = onDemand(
+  () => import('@/pages/onboarding/promise_page').then((m) => m.PromisePage),
+  SplashView,
+);
+export const SmsPage = onDemand(() => import('@/pages/onboarding/sms_page').then((m) => m.SmsPage), SplashView);
+export const WebViewPage = onDemand(
+  () => import('@/pages/webview/web_view_page').then((m) => m.WebViewPage),
+  SplashView,
+);
+export const InReviewPage = onDemand(
+  () => import('@/pages/onboarding/in_review_page').then((m) => m.InReviewPage),
+  SplashView,
+);
+export const ApprovedPage = onDemand(
+  () => import('@/pages/onboarding/approved_page').then((m) => m.ApprovedPage),
+  SplashView,
+);
+export const RejectPage = onDemand(
+  () => import('@/pages/onboarding/reject_page').then((m) => m.RejectPage),
+  SplashView,
+);
+export const HomePage = onDemand(() => import('@/pages/home/home_page').then((m) => m.HomePage), SplashView);
+export const UserRegistrationPage = onDemand(
+  () => import('@/pages/onboarding/user_registration_page').then((m) => m.UserRegistrationPage),
+  SplashView,
+);
+export const MessagesDetailPage = onDemand(
+  () => import('@/pages/home/page_views/messages/messages_detail_page').then((m) => m.MessagesDetailPage),
+  SplashView,
+);
