@@ -1,0 +1,513 @@
+import { create } from '@bufbuild/protobuf';
+
+import { HEIGHT_OFFSET } from '@/constants/height_range';
+import { onboardingPageOrdinal, type OnboardingPages } from '@/constants/onboarding_pages';
+import type { OrviUser } from '@/models/orvi_user';
+import { OrviUserJobs } from '@/models/orvi_user_jobs';
+import { phoneAuthProvider, type PhoneAuth } from '@/platform/phone_auth';
+import { ProfileImageStatus_Data, UserIdentityImageStatus_Data } from '@/protos/orvi/protos/enums_pb';
+import {
+  EmploymentTypeSchema,
+  ImportantPointForFemale_Data,
+  ImportantPointForFemaleSchema,
+  ImportantPointForMale_Data,
+  ImportantPointForMaleSchema,
+  IndustrySchema,
+  OccupationSchema,
+  ResidenceSchema,
+  SalaryRangeSchema,
+  SpecialistJobSchema,
+  type Residence,
+  type SalaryRange,
+} from '@/protos/orvi/protos/profile_enums_pb';
+import {
+  ImportantPointSchema,
+  UserProfileSchema,
+  type ImportantPoint,
+  type UserProfile,
+} from '@/protos/orvi/protos/user_pb';
+import { AuthRepository } from '@/repositories/auth_repository';
+import { appsFlyerServiceProvider, type AppsFlyerService } from '@/services/apps_flyer_service';
+import { RegistrationData } from '@/models/registration_data';
+import { orviServiceProvider, type OrviService } from '@/services/orvi_service';
+import { ChangeNotifier } from '@/state/change_notifier';
+import { provider } from '@/state/provider';
+import { Logger } from '@/utils/logger';
+import { resetTo } from '@/utils/navigation';
+import * as ResidenceJa from '@/utils/residence_ja';
+import * as SalaryJa from '@/utils/salary_ja';
+import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
+import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
+
+import { FocusNode } from './focus_node';
+import { PagerController } from './pager_controller';
+
+export type RegistrationGender = 'male' | 'female' | 'unknown';
+
+/** The questionnaire's pages, in the order a page list holds them. */
+export type RegistrationPageKind =
+  | 'phone'
+  | 'pin'
+  | 'nickname'
+  | 'gender'
+  | 'birthday'
+  | 'residence'
+  | 'height'
+  | 'traits'
+  | 'jobs'
+  | 'salary'
+  | 'profileImage'
+  | 'kycSelect'
+  | 'kycConfirm'
+  | 'confirmation';
+
+const questionPages: readonly RegistrationPageKind[] = [
+  'nickname',
+  'gender',
+  'birthday',
+  'residence',
+  'height',
+  'traits',
+  'jobs',
+  'salary',
+];
+
+/**
+ * The pages the questionnaire holds for a start step. The two full starts always hold both photo
+ * steps (the registration sends both photos); the home screen's starts only those still needed.
+ */
+export function registrationPageList(
+  startPage: OnboardingPages,
+  shows: { profileImage: boolean; kycImage: boolean },
+): RegistrationPageKind[] {
+  const n = onboardingPageOrdinal(startPage);
+  const full = n <= 2;
+  return [
+    ...(n === 0 ? (['phone', 'pin'] as const) : []),
+    ...(full ? questionPages : []),
+    ...(full || (n < 12 && shows.profileImage) ? (['profileImage'] as const) : []),
+    ...(full || shows.kycImage ? (['kycSelect', 'kycConfirm'] as const) : []),
+    ...(full ? (['confirmation'] as const) : []),
+  ];
+}
+
+export const nickNameMaxLength = 12;
+
+/** 1 to 12 UTF-16 units as typed, and not blanks only (it would be stored empty). */
+export function isNickNameValid(nickName: string): boolean {
+  return nickName.length >= 1 && nickName.length <= nickNameMaxLength && nickName.trim() !== '';
+}
+
+export function genderOfLabel(label: string): RegistrationGender {
+  if (label === '男性') return 'male';
+  if (label === '女性') return 'female';
+  return 'unknown';
+}
+
+export function genderLabel(gender: RegistrationGender): string {
+  if (gender === 'male') return '男性';
+  if (gender === 'female') return '女性';
+  return '不明';
+}
+
+/** Residence for a position of the prefecture list (its own order: the Tokyo area first). */
+export function residenceAt(position: number): Residence {
+  return create(ResidenceSchema, { data: ResidenceJa.table.members[position] ?? 0 });
+}
+
+export function salaryRangeAt(position: number): SalaryRange {
+  return create(SalaryRangeSchema, { data: SalaryJa.table.members[position] ?? 0 });
+}
+
+/** Height in cm for a position of the height list; 0 before any was chosen. */
+export function heightAt(position: number | undefined): number {
+  return position === undefined ? 0 : position + HEIGHT_OFFSET;
+}
+
+function known<E extends number>(values: Record<string, string | number>, id: number): E {
+  // An id the gender's enumeration lacks becomes UNKNOWN.
+  return (Object.values(values).includes(id) ? id : 0) as E;
+}
+
+/** The traits under the gender's own variant; the ids mean different traits for each gender. */
+export function importantPointOf(isMan: boolean, ids: readonly number[]): ImportantPoint {
+  return create(ImportantPointSchema, {
+    traits: isMan
+      ? {
+          case: 'maleData',
+          value: create(ImportantPointForMaleSchema, {
+            data: ids.map((id) => known<ImportantPointForMale_Data>(ImportantPointForMale_Data, id)),
+          }),
+        }
+      : {
+          case: 'femaleData',
+          value: create(ImportantPointForFemaleSchema, {
+            data: ids.map((id) => known<ImportantPointForFemale_Data>(ImportantPointForFemale_Data, id)),
+          }),
+        },
+  });
+}
+
+const pageMoveMs = 200;
+
+type App = Pick<AppViewModel, 'showProgressIndicator' | 'navigatorRef'>;
+type Session = Pick<
+  SessionViewModel,
+  'profileImageStatus' | 'kycImageStatus' | 'setServiceUser' | 'restoreServiceUserInfo' | 'user'
+>;
+type Facade = Pick<OrviService, 'authenticate' | 'registerUser' | 'uploadProfileImage' | 'uploadKycImage'>;
+type Attribution = Pick<AppsFlyerService, 'logSentApplication'>;
+type Stores = Pick<AuthRepository, 'saveUserId' | 'saveOrviToken'>;
+
+const doneStatuses: readonly number[] = [ProfileImageStatus_Data.WAITING_APPROVE, ProfileImageStatus_Data.APPROVED];
+const doneKycStatuses: readonly number[] = [
+  UserIdentityImageStatus_Data.WAITING_APPROVE,
+  UserIdentityImageStatus_Data.APPROVED,
+];
+
+/**
+ * Every answer of the registration questionnaire, held in memory only while it is shown.
+ * Mutable fields and a notification after each change. Phone numbers, codes and photos are never logged.
+ */
+export class UserRegistrationViewModel extends ChangeNotifier {
+  phoneNumber = '';
+  pinCode = '';
+  verificationId: string | undefined = undefined;
+  nickName = '';
+  gender: RegistrationGender = 'male';
+  birthDate: Date | undefined = undefined;
+  residenceID = 0;
+  heightID: number | undefined = undefined;
+  preference: readonly number[] = [];
+  jobs = new OrviUserJobs();
+  salaryID = 0;
+  profileImageBytes: Uint8Array | undefined = undefined;
+  kycImageBytes: Uint8Array | undefined = undefined;
+  isEditing = false;
+  readonly pageController = new PagerController(0);
+  readonly focusNode = new FocusNode();
+
+  constructor(
+    private readonly _appViewModel: App,
+    private readonly _sessionViewModel: Session,
+    private readonly _orviService: Facade,
+    private readonly _appsFlyerService: Attribution,
+    private readonly _auth: PhoneAuth,
+    readonly authRepository: Stores = new AuthRepository(),
+  ) {
+    super();
+  }
+
+  get isMan(): boolean {
+    return this.gender === 'male';
+  }
+
+  get profileInputted(): boolean {
+    return this.profileImageBytes !== undefined && this.profileImageBytes.length > 0;
+  }
+
+  get nickNameValid(): boolean {
+    return isNickNameValid(this.nickName);
+  }
+
+  get residence(): Residence {
+    return residenceAt(this.residenceID);
+  }
+
+  get salaryRange(): SalaryRange {
+    return salaryRangeAt(this.salaryID);
+  }
+
+  get importantPoint(): ImportantPoint {
+    return importantPointOf(this.isMan, this.preference);
+  }
+
+  private set<K extends keyof this>(key: K, value: this[K]): void {
+    this[key] = value;
+    this.notifyListeners();
+  }
+
+  setPhoneNumber(text: string): void {
+    this.set('phoneNumber', text);
+  }
+
+  setPinCode(text: string): void {
+    this.set('pinCode', text);
+  }
+
+  setNickName(text: string): void {
+    this.set('nickName', text);
+  }
+
+  /** The confirmation page's nickname field. */
+  onChangeNickname(text: string): void {
+    this.set('nickName', text);
+  }
+
+  /** A change of gender drops the chosen traits: the same ids stand for other traits of the other gender. */
+  setGender(label: string): void {
+    const gender = genderOfLabel(label);
+    if (gender !== this.gender) this.preference = [];
+    this.set('gender', gender);
+  }
+
+  setBirthDate(date: Date): void {
+    this.set('birthDate', date);
+  }
+
+  setResidenceID(position: number): void {
+    this.set('residenceID', position);
+  }
+
+  setHeightID(position: number): void {
+    this.set('heightID', position);
+  }
+
+  setPreference(ids: readonly number[]): void {
+    this.set('preference', ids);
+  }
+
+  setJob(jobs: OrviUserJobs): void {
+    this.set('jobs', jobs);
+  }
+
+  setSalaryID(position: number): void {
+    this.set('salaryID', position);
+  }
+
+  setProfileImageBytes(bytes: Uint8Array): void {
+    this.set('profileImageBytes', bytes);
+  }
+
+  setKycImageBytes(bytes: Uint8Array): void {
+    this.set('kycImageBytes', bytes);
+  }
+
+  enableIsEditing(): void {
+    this.set('isEditing', true);
+  }
+
+  /** The nickname itself was stored as it was typed. */
+  disableIsEditing(): void {
+    this.set('isEditing', false);
+  }
+
+  async toNextPage(): Promise<void> {
+    await this.pageController.nextPage(pageMoveMs);
+    this.notifyListeners();
+  }
+
+  async toPrevPage(): Promise<void> {
+    await this.pageController.previousPage(pageMoveMs);
+    this.notifyListeners();
+  }
+
+  shouldShowProfileImagePage(startPage: OnboardingPages): boolean {
+    if (onboardingPageOrdinal(startPage) >= 12) return false;
+    return !doneStatuses.includes(this._sessionViewModel.profileImageStatus.data);
+  }
+
+  shouldShowKycImagePage(): boolean {
+    return !doneKycStatuses.includes(this._sessionViewModel.kycImageStatus.data);
+  }
+
+  pageList(startPage: OnboardingPages): RegistrationPageKind[] {
+    return registrationPageList(startPage, {
+      profileImage: this.shouldShowProfileImagePage(startPage),
+      kycImage: this.shouldShowKycImagePage(),
+    });
+  }
+
+  /** The pages actually in the questionnaire, so the bar is full only on the last one. */
+  calculateTotalPage(startPage: OnboardingPages): number {
+    return this.pageList(startPage).length;
+  }
+
+  /** Completes once the verification has been asked for; the SMS may come later. */
+  async submitPhoneNumber(): Promise<void> {
+    // +81 followed by every typed digit, the leading 0 included; no resend token is ever passed.
+    await this._auth.verifyPhoneNumber(`+81${this.phoneNumber}`, {
+      verificationCompleted: () => Logger.info('Phone verification completed automatically'),
+      verificationFailed: (error) => Logger.error(error),
+      codeSent: (verificationId) => {
+        this.verificationId = verificationId;
+      },
+      codeAutoRetrievalTimeout: (verificationId) => {
+        this.verificationId = verificationId;
+      },
+    });
+  }
+
+  /** Signs the new user in (uid and service token stored) without loading a user record. */
+  async submitPinCode(onError: () => void, onSuccess: () => void): Promise<void> {
+    const verificationId = this.verificationId;
+    if (verificationId === undefined) {
+      onError();
+      return;
+    }
+    this._appViewModel.showProgressIndicator(true);
+    let succeeded = false;
+    try {
+      const user = await this._auth
+        .signInWithCredential(this._auth.credential(verificationId, this.pinCode))
+        .catch(() => undefined);
+      if (user !== undefined) {
+        await this.authRepository.saveUserId(user.uid);
+        const auth = await this._orviService.authenticate(await user.getIdToken());
+        if (auth.ok) {
+          await this.authRepository.saveOrviToken(auth.value);
+          succeeded = true;
+        }
+      }
+    } catch (error) {
+      Logger.error(error);
+    } finally {
+      this._appViewModel.showProgressIndicator(false);
+    }
+    if (succeeded) onSuccess();
+    else onError();
+  }
+
+  _generateRegistrationData(): RegistrationData {
+    if (this.birthDate === undefined) throw new Error('No birthday was chosen');
+    return new RegistrationData(this.gender, this.birthDate);
+  }
+
+  _generateUserProfile(): UserProfile {
+    return create(UserProfileSchema, {
+      nickname: this.nickName.trim(),
+      residence: this.residence,
+      height: heightAt(this.heightID),
+      importantPoint: this.importantPoint,
+      employmentType: create(EmploymentTypeSchema, { data: [...this.jobs.employmentTypes] }),
+      occupation: create(OccupationSchema, { data: [...this.jobs.occupations] }),
+      industry: create(IndustrySchema, { data: [...this.jobs.industries] }),
+      specialistJob: create(SpecialistJobSchema, { data: [...this.jobs.specialistJobs] }),
+      salaryRange: this.salaryRange,
+    });
+  }
+
+  /**
+   * The registration and both uploads; the uploads go whatever the registration answered, so a
+   * retry sends everything again. Every answer stays on failure.
+   */
+  async registerProfileAndImages(onError: () => void, onSuccess: () => void): Promise<void> {
+    const profileImage = this.profileImageBytes;
+    const kycImage = this.kycImageBytes;
+    // An empty photo is refused like a missing one: it would upload an empty image.
+    if (!hasBytes(profileImage) || !hasBytes(kycImage)) {
+      onError();
+      return;
+    }
+    this._appViewModel.showProgressIndicator(true);
+    let user: OrviUser | undefined;
+    try {
+      let registered: Awaited<ReturnType<Facade['registerUser']>> | undefined;
+      try {
+        registered = await this._orviService.registerUser(
+          this._generateRegistrationData(),
+          this._generateUserProfile(),
+        );
+      } catch (error) {
+        Logger.error(error);
+      }
+      const uploaded = await Promise.all([
+        this._orviService.uploadProfileImage(profileImage).catch(failed),
+        this._orviService.uploadKycImage(kycImage).catch(failed),
+      ]);
+      if (registered?.ok === true && uploaded.every(Boolean)) user = registered.value;
+    } finally {
+      this._appViewModel.showProgressIndicator(false);
+    }
+    if (user === undefined) {
+      onError();
+      return;
+    }
+    this._sessionViewModel.setServiceUser(user);
+    onSuccess();
+  }
+
+  uploadProfileImage(onError: () => void, onSuccess: () => void): Promise<void> {
+    return this.uploadOne(
+      this.profileImageBytes,
+      (bytes) => this._orviService.uploadProfileImage(bytes),
+      onError,
+      onSuccess,
+    );
+  }
+
+  uploadKycImage(onError: () => void, onSuccess: () => void): Promise<void> {
+    return this.uploadOne(this.kycImageBytes, (bytes) => this._orviService.uploadKycImage(bytes), onError, onSuccess);
+  }
+
+  private async uploadOne(
+    bytes: Uint8Array | undefined,
+    upload: (bytes: Uint8Array) => Promise<boolean>,
+    onError: () => void,
+    onSuccess: () => void,
+  ): Promise<void> {
+    if (!hasBytes(bytes)) {
+      onError();
+      return;
+    }
+    this._appViewModel.showProgressIndicator(true);
+    let succeeded = false;
+    try {
+      succeeded = await upload(bytes).catch(failed);
+    } finally {
+      this._appViewModel.showProgressIndicator(false);
+    }
+    if (succeeded) onSuccess();
+    else onError();
+  }
+
+  /** GetMe under the progress overlay; a failed refresh keeps the record held. */
+  async refreshUser(): Promise<void> {
+    this._appViewModel.showProgressIndicator(true);
+    try {
+      await this._sessionViewModel.restoreServiceUserInfo();
+    } catch (error) {
+      Logger.error(error);
+    } finally {
+      this._appViewModel.showProgressIndicator(false);
+    }
+  }
+
+  async toInReviewPage(): Promise<void> {
+    await this.refreshUser();
+    void this._appsFlyerService.logSentApplication();
+    resetTo(this._appViewModel.navigatorRef, 'InReviewPage');
+  }
+
+  async toHomePage(): Promise<void> {
+    await this.refreshUser();
+    resetTo(this._appViewModel.navigatorRef, 'HomePage', { tabIndex: 0 });
+  }
+
+  override dispose(): void {
+    this.pageController.dispose();
+    super.dispose();
+  }
+}
+
+function hasBytes(bytes: Uint8Array | undefined): bytes is Uint8Array {
+  return bytes !== undefined && bytes.length > 0;
+}
+
+function failed(error: unknown): false {
+  Logger.error(error);
+  return false;
+}
+
+/** One questionnaire at a time; its answers go when nothing shows it any more. */
+export const registrationProvider = provider(
+  (ref) =>
+    new UserRegistrationViewModel(
+      ref.read(appProvider),
+      ref.read(sessionProvider),
+      ref.read(orviServiceProvider),
+      ref.read(appsFlyerServiceProvider),
+      ref.read(phoneAuthProvider),
+    ),
+  { name: 'registration', autoDispose: true },
+);
