@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePressGuard, type PressAction } from '@/components/press_guard';
 import { ButtonSize, useConvertedSize } from '@/utils/size_util';
 import { SvgImage, type SvgAsset } from '@/components/svg_image';
 import { Colors, TextStyles } from '@/constants/theme';
 
 // Buttons keep no state: a screen enables one by passing `onPress` and disables it by passing none.
+// Every button is press-guarded: an action that returns a promise (a send, an awaited navigation)
+// ignores further presses until it settles, and a press on a screen that is no longer on top is ignored.
 
 interface BaseProps {
   label: string;
-  onPress?: () => void;
+  onPress?: PressAction;
   testID?: string;
 }
 
@@ -20,12 +23,13 @@ function ButtonFrame({
   selected,
   children,
 }: {
-  onPress?: () => void;
+  onPress?: PressAction;
   style: StyleProp<ViewStyle>;
   testID?: string;
   selected?: boolean;
   children: ReactNode;
 }) {
+  const guarded = usePressGuard(onPress);
   const disabled = !onPress;
   return (
     <Pressable
@@ -33,7 +37,7 @@ function ButtonFrame({
       aria-disabled={disabled}
       aria-selected={selected}
       disabled={disabled}
-      onPress={onPress}
+      onPress={guarded}
       testID={testID}
       style={({ pressed }) => [styles.frame, style, pressed && styles.pressed]}
     >

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { BackdropBlur } from '@/components/backdrop_blur';
+import { usePressGuard, type PressAction } from '@/components/press_guard';
 import { Colors, PageGradient, TextStyles } from '@/constants/theme';
 
 /** A corner radius for all corners, or per corner (absent corners are square). */
@@ -97,12 +98,13 @@ export function GlassListTile({
 }: {
   title: ReactNode;
   subtitle?: ReactNode;
-  onPress?: () => void;
+  onPress?: PressAction;
 }) {
+  const guarded = usePressGuard(onPress);
   return (
     <GlassContainer useColor>
       <Pressable
-        onPress={onPress}
+        onPress={guarded}
         disabled={!onPress}
         style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
         accessibilityRole={onPress ? 'button' : undefined}

@@ -1,8 +1,9 @@
-import { useContext, useRef } from 'react';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { pushModal, type ModalRoute } from '@/components/modal_host';
+import { usePressGuard } from '@/components/press_guard';
 import { Colors, TextStyles } from '@/constants/theme';
 import type { ImagePicker, ImagePickSource } from '@/platform/image_picker/types';
 import { imagePickerProvider } from '@/platform/image_picker/provider';
@@ -56,11 +57,8 @@ function ImageSourceSheet({
   onFile: (read: Promise<Uint8Array>) => void;
 }) {
   const insets = useContext(SafeAreaInsetsContext);
-  const picking = useRef(false);
-
-  const pick = async (source: ImagePickSource) => {
-    if (picking.current) return;
-    picking.current = true;
+  // One picker at a time: both actions share the guard.
+  const pick = usePressGuard(async (source: ImagePickSource) => {
     try {
       const file = await picker.pickImage({ source, ...pickLimits });
       // The bytes are read once the sheet has closed.
@@ -69,10 +67,8 @@ function ImageSourceSheet({
     } catch (error) {
       // A failing picker leaves the sheet open; a tap outside closes it.
       Logger.error(error);
-    } finally {
-      picking.current = false;
     }
-  };
+  });
 
   return (
     <View style={[styles.sheet, { paddingBottom: 8 + (insets?.bottom ?? 0) }]} testID="image-source-sheet">
@@ -81,7 +77,7 @@ function ImageSourceSheet({
           <Pressable
             key={source}
             accessibilityRole="button"
-            onPress={() => void pick(source)}
+            onPress={() => pick?.(source)}
             style={({ pressed }) => [styles.action, index > 0 && styles.separator, pressed && styles.pressed]}
           >
             <Text style={styles.label}>{label}</Text>

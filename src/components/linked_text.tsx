@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { usePressGuard, type PressAction } from '@/components/press_guard';
 import { TextStyles } from '@/constants/theme';
 
 export interface LinkedTextProps {
@@ -9,7 +10,7 @@ export interface LinkedTextProps {
   fontSize: number;
   underline: boolean;
   style?: TextStyle;
-  onTap: () => void;
+  onTap: PressAction;
   testID?: string;
 }
 
@@ -30,9 +31,10 @@ export function underlineThickness(style: TextStyle): number {
  */
 export function LinkedText({ text, color, fontSize, underline, style, onTap, testID }: LinkedTextProps) {
   const [firstTap] = useState(() => onTap);
+  const guarded = usePressGuard(firstTap);
   const base: TextStyle = { ...(style ?? mediumBody), color, fontSize };
   const label = (
-    <Text accessibilityRole="link" testID={testID} onPress={() => firstTap()} style={[base, styles.cursor]}>
+    <Text accessibilityRole="link" testID={testID} onPress={guarded} style={[base, styles.cursor]}>
       {text}
     </Text>
   );

@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArrowDropDownIcon } from '@/components/icons';
+import { usePressGuard, type PressAction } from '@/components/press_guard';
 import { Colors, TextStyles } from '@/constants/theme';
 
-function Tappable({ onPress, testID, children }: { onPress?: () => void; testID?: string; children: ReactNode }) {
-  if (!onPress) return <View testID={testID}>{children}</View>;
+function Tappable({ onPress, testID, children }: { onPress?: PressAction; testID?: string; children: ReactNode }) {
+  const guarded = usePressGuard(onPress);
+  if (!guarded) return <View testID={testID}>{children}</View>;
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress}>
+    <Pressable accessibilityRole="button" testID={testID} onPress={guarded}>
       {children}
     </Pressable>
   );
@@ -16,7 +18,7 @@ function Tappable({ onPress, testID, children }: { onPress?: () => void; testID?
 export interface ListRowProps {
   label?: string;
   values?: readonly string[];
-  onTap?: () => void;
+  onTap?: PressAction;
   testID?: string;
 }
 
@@ -56,7 +58,7 @@ export function ListTwoStageRow({
 }: {
   label: string;
   value: string;
-  onTap?: () => void;
+  onTap?: PressAction;
   testID?: string;
 }) {
   return (

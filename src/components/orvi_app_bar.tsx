@@ -3,6 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrowIcon } from '@/components/icons';
+import { usePressGuard } from '@/components/press_guard';
 import { Colors, TextStyles } from '@/constants/theme';
 
 export interface OrviAppBarProps {
@@ -15,6 +16,9 @@ export interface OrviAppBarProps {
 export function OrviAppBar({ title, actions = [], showBack }: OrviAppBarProps) {
   // Read softly: the bar may stand outside a navigator (a catalogue, a test).
   const navigation = useContext(NavigationContext);
+  const back = usePressGuard(() => {
+    if (navigation?.canGoBack()) navigation.goBack();
+  });
   return (
     <View style={styles.bar}>
       {showBack ? (
@@ -24,9 +28,7 @@ export function OrviAppBar({ title, actions = [], showBack }: OrviAppBarProps) {
           testID="app-bar-back"
           hitSlop={8}
           style={styles.leading}
-          onPress={() => {
-            if (navigation?.canGoBack()) navigation.goBack();
-          }}
+          onPress={back}
         >
           <BackArrowIcon color={Colors.black} />
         </Pressable>

@@ -110,6 +110,26 @@ test('a tap outside closes the list without a call; the list goes with its field
   expect(screen.queryByTestId('drop-down-list')).toBeNull();
 });
 
+test('two quick taps open one list; the next opens once it has closed', async () => {
+  render(
+    <>
+      <Field initial="未指定" onSelected={() => {}} />
+      <ModalHost />
+    </>,
+  );
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('field'));
+    fireEvent.press(screen.getByTestId('field'));
+  });
+  expect(screen.getAllByTestId('drop-down-list')).toHaveLength(1);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('modal-barrier'));
+  });
+  expect(screen.queryByTestId('drop-down-list')).toBeNull();
+  await open();
+  expect(screen.getAllByTestId('drop-down-list')).toHaveLength(1);
+});
+
 test('a value outside the items is still shown, with no row marked', async () => {
   render(
     <>

@@ -4,6 +4,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { ArrowDropDownIcon, CheckIcon } from '@/components/icons';
 import { measureInWindow } from '@/utils/measure_in_window';
 import { pushModal, type ShownModal } from '@/components/modal_host';
+import { usePressGuard } from '@/components/press_guard';
 import { Colors, TextStyles } from '@/constants/theme';
 
 /** The value that means nothing is chosen. */
@@ -53,7 +54,8 @@ export function OrviDropDown({ value, items, onSelected, hint, testID }: OrviDro
   // The list belongs to this field: it never outlives it.
   useEffect(() => () => open.current?.pop(), []);
 
-  const openList = async () => {
+  // Open until the list has closed: a second tap while it opens or shows is ignored.
+  const openList = usePressGuard(async () => {
     if (open.current) return;
     const screenHeight = Dimensions.get('window').height;
     const rect = await measureInWindow(field.current);
@@ -74,10 +76,9 @@ export function OrviDropDown({ value, items, onSelected, hint, testID }: OrviDro
       { barrierColor: Colors.dropDownBarrier, barrierDismissible: true, closesOnBack: false, placement: 'fill' },
     );
     open.current = shown;
-    void shown.closed.then(() => {
-      if (open.current === shown) open.current = null;
-    });
-  };
+    await shown.closed;
+    if (open.current === shown) open.current = null;
+  });
 
   return (
     <Pressable ref={field} onPress={openList} style={styles.field} testID={testID} accessibilityRole="button">

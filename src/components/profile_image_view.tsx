@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetImage } from '@/components/asset_images';
 import { AddPhotoIcon } from '@/components/icons';
+import { usePressGuard } from '@/components/press_guard';
 import { Colors, TextStyles } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
 import { ProfileImageStatus_Data, type ProfileImageStatus } from '@/protos/orvi/protos/enums_pb';
@@ -37,6 +38,8 @@ export interface ProfileImageViewProps {
 
 /** The own round photo, its review label, and while editable an add-photo badge; a tap then opens the photo picker. */
 export function ProfileImageView({ user, editable, onSelected }: ProfileImageViewProps) {
+  // One picker at a time: a tap while it is open is ignored.
+  const selectImage = usePressGuard(() => ImageSelector.show(onSelected));
   const url = user.profileImageURL;
   const photo =
     url !== undefined && url !== '' ? (
@@ -60,12 +63,7 @@ export function ProfileImageView({ user, editable, onSelected }: ProfileImageVie
     );
 
   return (
-    <Pressable
-      disabled={!editable}
-      onPress={() => void ImageSelector.show(onSelected)}
-      style={styles.stack}
-      testID="profile-image"
-    >
+    <Pressable disabled={!editable} onPress={selectImage} style={styles.stack} testID="profile-image">
       {photo}
       {showsReviewLabel(user.profileImageStatus) ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>

@@ -16,7 +16,7 @@ const picked = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 function renderPage(editor: FakeImageEditor) {
   const container = new ProviderContainer({ overrides: [override(imageEditorProvider, () => editor)] });
   const goBack = jest.fn();
-  const navigation = { goBack, canGoBack: () => true } as unknown as Navigation;
+  const navigation = { goBack, canGoBack: () => true, isFocused: () => true } as unknown as Navigation;
   const onCropped = jest.fn();
   render(
     <ProviderScope container={container}>

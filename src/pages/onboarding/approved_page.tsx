@@ -70,12 +70,7 @@ export function ApprovedButton() {
         },
       ]}
     >
-      <OrviPrimaryButton
-        label="Orviをはじめる"
-        size={ButtonSize.large}
-        onPress={() => void onPress()}
-        testID="approved-start"
-      />
+      <OrviPrimaryButton label="Orviをはじめる" size={ButtonSize.large} onPress={onPress} testID="approved-start" />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
+import type { PressAction } from '@/components/press_guard';
+
 /** What a focus handle needs of a text field. */
 export interface Focusable {
   focus(): void;
@@ -51,11 +53,11 @@ export function useEntryField(focusNode: FocusNode, active: boolean, fullLength:
   };
 
   // A disabled submit has no handler, which greys the button out.
-  const submitHandler = (enabled: boolean, onSubmit: () => void) =>
+  const submitHandler = (enabled: boolean, onSubmit: PressAction) =>
     enabled
       ? () => {
           focusNode.unfocus();
-          onSubmit();
+          return onSubmit();
         }
       : undefined;
 

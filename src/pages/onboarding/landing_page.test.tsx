@@ -62,6 +62,18 @@ test('"登録済みの方はこちら" opens the sign-in whatever the consent', 
   expect(stack()).toEqual(['LandingPage', 'SmsPage']);
 });
 
+test.each([['登録済みの方はこちら'], ['新しくはじめる'], ['利用規約']])(
+  'two quick taps on "%s" open one screen over the landing screen',
+  (text) => {
+    const { stack } = renderInStack({ LandingPage }, { initial: 'LandingPage' });
+    // The same control twice: the landing screen is still drawn while the next one comes in.
+    const control = screen.getByText(text);
+    fireEvent.press(control);
+    fireEvent.press(control);
+    expect(stack()).toHaveLength(2);
+  },
+);
+
 test.each([
   ['利用規約', 'termsOfServiceUrl'],
   ['プライバシーポリシー', 'privacyPolicyUrl'],

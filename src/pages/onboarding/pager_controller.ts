@@ -2,8 +2,8 @@
 export type PageAnimator = (page: number, durationMs: number) => Promise<void>;
 
 /**
- * The page position of a pager that only its owner moves (no swiping). The view attaches an
- * animator; without one the page changes at once.
+ * The page position of a pager that only its owner moves (no swiping), bounded by its page count.
+ * The view attaches an animator; without one the page changes at once.
  */
 export class PagerController {
   private current: number;
@@ -11,8 +11,11 @@ export class PagerController {
   private readonly listeners = new Set<() => void>();
   private disposed = false;
 
-  constructor(initialPage = 0) {
-    this.current = initialPage;
+  constructor(
+    initialPage: number,
+    readonly pageCount: number,
+  ) {
+    this.current = Math.min(Math.max(0, initialPage), pageCount - 1);
   }
 
   get page(): number {
@@ -36,19 +39,21 @@ export class PagerController {
     return () => this.listeners.delete(listener);
   }
 
-  async animateToPage(page: number, durationMs: number): Promise<void> {
-    if (this.disposed) return;
+  /** Resolves with whether the page changed: a page outside the pager, or the current one, changes nothing. */
+  async animateToPage(page: number, durationMs: number): Promise<boolean> {
+    if (this.disposed || page < 0 || page >= this.pageCount || page === this.current) return false;
     this.current = page;
     for (const listener of [...this.listeners]) listener();
     await this.animator?.(page, durationMs);
+    return true;
   }
 
-  nextPage(durationMs: number): Promise<void> {
+  nextPage(durationMs: number): Promise<boolean> {
     return this.animateToPage(this.current + 1, durationMs);
   }
 
-  previousPage(durationMs: number): Promise<void> {
-    return this.animateToPage(Math.max(0, this.current - 1), durationMs);
+  previousPage(durationMs: number): Promise<boolean> {
+    return this.animateToPage(this.current - 1, durationMs);
   }
 
   dispose(): void {

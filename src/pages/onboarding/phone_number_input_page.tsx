@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
+import type { PressAction } from '@/components/press_guard';
 import { ButtonSize } from '@/utils/size_util';
 import { Colors, TextStyles } from '@/constants/theme';
 
@@ -15,7 +16,8 @@ export interface PhoneNumberInputPageProps {
   phoneNumber: string;
   onChanged: (text: string) => void;
   enabled: boolean;
-  onSubmit: () => void;
+  /** Its promise keeps the button from taking another press until it settles. */
+  onSubmit: PressAction;
   heading: string;
   /** Whether the page is the one shown: the field takes the focus when it is. */
   active?: boolean;

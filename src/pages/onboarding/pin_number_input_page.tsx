@@ -1,6 +1,7 @@
 import { Text, TextInput, View } from 'react-native';
 
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
+import type { PressAction } from '@/components/press_guard';
 import { ButtonSize } from '@/utils/size_util';
 import { Colors } from '@/constants/theme';
 
@@ -13,7 +14,8 @@ export interface PinNumberInputPageProps {
   focusNode: FocusNode;
   enabled: boolean;
   onChanged: (text: string) => void;
-  onSubmit: () => void;
+  /** Its promise keeps the button from taking another press until it settles. */
+  onSubmit: PressAction;
   onBack: () => void;
   heading: string;
   /** Whether the page is the one shown: the field takes the focus when it is. */

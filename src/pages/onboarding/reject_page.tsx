@@ -42,7 +42,7 @@ export function RejectPage() {
           <OrviPrimaryButton
             label="もう一度審査を申し込む"
             size={ButtonSize.large}
-            onPress={() => void reapply()}
+            onPress={reapply}
             testID="reject-reapply"
           />
           <View style={styles.centred}>

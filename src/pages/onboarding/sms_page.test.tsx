@@ -125,3 +125,35 @@ test('"電話番号を入力し直す" shows the phone page with the number kept
   await flush(0);
   expect(t.stack()).toEqual(['LandingPage']);
 });
+
+describe('double presses', () => {
+  test('two taps on the phone page\'s "認証" show the code page once and send one code', async () => {
+    const t = setUp();
+    fireEvent.changeText(screen.getByTestId('phone-number-field'), '09000000001');
+    fireEvent.press(screen.getByTestId('phone-number-submit'));
+    fireEvent.press(screen.getByTestId('phone-number-submit'));
+    await flush();
+    fireEvent.press(screen.getByTestId('phone-number-submit'));
+    await flush();
+    expect(t.phoneAuth.verifications).toEqual(['+8109000000001']);
+    expect(screen.getByTestId('sms-code-field')).toBeTruthy();
+    expect(screen.getByText('認証番号を入力してください')).toBeTruthy();
+  });
+
+  test('"認証" on the code page signs in once, also while the GetMe after it runs', async () => {
+    const t = setUp();
+    await toCodePage();
+    const signIn = jest.spyOn(t.phoneAuth, 'signInWithCredential');
+    fireEvent.changeText(screen.getByTestId('sms-code-field'), t.phoneAuth.code);
+    fireEvent.press(screen.getByTestId('sms-code-submit'));
+    fireEvent.press(screen.getByTestId('sms-code-submit'));
+    // The sign-in has answered and the overlay is gone; the GetMe is still on its way.
+    await flush(5);
+    expect(t.session.restoreServiceUserInfo).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('sms-code-submit'));
+    await flush(50);
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(t.session.setUser).toHaveBeenCalledTimes(1);
+    expect(t.stack()).toEqual(['InReviewPage']);
+  });
+});

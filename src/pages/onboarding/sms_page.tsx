@@ -87,9 +87,7 @@ export function SmsPage() {
                 phoneNumber={viewModel.phoneNumber}
                 onChanged={(text) => viewModel.setPhoneNumber(text)}
                 enabled={viewModel.phoneNumber.length === phoneNumberLength}
-                onSubmit={() => {
-                  void viewModel.toNextPage().then(() => viewModel.focusNode.requestFocus());
-                }}
+                onSubmit={() => viewModel.toNextPage().then(() => viewModel.focusNode.requestFocus())}
                 heading="電話番号を入力してください"
                 active={page === 0}
               />,
@@ -98,12 +96,12 @@ export function SmsPage() {
                 focusNode={viewModel.focusNode}
                 enabled={viewModel.smsCode.length === smsCodeLength}
                 onChanged={(text) => viewModel.setSmsCode(text)}
-                onSubmit={() => {
-                  void viewModel.signIn(
+                onSubmit={() =>
+                  viewModel.signIn(
                     () => showSignInError(appViewModel),
-                    () => void openScreenAfterSignIn(appViewModel, session),
-                  );
-                }}
+                    () => openScreenAfterSignIn(appViewModel, session),
+                  )
+                }
                 onBack={() => void viewModel.toPrevPage()}
                 heading="認証番号を入力してください"
                 active={page === 1}

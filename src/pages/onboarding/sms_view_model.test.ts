@@ -10,6 +10,7 @@ import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
 import { setLoggerForTesting } from '@/utils/logger';
 import { AppViewModel, type RootNavigatorRef } from '@/view_models/app_view_model';
 
+import { PagerController } from './pager_controller';
 import { openScreenAfterSignIn, showSignInError, SmsViewModel } from './sms_view_model';
 
 function user(status: ReviewStatus_Data | undefined): OrviUser {
@@ -102,7 +103,7 @@ test.each([
     const calls: string[] = [];
     await t.viewModel.signIn(
       () => calls.push(`error, progress ${t.app.state.isProgressShown}`),
-      () => calls.push(`success, progress ${t.app.state.isProgressShown}`),
+      () => void calls.push(`success, progress ${t.app.state.isProgressShown}`),
     );
     // The flag is switched on, then off before either callback runs.
     expect(t.progress).toEqual([true, false]);
@@ -148,6 +149,24 @@ describe('after a successful sign-in the review status picks the only route', ()
     await openScreenAfterSignIn(t.app, t.session);
     expect(t.navigator.stack).toEqual(['LandingPage', 'SmsPage']);
   });
+});
+
+test('on the code page already, a second forward changes nothing and sends no second code', async () => {
+  const t = setUp();
+  t.viewModel.setPhoneNumber('09012345678');
+  await Promise.all([t.viewModel.toNextPage(), t.viewModel.toNextPage()]);
+  await t.viewModel.toNextPage();
+  expect(t.viewModel.pageController.page).toBe(1);
+  expect(t.phoneAuth.verifications).toEqual(['+8109012345678']);
+});
+
+test.each([
+  ['past the last page', 1, 'next', 1],
+  ['before the first page', 0, 'previous', 0],
+] as const)('the pager never moves %s', async (_how, from, direction, page) => {
+  const pager = new PagerController(from, 2);
+  const moved = direction === 'next' ? await pager.nextPage(0) : await pager.previousPage(0);
+  expect([moved, pager.page]).toEqual([false, page]);
 });
 
 test('disposal releases the pager controller', async () => {

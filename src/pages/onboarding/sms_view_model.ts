@@ -23,7 +23,7 @@ type App = Pick<AppViewModel, 'showProgressIndicator' | 'navigatorRef' | 'snackB
  * each change. The number and the code are never logged.
  */
 export class SmsViewModel extends ChangeNotifier {
-  readonly pageController = new PagerController(0);
+  readonly pageController = new PagerController(0, 2);
   readonly focusNode = new FocusNode();
   phoneNumber = '';
   smsCode = '';
@@ -47,9 +47,12 @@ export class SmsViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The code page is shown before the verification is asked for, so it shows even when that fails. */
+  /**
+   * The code page is shown before the verification is asked for, so it shows even when that fails.
+   * On the code page already, nothing happens (no second code is sent).
+   */
   async toNextPage(): Promise<void> {
-    await this.pageController.nextPage(pageMoveMs);
+    if (!(await this.pageController.nextPage(pageMoveMs))) return;
     this.notifyListeners();
     await this._verifyPhoneNumber();
   }
@@ -60,8 +63,11 @@ export class SmsViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The progress flag is off again before either callback runs. */
-  async signIn(onError: () => void, onSuccess: () => void): Promise<void> {
+  /**
+   * The progress flag is off again before either callback runs; the returned promise settles
+   * once the success action (the GetMe and the move to the next screen) has finished.
+   */
+  async signIn(onError: () => void, onSuccess: () => void | Promise<void>): Promise<void> {
     this._appViewModel.showProgressIndicator(true);
     let succeeded = false;
     try {
@@ -73,7 +79,7 @@ export class SmsViewModel extends ChangeNotifier {
     } finally {
       this._appViewModel.showProgressIndicator(false);
     }
-    if (succeeded) onSuccess();
+    if (succeeded) await onSuccess();
     else onError();
   }
 
