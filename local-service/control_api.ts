@@ -11,6 +11,7 @@ import { WireEnums } from '../src/protos/enums';
 import { HttpError, num, readJson, router, sendJson, str, type Route } from './http_json';
 import { parseStatus, userFromSeed, type SeedUser } from './seed';
 import { newId, type InjectedFailure, type ServiceState, type UserRecord } from './state';
+import type { VoiceSignalling } from './voice_signalling';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -119,7 +120,11 @@ function summariseImages(request: unknown): unknown {
 }
 
 /** The staff's side and the test hooks, JSON over HTTP on 127.0.0.1. */
-export function controlRoutes(state: ServiceState, addresses: () => Record<string, string>) {
+export function controlRoutes(
+  state: ServiceState,
+  addresses: () => Record<string, string>,
+  voice?: Pick<VoiceSignalling, 'describe'>,
+) {
   const routes: Record<string, Route> = {
     'GET /': (_req, res) => sendJson(res, 200, { addresses: addresses(), routes: Object.keys(routes) }),
     'GET /users': (_req, res) => sendJson(res, 200, { users: [...state.users.values()].map(describeUser) }),
@@ -170,6 +175,23 @@ export function controlRoutes(state: ServiceState, addresses: () => Record<strin
         })),
       }),
     'GET /slots': (_req, res) => sendJson(res, 200, { slots: state.slots }),
+    'POST /date-length': async (req, res) => {
+      const body = await readJson(req);
+      const seconds = num(body, 'seconds');
+      const allowedAfter = num(body, 'finishAllowedAfterSeconds');
+      const whole = (n: number | undefined) => n === undefined || (Number.isInteger(n) && n >= 0);
+      if (seconds === undefined || seconds <= 0 || !whole(seconds) || !whole(allowedAfter))
+        throw new HttpError(400, 'seconds must be a positive whole number, finishAllowedAfterSeconds a whole number');
+      const slotId = str(body, 'slotId', false);
+      const slots = state.slots.filter((s) => slotId === undefined || s.id === slotId);
+      if (slots.length === 0) throw new HttpError(404, `no slot ${slotId}`);
+      for (const slot of slots) {
+        slot.durationSeconds = seconds;
+        slot.finishAllowedAfterSeconds = allowedAfter;
+      }
+      sendJson(res, 200, { slots });
+    },
+    'GET /voice-channels': (_req, res) => sendJson(res, 200, { channels: voice?.describe() ?? [] }),
     'GET /clock': (_req, res) =>
       sendJson(res, 200, { now: new Date(state.now()).toISOString(), offsetMs: state.clockOffsetMs }),
     'POST /clock': async (req, res) => {

@@ -1,6 +1,7 @@
 import * as http from 'node:http';
 import * as http2 from 'node:http2';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import { toJson, type DescMethod } from '@bufbuild/protobuf';
 import { Code, ConnectError, type ConnectRouter, type HandlerContext } from '@connectrpc/connect';
@@ -16,6 +17,7 @@ import { pushesAndSettings } from './app_pushes_and_settings';
 import { localPages } from './pages';
 import { appFacingRoutes } from './sign_in_double';
 import { ServiceState, type CallRecord } from './state';
+import { VoiceSignalling, type VoiceSignallingOptions } from './voice_signalling';
 
 const HOST = '127.0.0.1';
 
@@ -30,11 +32,14 @@ export interface LocalServiceOptions {
   users?: readonly SeedUser[];
   /** Where the double's own lines go (SMS codes, calls); silent by default. */
   print?: (line: string) => void;
+  /** Timings of the voice channels' signalling (tests shorten them). */
+  voice?: VoiceSignallingOptions;
 }
 
 export interface LocalService {
   readonly state: ServiceState;
   readonly signer: IdTokenSigner;
+  readonly voice: VoiceSignalling;
   /** https://127.0.0.1:port — gRPC over HTTP/2 with TLS. */
   readonly grpcUrl: string;
   /** http://127.0.0.1:port — gRPC-web over HTTP/1.1 for the browser, and the sign-in double. */
@@ -203,9 +208,17 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       if (!handled) rpc(req, res);
     });
   });
+  const voice = new VoiceSignalling(state, options.voice);
+  webServer.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
+    const origin = req.headers.origin;
+    const allowed = LOOPBACK_HOST.test(req.headers.host ?? '') && (origin === undefined || ALLOWED_ORIGIN.test(origin));
+    if (!allowed || !voice.handleUpgrade(req, socket, head)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
+    }
+  });
 
   let addresses: Record<string, string> = {};
-  const staff = controlRoutes(state, () => addresses);
+  const staff = controlRoutes(state, () => addresses, voice);
   const control = async (req: http.IncomingMessage, res: http.ServerResponse) =>
     (await staff(req, res)) || extras.controlRoutes(req, res);
   const controlServer = http.createServer((req, res) => {
@@ -227,11 +240,13 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   return {
     state,
     signer,
+    voice,
     grpcUrl: addresses.grpc,
     webUrl: addresses.grpcWeb,
     controlUrl: addresses.control,
     caCert: certificates.caCert,
     async close() {
+      voice.close();
       for (const s of sessions) s.destroy();
       webServer.closeAllConnections();
       controlServer.closeAllConnections();

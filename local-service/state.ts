@@ -53,6 +53,8 @@ export interface DateSlot {
   datingAt: number;
   applicationDeadline: number;
   durationSeconds: number;
+  /** Seconds after the start from which FinishFirstDate is accepted; one minute before the end when unset. */
+  finishAllowedAfterSeconds?: number;
 }
 
 export interface CouplingRecord {
@@ -73,6 +75,14 @@ export interface CouplingRecord {
   /** Who cancelled, and the message they sent with it. */
   canceledBy?: string;
   cancelReason?: string;
+}
+
+/** What a voice token was issued for: one user of one coupling, in its channel, with a numeric uid. */
+export interface VoiceGrant {
+  uid: string;
+  couplingId: string;
+  channelName: string;
+  numericUid: number;
 }
 
 export interface ChatRoom {
@@ -184,6 +194,8 @@ export class ServiceState {
   readonly calls: CallRecord[] = [];
   readonly sms: SmsRecord[] = [];
   readonly pushes: PushRecord[] = [];
+  /** Voice token → what it was issued for (GetAgoraRTCChannelInfo); never listed. */
+  readonly voiceGrants = new Map<string, VoiceGrant>();
   /** Added to the real clock: the server's `now`. */
   clockOffsetMs = 0;
   /** Reported to the forced-update check of the app (remote settings double). */

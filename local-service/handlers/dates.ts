@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
 import { clone } from '@bufbuild/protobuf';
 import { Code } from '@connectrpc/connect';
@@ -7,6 +7,7 @@ import { DateStatus_Data, ErrorCode } from '../../src/protos/orvi/protos/enums_p
 import { UserProfileSchema } from '../../src/protos/orvi/protos/user_pb';
 import { timestampFromDate } from '../../src/protos/time';
 import type { CouplingRecord, ServiceState } from '../state';
+import { channelNameOf, issueVoiceGrant } from '../voice_signalling';
 import { fail, requireUser, u64, type OrviHandlers } from './common';
 
 function couplingMessage(state: ServiceState, c: CouplingRecord, uid: string) {
@@ -108,10 +109,11 @@ export function dateHandlers(state: ServiceState) {
       const c = findCoupling(state, uid, req.id);
       const slot = state.slots.find((s) => s.id === c.slotId);
       const numericUid = createHash('sha256').update(uid).digest().readUInt32BE(0) || 1;
+      const channelName = channelNameOf(c.id);
       return {
         uid: numericUid,
-        channelName: c.id,
-        token: randomBytes(16).toString('hex'),
+        channelName,
+        token: issueVoiceGrant(state, { uid, couplingId: c.id, channelName, numericUid }),
         duration: { seconds: BigInt(slot?.durationSeconds ?? 0) },
       };
     },
@@ -121,7 +123,9 @@ export function dateHandlers(state: ServiceState) {
       const duration = (slot?.durationSeconds ?? 0) * 1000;
       if (c.dateStartedAt === undefined) {
         c.dateStartedAt = state.now();
-        c.canFinishAt = c.dateStartedAt + Math.max(0, duration - 60_000);
+        const allowedAfter = slot?.finishAllowedAfterSeconds;
+        c.canFinishAt =
+          c.dateStartedAt + (allowedAfter === undefined ? Math.max(0, duration - 60_000) : allowedAfter * 1000);
       }
       const finishAt = c.dateStartedAt + duration;
       return {

@@ -2,7 +2,7 @@
 // facades that talk to it over gRPC with TLS, verified against that CA.
 import type { Transport } from '@connectrpc/connect';
 
-import { startLocalService, type LocalService } from '../../local-service/server';
+import { startLocalService, type LocalService, type LocalServiceOptions } from '../../local-service/server';
 import type { SeedUser } from '../../local-service/seed';
 import { ConfigsDev } from '@/configs/configs_dev';
 import { configsProvider } from '@/configs/configs';
@@ -43,8 +43,11 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(users?: readonly SeedUser[]): Promise<Harness> {
-  const service = await startLocalService(users === undefined ? {} : { users });
+export async function startHarness(
+  users?: readonly SeedUser[],
+  options: Pick<LocalServiceOptions, 'voice'> = {},
+): Promise<Harness> {
+  const service = await startLocalService(users === undefined ? options : { ...options, users });
   const tokens = new TestTokens();
   const logged: unknown[][] = [];
   const restoreLogger = setLoggerForTesting({
