@@ -11,9 +11,10 @@ export class PagerController {
   private readonly listeners = new Set<() => void>();
   private disposed = false;
 
+  /** `pageCount` bounds the moves; a pager whose page list is not known yet may leave it open. */
   constructor(
     initialPage: number,
-    readonly pageCount: number,
+    readonly pageCount: number = Number.POSITIVE_INFINITY,
   ) {
     this.current = Math.min(Math.max(0, initialPage), pageCount - 1);
   }
