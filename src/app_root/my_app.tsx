@@ -54,8 +54,9 @@ export function MyApp() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void container.read(initProvider).init();
+    // The push set-up first, so its listeners are in place before the restore runs.
     container.read(pushNotificationProvider);
+    void container.read(initProvider).init();
   }, [container]);
 
   const title = appTitle(configs.useConfigsDev);

@@ -2,10 +2,9 @@ import type { LocalNotificationSettings, LocalNotifications } from '@/platform/l
 import type { PushMessaging, RemoteMessage } from '@/platform/push_messages';
 import { Logger } from '@/utils/logger';
 
-/** What token registration needs of the service facade. */
-export interface DeviceTokenRegistrar {
-  registerFCMToken(token: string): Promise<boolean>;
-}
+import { PushPermissions, type DeviceTokenRegistrar } from './push_permissions';
+
+export type { DeviceTokenRegistrar } from './push_permissions';
 
 export const NOTIFICATION_SETTINGS: LocalNotificationSettings = Object.freeze({
   android: Object.freeze({
@@ -47,12 +46,14 @@ export class PushNotificationService {
   private _localNotification: LocalNotifications | undefined;
   private readonly stops: (() => void)[] = [];
   private disposed = false;
+  private readonly permissions: PushPermissions;
 
   constructor(
-    private readonly service: DeviceTokenRegistrar,
+    service: DeviceTokenRegistrar,
     private readonly onOpenPath: (path: string | undefined) => void,
     private readonly facilities: { messaging: PushMessaging; localNotifications: LocalNotifications },
   ) {
+    this.permissions = new PushPermissions(service, facilities.messaging);
     void this.setUpMessaging().catch((error: unknown) => Logger.error(error));
     void this.setUpLocalNotifications().catch((error: unknown) => Logger.error(error));
   }
@@ -89,34 +90,16 @@ export class PushNotificationService {
     await notifications.initialize(NOTIFICATION_SETTINGS, (payload) => this.onOpenPath(payload ?? undefined));
   }
 
-  async requestPermission(): Promise<void> {
-    await this.facilities.messaging.requestPermission({
-      alert: true,
-      badge: true,
-      sound: true,
-      provisional: false,
-      criticalAlert: false,
-    });
+  requestPermission(): Promise<void> {
+    return this.permissions.requestPermission();
   }
 
-  async checkPermission(): Promise<boolean> {
-    const settings = await this.facilities.messaging.getNotificationSettings();
-    return settings.authorizationStatus === 'authorized';
+  checkPermission(): Promise<boolean> {
+    return this.permissions.checkPermission();
   }
 
-  async registerToken(): Promise<boolean> {
-    try {
-      const token = await this.facilities.messaging.getToken();
-      // Without a token there is nothing to register; an empty one would overwrite the device's last good token.
-      if (token === null || token === '') {
-        Logger.info('No messaging token to register');
-        return false;
-      }
-      return await this.service.registerFCMToken(token);
-    } catch (error) {
-      Logger.error(error);
-      return false;
-    }
+  registerToken(): Promise<boolean> {
+    return this.permissions.registerToken();
   }
 
   /** The listeners live for the run; only a disposed container (tests) ends them. */

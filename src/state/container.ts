@@ -1,14 +1,24 @@
+import type { FamilyKey, ProviderFamily } from './family';
 import { isListenable } from './listenable';
 import type { Provider, Ref } from './provider';
 
 export interface Override {
-  readonly provider: Provider<unknown>;
-  readonly create: (ref: Ref) => unknown;
+  readonly provider?: Provider<unknown>;
+  readonly family?: object;
+  readonly create: (ref: Ref, key?: unknown) => unknown;
 }
 
 /** Replaces a provider's create function inside one container (tests, fakes). */
 export function override<T>(provider: Provider<T>, create: (ref: Ref) => T): Override {
   return { provider: provider as Provider<unknown>, create };
+}
+
+/** Replaces the create function of every member of a family inside one container. */
+export function overrideFamily<T, K extends FamilyKey>(
+  family: ProviderFamily<T, K>,
+  create: (ref: Ref, key: K) => T,
+): Override {
+  return { family, create: create as (ref: Ref, key?: unknown) => unknown };
 }
 
 interface Entry {
@@ -35,12 +45,15 @@ function hasDispose(value: unknown): value is { dispose(): void } {
  */
 export class ProviderContainer {
   private readonly entries = new Map<Provider<unknown>, Entry>();
-  private readonly overrides = new Map<Provider<unknown>, (ref: Ref) => unknown>();
+  private readonly overrides = new Map<object, (ref: Ref, key?: unknown) => unknown>();
   private readonly creating = new Set<Provider<unknown>>();
   private disposed = false;
 
   constructor(options: { overrides?: readonly Override[] } = {}) {
-    for (const o of options.overrides ?? []) this.overrides.set(o.provider, o.create);
+    for (const o of options.overrides ?? []) {
+      const target = o.provider ?? o.family;
+      if (target) this.overrides.set(target, o.create);
+    }
   }
 
   /** Gets or creates the object without subscribing. */
@@ -51,6 +64,11 @@ export class ProviderContainer {
   /** Whether the provider's object currently exists. */
   exists(provider: Provider<unknown>): boolean {
     return this.entries.has(provider);
+  }
+
+  /** The provider's object if it exists; never creates one. */
+  peek<T>(provider: Provider<T>): T | undefined {
+    return this.entries.get(provider as Provider<unknown>)?.value as T | undefined;
   }
 
   /** Notification count of the provider's object; changes whenever it notifies. */
@@ -78,6 +96,15 @@ export class ProviderContainer {
     for (const [provider, entry] of [...this.entries].reverse()) this.disposeEntry(provider, entry);
   }
 
+  private createFor(provider: Provider<unknown>): (ref: Ref) => unknown {
+    const own = this.overrides.get(provider);
+    if (own) return own;
+    const member = provider.member;
+    const ofFamily = member && this.overrides.get(member.family);
+    if (member && ofFamily) return (ref) => ofFamily(ref, member.key);
+    return provider.create;
+  }
+
   private entryOf(provider: Provider<unknown>): Entry {
     const existing = this.entries.get(provider);
     if (existing) return existing;
@@ -85,21 +112,28 @@ export class ProviderContainer {
     if (this.creating.has(provider)) throw new Error(`Provider ${provider.name} depends on itself`);
     this.creating.add(provider);
     const entry: Entry = { value: undefined, holders: 0, version: 0, cleanups: [], held: [], disposed: false };
+    const hold = (dependency: Provider<unknown>): Entry => {
+      const dep = this.entryOf(dependency);
+      if (dependency.autoDispose && !entry.disposed) {
+        dep.holders += 1;
+        entry.held.push(dependency);
+      }
+      return dep;
+    };
     const ref: Ref = {
-      read: <U>(dependency: Provider<U>): U => {
-        const dep = this.entryOf(dependency as Provider<unknown>);
-        if (dependency.autoDispose && !entry.disposed) {
-          dep.holders += 1;
-          entry.held.push(dependency as Provider<unknown>);
-        }
+      read: <U>(dependency: Provider<U>): U => hold(dependency as Provider<unknown>).value as U,
+      listen: <U>(dependency: Provider<U>, listener: () => void): U => {
+        const dep = hold(dependency as Provider<unknown>);
+        if (isListenable(dep.value) && !entry.disposed) entry.cleanups.push(dep.value.subscribe(listener));
         return dep.value as U;
       },
+      peek: <U>(dependency: Provider<U>): U | undefined => this.peek(dependency),
       onDispose: (callback) => {
         entry.cleanups.push(callback);
       },
     };
     try {
-      entry.value = (this.overrides.get(provider) ?? provider.create)(ref);
+      entry.value = this.createFor(provider)(ref);
     } finally {
       this.creating.delete(provider);
     }
@@ -110,6 +144,7 @@ export class ProviderContainer {
       entry.cleanups.unshift(stop);
     }
     this.entries.set(provider, entry);
+    provider.member?.created();
     return entry;
   }
 
@@ -128,6 +163,7 @@ export class ProviderContainer {
     if (entry.disposed) return;
     entry.disposed = true;
     this.entries.delete(provider);
+    provider.member?.disposed();
     for (const cleanup of entry.cleanups) cleanup();
     if (hasDispose(entry.value)) entry.value.dispose();
     for (const dependency of entry.held) {

@@ -1,3 +1,4 @@
+import { AsyncValue, type AsyncSlot, type LoadAnswer } from './async_value';
 import { ListenerSet, type Listenable } from './listenable';
 
 interface Comparable {
@@ -12,6 +13,9 @@ function sameState<S>(a: S, b: S): boolean {
     : false;
 }
 
+/** The slot of a state that is itself the loaded value. */
+const wholeState: AsyncSlot<AsyncValue<unknown>, unknown> = { get: (s) => s, set: (_s, v) => v };
+
 /**
  * A view model that publishes one immutable state record and replaces it to notify.
  * A state equal to the current one (by its `equals`, else identity) does not notify;
@@ -22,6 +26,8 @@ function sameState<S>(a: S, b: S): boolean {
 export abstract class StateNotifier<S> implements Listenable {
   private current: S;
   private readonly listenerSet = new ListenerSet();
+  /** The newest load of each slot; an answer to an older one is stale. */
+  private readonly newestLoad = new Map<AsyncSlot<S, unknown>, object>();
 
   constructor(initial: S) {
     this.current = initial;
@@ -39,6 +45,39 @@ export abstract class StateNotifier<S> implements Listenable {
     if (this.listenerSet.isDisposed || sameState(this.current, next)) return;
     this.current = next;
     this.listenerSet.notify();
+  }
+
+  /**
+   * Loads a value into a slot of the state (the whole state when it is an `AsyncValue` and no slot is
+   * given): the slot turns to loading with its value kept, then to the value or the error. An answer
+   * that arrives after a newer load of the same slot began, or after dispose, is dropped; a thrown
+   * error counts as an error answer. Resolves with whether this answer was taken.
+   *
+   *   class SchedulesViewModel extends StateNotifier<AsyncValue<Schedule[]>> {
+   *     constructor(private readonly service: OrviService) { super(AsyncValue.loading()); }
+   *     refresh() { return this.load(() => this.service.getDateSchedules()); }
+   *   }
+   *
+   * A slot is defined once (a constant or a field), since loads of one slot are told apart by it.
+   */
+  protected load<T>(this: StateNotifier<AsyncValue<T>>, fetch: () => Promise<LoadAnswer<T>>): Promise<boolean>;
+  protected load<T>(fetch: () => Promise<LoadAnswer<T>>, slot: AsyncSlot<S, T>): Promise<boolean>;
+  protected async load<T>(fetch: () => Promise<LoadAnswer<T>>, slot?: AsyncSlot<S, T>): Promise<boolean> {
+    const at = (slot ?? wholeState) as unknown as AsyncSlot<S, T>;
+    const ticket = {};
+    this.newestLoad.set(at as AsyncSlot<S, unknown>, ticket);
+    this.setState(at.set(this.current, at.get(this.current).toLoading()));
+    let answer: LoadAnswer<T>;
+    try {
+      answer = await fetch();
+    } catch (error) {
+      answer = { ok: false, error };
+    }
+    if (this.newestLoad.get(at as AsyncSlot<S, unknown>) !== ticket || !this.mounted) return false;
+    this.newestLoad.delete(at as AsyncSlot<S, unknown>);
+    const before = at.get(this.current);
+    this.setState(at.set(this.current, answer.ok ? AsyncValue.data(answer.value) : before.toError(answer.error)));
+    return true;
   }
 
   subscribe(listener: () => void): () => void {

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { FakeRootNavigator } from '@/test_support/fake_root_navigator';
 import { OrviUser } from '@/models/orvi_user';
-import { HomeHub, HomeViewModel } from '@/pages/home/home_view_model';
+import { HomeViewModel } from '@/view_models/home_view_model';
 import { InAppNotifications } from '@/platform/local_notifications';
 import { FakePushMessaging } from '@/platform/push_messages/fake_push_messaging';
 import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
@@ -25,11 +25,11 @@ function setUp(options: { user?: OrviUser | null; withHome?: boolean } = {}) {
     user: options.user === undefined ? userWith(ReviewStatus_Data.APPROVED) : options.user,
     restoreServiceUserInfo: jest.fn(async () => true),
   };
-  const hub = new HomeHub();
+  let shownHome: HomeViewModel | undefined;
   const home = new HomeViewModel({ navigator: () => navigator, session, afterNextFrame: (cb) => frames.push(cb) });
   if (options.withHome ?? true) {
     void home.init();
-    hub.current = home;
+    shownHome = home;
   }
   const reviewStatus = { updateCurrentReviewStatus: jest.fn(async () => {}) };
   const messaging = new FakePushMessaging();
@@ -41,7 +41,7 @@ function setUp(options: { user?: OrviUser | null; withHome?: boolean } = {}) {
     localNotifications: notifications,
     session: () => session,
     reviewStatus: () => reviewStatus,
-    homeHub: () => hub,
+    home: () => shownHome,
     navigator: () => navigator,
   });
   // Something opened on top of the home screen, which a push tap pops.
@@ -50,7 +50,6 @@ function setUp(options: { user?: OrviUser | null; withHome?: boolean } = {}) {
   return {
     navigator,
     home,
-    hub,
     reviewStatus,
     messaging,
     notifications,

@@ -1,5 +1,4 @@
 import type { OrviUser } from '@/models/orvi_user';
-import { homeHubProvider, type HomeHub } from '@/pages/home/home_view_model';
 import { localNotificationsProvider, type LocalNotifications } from '@/platform/local_notifications';
 import type { PushMessaging } from '@/platform/push_messages';
 import { pushMessagingProvider } from '@/platform/push_messages/provider';
@@ -11,6 +10,7 @@ import { Logger } from '@/utils/logger';
 import { push, popToFirst, type RootNavigator } from '@/utils/navigation';
 
 import { appProvider } from './app_view_model';
+import { homeProvider, type HomeViewModel } from './home_view_model';
 import { routeForPushPath } from './push_route';
 import { reviewStatusProvider } from './review_status_view_model';
 import { sessionProvider } from './session_view_model';
@@ -22,7 +22,8 @@ export interface PushNotificationDependencies {
   // Read when a message is opened: these are made after (or because of) this view model.
   session: () => { readonly user: OrviUser | null | undefined };
   reviewStatus: () => { updateCurrentReviewStatus(): Promise<void> };
-  homeHub: () => HomeHub;
+  /** The home screen's view model while one is shown. */
+  home: () => HomeViewModel | undefined;
   navigator: () => RootNavigator | null | undefined;
 }
 
@@ -62,7 +63,7 @@ export class PushNotificationViewModel {
     }
     if (path == null || path === '') return;
     const route = routeForPushPath(path);
-    const home = this.deps.homeHub().current;
+    const home = this.deps.home();
     if (home === undefined) {
       // No home screen in this run yet: the stack is still popped to its first route, and the tab and
       // room are dropped rather than opened over a screen that is not the home hub.
@@ -91,7 +92,7 @@ export const pushNotificationProvider: Provider<PushNotificationViewModel> = pro
       localNotifications: ref.read(localNotificationsProvider),
       session: () => ref.read(sessionProvider),
       reviewStatus: () => ref.read(reviewStatusProvider),
-      homeHub: () => ref.read(homeHubProvider),
+      home: () => ref.peek(homeProvider),
       navigator: () => appViewModel.navigatorRef,
     });
   },

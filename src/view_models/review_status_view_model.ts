@@ -2,13 +2,13 @@ import type { OrviUser } from '@/models/orvi_user';
 import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { ReviewRepository } from '@/repositories/review_repository';
 import { appsFlyerServiceProvider } from '@/services/apps_flyer_service';
+import { pushPermissionsProvider } from '@/services/push_permissions';
 import { provider } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';
 import { Logger } from '@/utils/logger';
 import { replaceRoute, replaceTop, routeNames, type RootNavigator, type RootRouteName } from '@/utils/navigation';
 
 import { appProvider } from './app_view_model';
-import { pushNotificationProvider } from './push_notification_view_model';
 import { sessionProvider } from './session_view_model';
 
 /** What the holder needs of the session: the current record and its reload. */
@@ -154,7 +154,7 @@ export const reviewStatusProvider = provider(
     return new ReviewStatusViewModel({
       navigator: () => appViewModel.navigatorRef,
       session: ref.read(sessionProvider),
-      pushNotifications: ref.read(pushNotificationProvider),
+      pushNotifications: ref.read(pushPermissionsProvider),
       attribution: ref.read(appsFlyerServiceProvider),
     });
   },

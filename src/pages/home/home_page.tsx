@@ -9,7 +9,7 @@ import { Colors, TextStyles } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { pushNotificationProvider } from '@/view_models/push_notification_view_model';
 
-import { HOME_TAB_COUNT, homeProvider } from './home_view_model';
+import { HOME_TAB_COUNT, homeProvider } from '@/view_models/home_view_model';
 
 const TAB_NAMES = ['Date', 'Messages', 'Notifications', 'My page'] as const;
 

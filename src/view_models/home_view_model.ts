@@ -98,29 +98,16 @@ export class HomeViewModel extends StateNotifier<HomeState> {
 }
 
 /**
- * The home view model that the shown home screen keeps alive, if any. Callers outside the screen (push
- * taps) look here instead of reading `homeProvider`, which would create a fresh one and keep it alive.
+ * Disposed when no screen watches it; the next read makes a fresh one without a page controller.
+ * Callers outside the screen (push taps) `peek` it, so they reach the shown one and never make one.
  */
-export class HomeHub {
-  current: HomeViewModel | undefined;
-}
-
-export const homeHubProvider = provider(() => new HomeHub(), { name: 'homeHub' });
-
-/** Disposed when no screen watches it; the next read makes a fresh one without a page controller. */
 export const homeProvider = provider(
   (ref) => {
     const appViewModel = ref.read(appProvider);
-    const viewModel = new HomeViewModel({
+    return new HomeViewModel({
       navigator: () => appViewModel.navigatorRef,
       session: ref.read(sessionProvider),
     });
-    const hub = ref.read(homeHubProvider);
-    hub.current = viewModel;
-    ref.onDispose(() => {
-      if (hub.current === viewModel) hub.current = undefined;
-    });
-    return viewModel;
   },
   { name: 'home', autoDispose: true },
 );
