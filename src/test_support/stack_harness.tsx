@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { rootRouteNames } from '@/app_root/routes';
 import { ModalHost } from '@/components/modal_host';
 import { SnackBarHost } from '@/components/snack_bar_host';
 import { ProviderContainer, type Override } from '@/state/container';
@@ -15,27 +16,16 @@ import { appProvider } from '@/view_models/app_view_model';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
-const allRoutes: RootRouteName[] = [
-  'Body',
-  'LandingPage',
-  'PromisePage',
-  'SmsPage',
-  'WebViewPage',
-  'InReviewPage',
-  'ApprovedPage',
-  'RejectPage',
-  'HomePage',
-  'UserRegistrationPage',
-  'MessagesDetailPage',
-];
-
 function Placeholder({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`route:${route.name}${route.params ? ` ${JSON.stringify(route.params)}` : ''}`}</Text>;
 }
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** The screens under test by route name; every other route is a placeholder that prints its name and params. */
+/**
+ * The root stack's routes (its route table's names), with the screens under test by route name; every other
+ * route is a placeholder that prints its name and params.
+ */
 export function renderInStack(
   screens: Partial<Record<RootRouteName, ComponentType<never>>>,
   options: { initial: RootRouteName; initialParams?: object; overrides?: Override[]; container?: ProviderContainer },
@@ -49,7 +39,7 @@ export function renderInStack(
       <ProviderScope container={container}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName={options.initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-            {allRoutes.map((name) => (
+            {rootRouteNames.map((name) => (
               <Stack.Screen
                 key={name}
                 name={name}

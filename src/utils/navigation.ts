@@ -22,6 +22,14 @@ export type RootStackParamList = {
 
 export type RootRouteName = keyof RootStackParamList;
 
+// The navigation library's own hooks and links are typed by the root stack's routes.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
 /** What the helpers need of the root navigator (a navigation container ref has all of it). */
 export interface RootNavigator {
   isReady(): boolean;

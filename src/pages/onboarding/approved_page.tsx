@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,8 +8,8 @@ import { ButtonSize } from '@/utils/size_util';
 import { SvgImage } from '@/components/svg_image';
 import { Colors, TextStyles } from '@/constants/theme';
 import { useRead } from '@/state/hooks';
-import type { RootStackParamList } from '@/utils/navigation';
 import { reviewStatusProvider } from '@/view_models/review_status_view_model';
+import { useRootNavigation } from '@/utils/use_root_navigation';
 
 import { GradientHeading } from './gradient_heading';
 import { LottieAnimation } from './lottie_animation';
@@ -36,7 +34,7 @@ export function glowAt(t: number): { backing: string; spread: number; shadowOpac
 
 /** "Orviをはじめる" on a glowing backing; the glow runs from start to end and starts over while shown. */
 export function ApprovedButton() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const reviewStatus = useRead(reviewStatusProvider);
   const [progress] = useState(() => new Animated.Value(0));
   const [t, setT] = useState(0);

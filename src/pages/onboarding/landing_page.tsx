@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
@@ -12,7 +10,7 @@ import { ButtonSize } from '@/utils/size_util';
 import { configsProvider } from '@/configs/configs';
 import { Colors } from '@/constants/theme';
 import { useWatch } from '@/state/hooks';
-import type { RootStackParamList } from '@/utils/navigation';
+import { useRootNavigation } from '@/utils/use_root_navigation';
 
 import { CheckBox } from './check_box';
 import { OnboardingSlider } from './onboarding_slider';
@@ -25,7 +23,7 @@ const logoWidth = (logoHeight * 480) / 168;
 
 /** The first screen of a user who is not signed in. */
 export function LandingPage() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const configs = useWatch(configsProvider);
   const { height } = useWindowDimensions();
   // Consent starts given: the box is checked when the screen opens.

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,7 +11,7 @@ import { configsProvider } from '@/configs/configs';
 import { OnboardingPages } from '@/constants/onboarding_pages';
 import { Colors, TextStyles } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
-import type { RootStackParamList } from '@/utils/navigation';
+import { useRootNavigation } from '@/utils/use_root_navigation';
 
 import { CheckBox } from './check_box';
 import { promiseProvider, type PromiseViewModel } from './promise_view_model';
@@ -52,7 +50,7 @@ function PromiseCheckBox({
 
 /** The four promises a new user makes before registering. */
 export function PromisePage() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const configs = useWatch(configsProvider);
   const viewModel = useRead(promiseProvider);
   // Rebuilds only when one of the four flags, or whether all are set, changes.

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,15 +9,15 @@ import { OnboardingPages } from '@/constants/onboarding_pages';
 import { ButtonSize } from '@/utils/size_util';
 import { Colors, TextStyles } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
-import type { RootStackParamList } from '@/utils/navigation';
 import { reviewStatusProvider } from '@/view_models/review_status_view_model';
+import { useRootNavigation } from '@/utils/use_root_navigation';
 
 import { GradientHeading } from './gradient_heading';
 import { rejectProvider } from './reject_view_model';
 
 /** Shown after a rejection: a new application, or the help page on passing the review. */
 export function RejectPage() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
   const reviewStatus = useRead(reviewStatusProvider);
   const rejectViewModel = useWatch(rejectProvider);
 
