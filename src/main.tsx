@@ -54,7 +54,7 @@ export function App() {
       <View style={styles.fill}>
         {!ready ? <PageBackground /> : Catalogue ? <Catalogue /> : <RootView />}
         <SnackBarHost ref={attachSnackBarHost} />
-        <ModalHost />
+        <ModalHost navigator={app.navigatorRef} />
       </View>
     </SafeAreaProvider>
   );

@@ -28,6 +28,7 @@ export function showForceUpdateDialog(info: ForceUpdateInfo, openStore: (storeUr
     barrierDismissible: false,
     closesOnBack: false,
     placement: 'center',
+    belongsTo: 'app',
   });
 }
 

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addBackListener } from '@/platform/back_requests';
@@ -7,6 +16,11 @@ import { BackdropBlur } from '@/components/backdrop_blur';
 // One app-level host for everything laid over the screens: dialogs, bottom sheets and overlay
 // lists. Mounted once at the root (and in tests next to the component under test), it can be
 // reached without a screen, so view models may show dialogs too.
+//
+// What it shows belongs to the root route on top when it is shown: once that route leaves the
+// stack (popped, replaced, or gone in a reset), its modals close and their promises settle as
+// dismissed (undefined). A modal shown before the navigator is ready, or with `belongsTo: 'app'`,
+// stays until it is closed.
 
 export interface ModalOptions {
   barrierColor: string;
@@ -18,6 +32,20 @@ export interface ModalOptions {
   closesOnBack?: boolean;
   /** centre: a dialog; bottom: a sheet; fill: the content places itself over the whole screen. */
   placement?: 'center' | 'bottom' | 'fill';
+  /** route (the default): closes with the root route on top when it was shown; app: stays for the run. */
+  belongsTo?: 'route' | 'app';
+}
+
+/** What the host needs of the root navigator to tell which route a modal belongs to (a navigation container ref). */
+export interface ModalOwnerNavigator {
+  isReady(): boolean;
+  getRootState(): { readonly index: number; readonly routes: readonly { readonly key: string }[] } | undefined;
+  addListener(type: 'state', callback: () => void): () => void;
+}
+
+function rootRoutes(navigator: ModalOwnerNavigator | undefined) {
+  if (navigator === undefined || !navigator.isReady()) return undefined;
+  return navigator.getRootState();
 }
 
 /** What the content of a shown modal uses to close it with a value. */
@@ -62,6 +90,8 @@ export function useModalRoute<T>(): ModalRoute<T> {
 
 interface Entry {
   id: number;
+  /** The root route it belongs to; none for the app's own. */
+  owner: string | undefined;
   options: ModalOptions;
   render: () => ReactNode;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see RouteContext
@@ -70,16 +100,25 @@ interface Entry {
 
 let nextId = 1;
 
-export function ModalHost() {
+export function ModalHost({ navigator }: { navigator?: ModalOwnerNavigator }) {
   const [entries, setEntries] = useState<Entry[]>([]);
   // Popped entries complete only once their removal is on screen, so a follow-up sees it gone.
   const [closing] = useState(() => new Map<number, () => void>());
-  const [open] = useState(() => new Map<number, ModalRoute<unknown>>());
+  const [open] = useState(() => new Map<number, { route: ModalRoute<unknown>; owner: string | undefined }>());
+  // The root route on top: a route's modals hide while another route covers it, and come back with it.
+  const [top, setTop] = useState<string | undefined>(undefined);
+  const latestTop = useRef<string | undefined>(undefined);
 
   const handle = useMemo<ModalHostHandle>(
     () => ({
       push<T>(render: (route: ModalRoute<T>) => ReactNode, options: ModalOptions): ShownModal<T> {
         const id = nextId++;
+        const state = options.belongsTo === 'app' ? undefined : rootRoutes(navigator);
+        const owner = state?.routes[state.index]?.key;
+        if (owner !== undefined) {
+          latestTop.current = owner;
+          setTop(owner);
+        }
         let resolve!: (value: T | undefined) => void;
         const closed = new Promise<T | undefined>((ok) => (resolve = ok));
         let removeBack: (() => void) | null = null;
@@ -91,19 +130,36 @@ export function ModalHost() {
             setEntries((list) => list.filter((e) => e.id !== id));
           },
         };
-        open.set(id, route as ModalRoute<unknown>);
+        open.set(id, { route: route as ModalRoute<unknown>, owner });
         if (options.closesOnBack ?? true) {
           removeBack = addBackListener(() => {
+            // Hidden under another route, it leaves the back request to that route.
+            if (owner !== undefined && owner !== latestTop.current) return false;
             route.pop();
             return true;
           });
         }
-        setEntries((list) => [...list, { id, options, render: () => render(route), route }]);
+        setEntries((list) => [...list, { id, owner, options, render: () => render(route), route }]);
         return { closed, pop: route.pop };
       },
     }),
-    [open, closing],
+    [open, closing, navigator],
   );
+
+  // A route leaving the stack takes its modals with it; their promises settle as dismissed.
+  useEffect(() => {
+    if (navigator === undefined) return;
+    return navigator.addListener('state', () => {
+      const state = rootRoutes(navigator);
+      if (state === undefined) return;
+      const keys = new Set(state.routes.map((r) => r.key));
+      for (const { route, owner } of [...open.values()]) {
+        if (owner !== undefined && !keys.has(owner)) route.pop();
+      }
+      latestTop.current = state.routes[state.index]?.key;
+      setTop(latestTop.current);
+    });
+  }, [navigator, open]);
 
   useEffect(() => {
     for (const [id, complete] of closing) {
@@ -119,7 +175,7 @@ export function ModalHost() {
     return () => {
       if (rootModalHost.current === handle) rootModalHost.current = null;
       // Whatever is still shown goes with the host.
-      for (const route of [...open.values()]) route.pop();
+      for (const { route } of [...open.values()]) route.pop();
       for (const complete of closing.values()) complete();
       closing.clear();
     };
@@ -129,17 +185,18 @@ export function ModalHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {entries.map((entry) => (
-        <Layer key={entry.id} entry={entry} />
+        <Layer key={entry.id} entry={entry} hidden={entry.owner !== undefined && entry.owner !== top} />
       ))}
     </View>
   );
 }
 
-function Layer({ entry }: { entry: Entry }) {
+function Layer({ entry, hidden }: { entry: Entry; hidden: boolean }) {
   const { options, route } = entry;
   const placement = options.placement ?? 'center';
+  // Kept mounted while hidden, so what it holds (typed text, a scroll position) is there when it comes back.
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]} pointerEvents={hidden ? 'none' : 'box-none'}>
       {options.backdropBlurSigma !== undefined && (
         <BackdropBlur sigma={options.backdropBlurSigma} style={StyleSheet.absoluteFill} />
       )}
@@ -155,6 +212,8 @@ function Layer({ entry }: { entry: Entry }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });
 
 const placements = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },

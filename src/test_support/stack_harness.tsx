@@ -54,7 +54,7 @@ export function renderInStack(
             app.snackBarHostRef.current = handle;
           }}
         />
-        <ModalHost />
+        <ModalHost navigator={navigation} />
       </ProviderScope>
     </SafeAreaProvider>,
   );
