@@ -18,6 +18,11 @@ export type RootStackParamList = {
   HomePage: { tabIndex: number };
   UserRegistrationPage: { startPage: OnboardingPages };
   MessagesDetailPage: { roomId: string };
+  SelectDatingSchedulePage: undefined;
+  SelectValuePage: undefined;
+  FavoriteQuestionSettingPage: undefined;
+  DetailProfileSettingsPage: undefined;
+  MatchingPointsSettingPage: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -1,0 +1,33 @@
+import { ErrorSnackBar } from '@/components/error_snack_bar';
+import type { HomeHub } from '@/pages/home/home_view_model';
+import { popToFirst, type RootNavigator } from '@/utils/navigation';
+import type { AppViewModel } from '@/view_models/app_view_model';
+
+/** What the application steps need of the app shell: the root navigator and the root snack bar. */
+export interface DateApplicationShell {
+  navigator(): RootNavigator | null | undefined;
+  showError(message: string): void;
+}
+
+export function shellOf(app: AppViewModel): DateApplicationShell {
+  return {
+    navigator: () => app.navigatorRef,
+    showError: (message) => {
+      const host = app.snackBarHostRef.current;
+      if (host) new ErrorSnackBar(message).show(host);
+    },
+  };
+}
+
+/**
+ * Pops the root stack back to the home screen and shows its date tab. Without a home screen
+ * alive (the flow was opened on its own) the stack is only popped.
+ */
+export function returnToDateTab(hub: HomeHub, navigator: RootNavigator | null | undefined): void {
+  const home = hub.current;
+  if (home === undefined) {
+    popToFirst(navigator);
+    return;
+  }
+  home.popUntilHomeViewAndAddNavigatedCallback(() => home.changeTab(0));
+}
