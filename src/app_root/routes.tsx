@@ -10,12 +10,17 @@ import type { RootRouteName, RootStackParamList } from '@/utils/navigation';
 import { RootHome } from './first_screen_router';
 import {
   ApprovedPage,
+  DetailProfileSettingsPage,
+  FavoriteQuestionSettingPage,
   HomePage,
   InReviewPage,
   LandingPage,
+  MatchingPointsSettingPage,
   MessagesDetailPage,
   PromisePage,
   RejectPage,
+  SelectDatingSchedulePage,
+  SelectValuePage,
   SmsPage,
   UserRegistrationPage,
   WebViewPage,
@@ -37,6 +42,11 @@ export const rootRoutes: RouteTable = {
   HomePage: ({ route }) => <HomePage tabIndex={route.params.tabIndex} />,
   UserRegistrationPage: ({ route }) => <UserRegistrationPage startPage={route.params.startPage} />,
   MessagesDetailPage: ({ route }) => <MessagesDetailPage roomId={route.params.roomId} />,
+  SelectDatingSchedulePage,
+  SelectValuePage: () => <SelectValuePage />,
+  FavoriteQuestionSettingPage,
+  DetailProfileSettingsPage,
+  MatchingPointsSettingPage,
 };
 
 /** The route names in the table's order (the stack's first route first). */

@@ -37,3 +37,23 @@ export const MessagesDetailPage = onDemand(
   () => import('@/pages/home/page_views/messages/messages_detail_page').then((m) => m.MessagesDetailPage),
   SplashView,
 );
+export const SelectDatingSchedulePage = onDemand(
+  () => import('@/pages/setting_date/select_dating_schedule_page').then((m) => m.SelectDatingSchedulePage),
+  SplashView,
+);
+export const SelectValuePage = onDemand(
+  () => import('@/pages/setting_date/select_value_page').then((m) => m.SelectValuePage),
+  SplashView,
+);
+export const FavoriteQuestionSettingPage = onDemand(
+  () => import('@/pages/setting_date/favorite_question_setting_page').then((m) => m.FavoriteQuestionSettingPage),
+  SplashView,
+);
+export const DetailProfileSettingsPage = onDemand(
+  () => import('@/pages/setting_date/detail_profile_settings_page').then((m) => m.DetailProfileSettingsPage),
+  SplashView,
+);
+export const MatchingPointsSettingPage = onDemand(
+  () => import('@/pages/setting_date/matching_points_setting_page').then((m) => m.MatchingPointsSettingPage),
+  SplashView,
+);

@@ -30,6 +30,11 @@ export const Colors = {
   dialogBarrier: 'rgba(0, 0, 0, 0.12)',
   sheetBarrier: 'rgba(0, 0, 0, 0.2)',
   dropDownBarrier: 'rgba(158, 158, 158, 0.2)',
+  /** The caption bar under a value choice's picture. */
+  captionBar: '#E3E9F0',
+  /** The check over a chosen value card: its border, and its fill at alpha 100. */
+  valueCheck: '#C8EFE7',
+  valueCheckFill: 'rgba(200, 239, 231, 0.39)',
   /** The default snack bar (an error snack bar passes the error red). */
   snackBar: '#323232',
 } as const;

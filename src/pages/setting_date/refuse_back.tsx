@@ -1,0 +1,26 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
+
+import { addBackListener } from '@/components/back_requests';
+
+/**
+ * Takes the system back action while its screen is on top: the step stays, unless `onBack` leaves
+ * it. Route options turn the swipe-back gesture off for the same screens.
+ */
+export function RefuseBack({ onBack }: { onBack?: () => void }) {
+  const navigation = useContext(NavigationContext);
+  const handler = useRef(onBack);
+  useEffect(() => {
+    handler.current = onBack;
+  }, [onBack]);
+  useEffect(
+    () =>
+      addBackListener(() => {
+        if (navigation !== undefined && !navigation.isFocused()) return false;
+        handler.current?.();
+        return true;
+      }),
+    [navigation],
+  );
+  return null;
+}

@@ -1,0 +1,97 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GlassContainer } from '@/components/glass_container';
+import { Colors, TextStyles } from '@/constants/theme';
+import type { DateSchedule } from '@/protos/orvi/protos/date_pb';
+import { durationSeconds } from '@/protos/time';
+import { useWatch } from '@/state/hooks';
+import { toDateTime } from '@/utils/int64_x';
+import { zeroPadLeft } from '@/utils/int_x';
+import { weekdayToShortJa } from '@/utils/ja';
+
+import { selectDatingScheduleProvider } from './select_dating_schedule_view_model';
+
+function hhmm(date: Date): string {
+  return `${zeroPadLeft(date.getHours(), 2)}:${zeroPadLeft(date.getMinutes(), 2)}`;
+}
+
+/** Start and end of a slot as "HH:mm" in local time; the end is the start plus the duration's whole seconds. */
+export function slotTimes(schedule: DateSchedule): { start: string; end: string } {
+  const start = toDateTime(schedule.datingDatetime);
+  const end = new Date(start.getTime() + durationSeconds(schedule.datingDuration) * 1000);
+  return { start: hhmm(start), end: hhmm(end) };
+}
+
+/** The day heading of a slot, e.g. 3月5日（火）. */
+export function DateText({ schedule }: { schedule: DateSchedule }) {
+  const date = toDateTime(schedule.datingDatetime);
+  return (
+    <Text style={styles.dayText} testID="date-text">
+      <Text style={styles.dayNumber}>{date.getMonth() + 1}</Text>月
+      <Text style={styles.dayNumber}>{date.getDate()}</Text>
+      日（{weekdayToShortJa(date)}）
+    </Text>
+  );
+}
+
+/** One slot's tile: start, "~", end. */
+export function DateSquare({ schedule, isSelected }: { schedule: DateSchedule; isSelected: boolean }) {
+  const { start, end } = slotTimes(schedule);
+  return (
+    <GlassContainer
+      useColor={isSelected}
+      borderColor={isSelected ? Colors.accent : undefined}
+      style={styles.square}
+      testID={`date-square-${schedule.id}`}
+    >
+      <View style={styles.squareColumn}>
+        <Text style={styles.time}>{start}</Text>
+        <Text style={styles.time}>~</Text>
+        <Text style={styles.time}>{end}</Text>
+      </View>
+    </GlassContainer>
+  );
+}
+
+/** One day's card: its heading and a row of slot tiles. */
+export function ScheduleSelector({
+  onSelect,
+  schedules,
+}: {
+  onSelect: (schedule: DateSchedule) => void;
+  schedules: readonly DateSchedule[];
+}) {
+  const selectedId = useWatch(selectDatingScheduleProvider, (s) => s.selectedScheduleId);
+  const first = schedules[0];
+  return (
+    <GlassContainer useColor borderRadius={16} blurSigma={24} style={styles.card} testID="schedule-selector">
+      <View style={styles.cardColumn}>
+        {first !== undefined && <DateText schedule={first} />}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {schedules.map((schedule) => (
+            <Pressable
+              key={schedule.id}
+              accessibilityRole="button"
+              aria-selected={schedule.id === selectedId}
+              testID={`slot-${schedule.id}`}
+              onPress={() => onSelect(schedule)}
+            >
+              <DateSquare schedule={schedule} isSelected={schedule.id === selectedId} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </GlassContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%' },
+  cardColumn: { padding: 16, gap: 12 },
+  dayText: { ...TextStyles.bold, fontSize: 12, color: Colors.black },
+  dayNumber: { fontSize: 16 },
+  row: { gap: 8 },
+  square: { width: 72, height: 72 },
+  squareColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  time: { ...TextStyles.bold, fontSize: 14, lineHeight: 18, color: Colors.black },
+});

@@ -1,0 +1,141 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { OrviSecondaryButton } from '@/components/buttons';
+import { FailedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
+import { OrviAppBar } from '@/components/orvi_app_bar';
+import { OverlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
+import { PageBackground } from '@/components/page_background';
+import { ProgressOverlay } from '@/components/progress_overlay';
+import { ButtonSize, convertSize } from '@/components/size_util';
+import { ChooseSuggestAnimation, TapSuggestAnimation } from '@/components/suggest_animations';
+import { Colors, TextStyles } from '@/constants/theme';
+import { appsFlyerServiceProvider } from '@/services/apps_flyer_service';
+import { useRead, useWatch } from '@/state/hooks';
+import { Logger } from '@/utils/logger';
+import { push } from '@/utils/navigation';
+import { appProvider } from '@/view_models/app_view_model';
+
+import { ScheduleSelector } from './schedule_selector';
+import { SliverProgress } from './sliver_progress';
+import { selectDatingScheduleProvider } from './select_dating_schedule_view_model';
+
+export const scheduleLoadFailedMessage = '日程を取得できませんでした。';
+const tutorialMs = 8000;
+
+/** The shown-once spotlight over the first day card and the register button. */
+function noDateTutorial(screenWidth: number): OverlayTutorialDialog {
+  const button = convertSize(ButtonSize.large, screenWidth);
+  return new OverlayTutorialDialog({
+    reserveBottom: false,
+    autoCloseDurationMs: tutorialMs,
+    mask: (
+      <View style={tutorialStyles.column}>
+        <TutorialCutout style={tutorialStyles.dayBand} testID="schedule-tutorial-day" />
+        <View style={tutorialStyles.spacer} />
+        <TutorialCutout
+          style={{ width: button.width + 12, height: button.height + 12, borderRadius: 40, marginBottom: 2 }}
+          testID="schedule-tutorial-button"
+        />
+      </View>
+    ),
+    content: (
+      <View style={tutorialStyles.column}>
+        <Text style={tutorialStyles.text}>{'日付を選択して\nデート日程を登録しましょう！！'}</Text>
+        <View style={tutorialStyles.choose}>
+          <ChooseSuggestAnimation />
+        </View>
+        <View style={tutorialStyles.spacer} />
+        <View style={tutorialStyles.tap}>
+          <TapSuggestAnimation />
+        </View>
+      </View>
+    ),
+  });
+}
+
+/** The first step of a date application: pick one slot of the days offered. */
+export function SelectDatingSchedulePage() {
+  const viewModel = useRead(selectDatingScheduleProvider);
+  const sortedSchedules = useWatch(selectDatingScheduleProvider, (s) => s.sortedSchedules);
+  const selectedScheduleId = useWatch(selectDatingScheduleProvider, (s) => s.selectedScheduleId);
+  const isLoading = useWatch(selectDatingScheduleProvider, (s) => s.isLoading);
+  const isError = useWatch(selectDatingScheduleProvider, (s) => s.isError);
+  const isSending = useWatch(selectDatingScheduleProvider, (s) => s.isSending);
+  const app = useRead(appProvider);
+  const attribution = useRead(appsFlyerServiceProvider);
+  const { width } = useWindowDimensions();
+  const widthRef = useRef(width);
+  widthRef.current = width;
+  // Set by a press that pushed the next step; cleared when this screen is shown again.
+  const opening = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      opening.current = false;
+    }, []),
+  );
+
+  useEffect(() => {
+    const showErrorDialog = async (): Promise<void> => {
+      const retry = await new FailedRetrieveModalDialog(scheduleLoadFailedMessage, '再取得').show();
+      if (retry === true) await viewModel.reload(() => void showErrorDialog());
+    };
+    const showNoDateTutorial = () => void noDateTutorial(widthRef.current).show();
+    viewModel.init(() => void showErrorDialog(), showNoDateTutorial).catch((e: unknown) => Logger.error(e));
+  }, [viewModel]);
+
+  const register = () => {
+    if (opening.current) return;
+    opening.current = true;
+    attribution.logSelectedDatingDate().catch((e: unknown) => Logger.error(e));
+    push(app.navigatorRef, 'SelectValuePage');
+  };
+
+  return (
+    <ProgressOverlay busy={isSending} blockBack={false}>
+      <PageBackground>
+        <SafeAreaView style={styles.fill}>
+          <OrviAppBar title="デート日程登録" showBack />
+          <ScrollView contentContainerStyle={styles.list}>
+            <SliverProgress
+              isLoading={isLoading}
+              isError={isError}
+              sliver={sortedSchedules.map((day) => (
+                <ScheduleSelector
+                  key={day[0]?.id}
+                  schedules={day}
+                  onSelect={(schedule) => viewModel.selectDateSchedule(schedule)}
+                />
+              ))}
+            />
+          </ScrollView>
+          <View style={styles.bottom}>
+            <OrviSecondaryButton
+              label="この日にちで登録する"
+              testID="schedule-register"
+              onPress={!isSending && selectedScheduleId !== undefined ? register : undefined}
+            />
+          </View>
+        </SafeAreaView>
+      </PageBackground>
+    </ProgressOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { flexGrow: 1, paddingHorizontal: 18, paddingTop: 8, paddingBottom: 24, gap: 16 },
+  bottom: { alignItems: 'center', paddingBottom: 16 },
+});
+
+const tutorialStyles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center' },
+  dayBand: { alignSelf: 'stretch', marginTop: 114, marginHorizontal: 18, height: 92, borderRadius: 16 },
+  spacer: { flex: 1 },
+  text: { ...TextStyles.bold, marginTop: 30, fontSize: 20, color: Colors.white, textAlign: 'center' },
+  choose: { marginTop: 60, alignSelf: 'stretch', paddingLeft: '75%' },
+  tap: { alignSelf: 'stretch', paddingLeft: '75%', marginBottom: 40 },
+});
