@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrviSecondaryButton } from '@/components/buttons';
@@ -66,9 +66,6 @@ export function SelectDatingSchedulePage() {
   const isSending = useWatch(selectDatingScheduleProvider, (s) => s.isSending);
   const app = useRead(appProvider);
   const attribution = useRead(appsFlyerServiceProvider);
-  const { width } = useWindowDimensions();
-  const widthRef = useRef(width);
-  widthRef.current = width;
   // Set by a press that pushed the next step; cleared when this screen is shown again.
   const opening = useRef(false);
 
@@ -83,7 +80,7 @@ export function SelectDatingSchedulePage() {
       const retry = await new FailedRetrieveModalDialog(scheduleLoadFailedMessage, '再取得').show();
       if (retry === true) await viewModel.reload(() => void showErrorDialog());
     };
-    const showNoDateTutorial = () => void noDateTutorial(widthRef.current).show();
+    const showNoDateTutorial = () => void noDateTutorial(Dimensions.get('window').width).show();
     viewModel.init(() => void showErrorDialog(), showNoDateTutorial).catch((e: unknown) => Logger.error(e));
   }, [viewModel]);
 
