@@ -1,4 +1,4 @@
-import { ErrorSnackBar } from '@/components/error_snack_bar';
+import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import type { HomeHub } from '@/pages/home/home_view_model';
 import { popToFirst, type RootNavigator } from '@/utils/navigation';
 import type { AppViewModel } from '@/view_models/app_view_model';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { OrviDropDown } from '@/components/orvi_drop_down';
 import { PageBack } from '@/components/page_back';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { Colors, TextStyles } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';

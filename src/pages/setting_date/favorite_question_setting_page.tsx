@@ -6,7 +6,7 @@ import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { FailedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
 import { OrviDropDown } from '@/components/orvi_drop_down';
 import { PageBackground } from '@/components/page_background';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { Colors, TextStyles } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';

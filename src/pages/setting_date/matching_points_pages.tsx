@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OrviBorderToggleTextButton, OrviPrimaryButton } from '@/components/buttons';
 import { OrviDropDown } from '@/components/orvi_drop_down';
 import { PageBack } from '@/components/page_back';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { heightRange } from '@/constants/height_range';
 import { Colors, TextStyles } from '@/constants/theme';
 import { UnnegotiablePointItem_Data } from '@/protos/orvi/protos/enums_pb';

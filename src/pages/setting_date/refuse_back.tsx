@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-import { addBackListener } from '@/components/back_requests';
+import { addBackListener } from '@/platform/back_requests';
 
 /**
  * Takes the system back action while its screen is on top: the step stays, unless `onBack` leaves

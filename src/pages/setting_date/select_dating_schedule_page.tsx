@@ -9,7 +9,7 @@ import { OrviAppBar } from '@/components/orvi_app_bar';
 import { OverlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
 import { PageBackground } from '@/components/page_background';
 import { ProgressOverlay } from '@/components/progress_overlay';
-import { ButtonSize, convertSize } from '@/components/size_util';
+import { ButtonSize, convertSize } from '@/utils/size_util';
 import { ChooseSuggestAnimation, TapSuggestAnimation } from '@/components/suggest_animations';
 import { Colors, TextStyles } from '@/constants/theme';
 import { appsFlyerServiceProvider } from '@/services/apps_flyer_service';

@@ -10,7 +10,7 @@ import { useModalRoute } from '@/components/modal_host';
 import { PageBackground } from '@/components/page_background';
 import { PageProgressBar } from '@/components/page_progress_bar';
 import { ProgressOverlay } from '@/components/progress_overlay';
-import { ButtonSize } from '@/components/size_util';
+import { ButtonSize } from '@/utils/size_util';
 import { Colors, TextStyles } from '@/constants/theme';
 import { ControlledPager } from '@/pages/onboarding/sms_page';
 import { useRead, useWatch } from '@/state/hooks';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Colors, TextStyles } from '@/constants/theme';
 import type { ValueQuestionChoice } from '@/protos/orvi/protos/question_pb';
-import { CachedImage } from '@/utils/cached_image';
+import { CachedImage } from '@/components/cached_image';
 
 const radius = 20;
 const captionHeight = 60;
