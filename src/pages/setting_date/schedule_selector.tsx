@@ -3,24 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GlassContainer } from '@/components/glass_container';
 import { Colors, TextStyles } from '@/constants/theme';
 import type { DateSchedule } from '@/protos/orvi/protos/date_pb';
-import { durationSeconds } from '@/protos/time';
 import { useWatch } from '@/state/hooks';
 import { toDateTime } from '@/utils/int64_x';
-import { zeroPadLeft } from '@/utils/int_x';
 import { weekdayToShortJa } from '@/utils/ja';
 
-import { selectDatingScheduleProvider } from './select_dating_schedule_view_model';
-
-function hhmm(date: Date): string {
-  return `${zeroPadLeft(date.getHours(), 2)}:${zeroPadLeft(date.getMinutes(), 2)}`;
-}
-
-/** Start and end of a slot as "HH:mm" in local time; the end is the start plus the duration's whole seconds. */
-export function slotTimes(schedule: DateSchedule): { start: string; end: string } {
-  const start = toDateTime(schedule.datingDatetime);
-  const end = new Date(start.getTime() + durationSeconds(schedule.datingDuration) * 1000);
-  return { start: hhmm(start), end: hhmm(end) };
-}
+import { selectDatingScheduleProvider, slotTimes } from './select_dating_schedule_view_model';
 
 /** The day heading of a slot, e.g. 3月5日（火）. */
 export function DateText({ schedule }: { schedule: DateSchedule }) {

@@ -3,8 +3,10 @@ import { TutorialRepository } from '@/repositories/tutorial_repository';
 import { orviServiceProvider, type OrviService } from '@/services/orvi_service';
 import { provider } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';
+import { durationSeconds } from '@/protos/time';
 import { toDateTime } from '@/utils/int64_x';
-import { ymd } from '@/utils/ja';
+import { zeroPadLeft } from '@/utils/int_x';
+import { weekdayToShortJa, ymd } from '@/utils/ja';
 import { Logger } from '@/utils/logger';
 
 import { SelectDatingScheduleState } from './select_dating_schedule_state';
@@ -17,6 +19,23 @@ export interface DatingScheduleWithKey {
 
 type Tutorials = Pick<TutorialRepository, 'getShownSelectDatingSchedule' | 'setShownSelectDatingScheduleValue'>;
 type Facade = Pick<OrviService, 'getDateSchedules' | 'sendDateSchedules'>;
+
+function hhmm(date: Date): string {
+  return `${zeroPadLeft(date.getHours(), 2)}:${zeroPadLeft(date.getMinutes(), 2)}`;
+}
+
+/** Start and end of a slot as "HH:mm" in local time; the end is the start plus the duration's whole seconds. */
+export function slotTimes(schedule: DateSchedule): { start: string; end: string } {
+  const start = toDateTime(schedule.datingDatetime);
+  const end = new Date(start.getTime() + durationSeconds(schedule.datingDuration) * 1000);
+  return { start: hhmm(start), end: hhmm(end) };
+}
+
+/** The day heading of a slot, e.g. 3月5日（火）. */
+export function dayHeading(schedule: DateSchedule): string {
+  const date = toDateTime(schedule.datingDatetime);
+  return `${date.getMonth() + 1}月${date.getDate()}日（${weekdayToShortJa(date)}）`;
+}
 
 /**
  * Groups slots by the local day they start on: days in the order of their first slot in the list,
