@@ -6,7 +6,6 @@ import { PageBack } from '@/components/page_back';
 import { ButtonSize } from '@/utils/size_util';
 import { Colors, TextStyles } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
-import { Logger } from '@/utils/logger';
 
 import { detailProfileSetting } from './detail_profile_setting_view_model';
 
@@ -44,13 +43,7 @@ export function DropDownSkippableSelectPage({
             label="次へ"
             size={ButtonSize.large}
             testID={`detail-next-${pageIndex}`}
-            onPress={
-              row === 0
-                ? undefined
-                : () => {
-                    viewModel.submit(pageIndex).catch((e: unknown) => Logger.error(e));
-                  }
-            }
+            onPress={row === 0 ? undefined : () => viewModel.submit(pageIndex)}
           />
           <OrviTextButton
             label="スキップ"

@@ -8,7 +8,6 @@ import { heightRange } from '@/constants/height_range';
 import { Colors, TextStyles } from '@/constants/theme';
 import { UnnegotiablePointItem_Data } from '@/protos/orvi/protos/enums_pb';
 import { useRead, useWatch } from '@/state/hooks';
-import { Logger } from '@/utils/logger';
 import * as UnnegotiablePointJa from '@/utils/unnegotiable_point_ja';
 import { sessionProvider } from '@/view_models/session_view_model';
 
@@ -179,13 +178,7 @@ export function UnnegotiablePointDetailPage() {
           label="次へ"
           size={ButtonSize.large}
           testID="matching-submit"
-          onPress={
-            ready
-              ? () => {
-                  viewModel.submit().catch((e: unknown) => Logger.error(e));
-                }
-              : undefined
-          }
+          onPress={ready ? () => viewModel.submit() : undefined}
         />
       </View>
     </ScrollView>

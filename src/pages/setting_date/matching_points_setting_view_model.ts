@@ -52,7 +52,7 @@ function restoredRows(point: UnnegotiablePoint, isMan: boolean): number[] {
  * the attribution event, home's date tab).
  */
 export class MatchingPointsSettingViewModel extends StateNotifier<MatchingPointsSettingState> {
-  readonly pageController = new PagerController(0);
+  readonly pageController = new PagerController(0, 3);
   private _loadedPointIndexes: number[] = [];
   /** Set by a failed submit: the system back may then leave for home. */
   private _canLeaveFlow = false;

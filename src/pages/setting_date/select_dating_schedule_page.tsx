@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -66,15 +65,6 @@ export function SelectDatingSchedulePage() {
   const isSending = useWatch(selectDatingScheduleProvider, (s) => s.isSending);
   const app = useRead(appProvider);
   const attribution = useRead(appsFlyerServiceProvider);
-  // Set by a press that pushed the next step; cleared when this screen is shown again.
-  const opening = useRef(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      opening.current = false;
-    }, []),
-  );
-
   useEffect(() => {
     const showErrorDialog = async (): Promise<void> => {
       const retry = await new FailedRetrieveModalDialog(scheduleLoadFailedMessage, '再取得').show();
@@ -84,9 +74,8 @@ export function SelectDatingSchedulePage() {
     viewModel.init(() => void showErrorDialog(), showNoDateTutorial).catch((e: unknown) => Logger.error(e));
   }, [viewModel]);
 
+  // The button's guard ignores a second press once the next step covers this screen.
   const register = () => {
-    if (opening.current) return;
-    opening.current = true;
     attribution.logSelectedDatingDate().catch((e: unknown) => Logger.error(e));
     push(app.navigatorRef, 'SelectValuePage');
   };
