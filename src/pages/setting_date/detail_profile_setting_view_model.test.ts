@@ -2,8 +2,8 @@ import { create } from '@bufbuild/protobuf';
 
 import { ProfileColumnKey } from '@/constants/profile_column_key';
 import { UserProfileSchema } from '@/protos/orvi/protos/user_pb';
-import { FakeRootNavigator } from '@/test_support/fake_root_navigator';
-import { startHarness, type Harness } from '@/test_support/local_service_harness';
+import { flowNavigator, serviceHarnessFor } from '@/test_support/date_application_harness';
+import type { Harness } from '@/test_support/local_service_harness';
 import { routeNames } from '@/utils/navigation';
 
 import { DetailProfileSettingViewModel, detailSendFailedMessage } from './detail_profile_setting_view_model';
@@ -19,23 +19,15 @@ const fullProfile = {
 /** Only day off and smoking unknown. */
 const dayOffAndSmoking = create(UserProfileSchema, { ...fullProfile, dayOff: undefined, smokingStatus: { data: 0 } });
 
-let h: Harness;
 const uid = 'u_approved_m';
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
+const harness = serviceHarnessFor(uid);
+let h: Harness;
 beforeEach(() => {
-  h.service.state.failures.clear();
-  h.service.state.calls.length = 0;
-  h.signInAs(uid);
+  h = harness();
 });
 
 function make(profile = dayOffAndSmoking) {
-  const navigator = new FakeRootNavigator('HomePage');
-  navigator.dispatch({ type: 'PUSH', payload: { name: 'SelectDatingSchedulePage' } });
-  navigator.dispatch({ type: 'PUSH', payload: { name: 'DetailProfileSettingsPage' } });
+  const navigator = flowNavigator('SelectDatingSchedulePage', 'DetailProfileSettingsPage');
   const frames: (() => void)[] = [];
   const errors: string[] = [];
   const vm = new DetailProfileSettingViewModel({

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
-import { FailedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
 import { OrviDropDown } from '@/components/orvi_drop_down';
 import { PageBackground } from '@/components/page_background';
 import { ButtonSize } from '@/utils/size_util';
@@ -16,6 +15,7 @@ import { appProvider } from '@/view_models/app_view_model';
 import { shellOf } from './date_application_shell';
 import { favoriteQuestionProvider } from './favorite_question_setting_view_model';
 import { RefuseBack } from './refuse_back';
+import { retryUntilLoaded } from './retry_modal';
 import { SliverProgress } from './sliver_progress';
 import { valueSendFailedMessage } from './select_value_view_model';
 
@@ -60,14 +60,12 @@ export function FavoriteQuestionSettingPage() {
   const isAnsweredAll = useWatch(favoriteQuestionProvider, (s) => s.isAnsweredAll);
 
   useEffect(() => {
-    const showErrorDialog = async (): Promise<void> => {
-      const retry = await new FailedRetrieveModalDialog(favoriteLoadFailedMessage, '再取得').show();
-      if (retry !== true) {
-        pop(app.navigatorRef);
-        return;
-      }
-      if (!(await viewModel.reload())) await showErrorDialog();
-    };
+    const showErrorDialog = () =>
+      retryUntilLoaded(
+        favoriteLoadFailedMessage,
+        () => viewModel.reload(),
+        () => pop(app.navigatorRef),
+      );
     viewModel.init(() => void showErrorDialog()).catch((e: unknown) => Logger.error(e));
   }, [viewModel, app]);
 

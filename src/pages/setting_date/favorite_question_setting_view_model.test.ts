@@ -3,8 +3,8 @@ import {
   OrviFavoriteQuestionChoice,
   OrviFavoritesQuestionAnswer,
 } from '@/models/orvi_favorite_question';
-import { FakeRootNavigator } from '@/test_support/fake_root_navigator';
-import { startHarness, type Harness } from '@/test_support/local_service_harness';
+import { flowNavigator, serviceHarnessFor } from '@/test_support/date_application_harness';
+import type { Harness } from '@/test_support/local_service_harness';
 import { routeNames } from '@/utils/navigation';
 
 import { FavoriteQuestionSettingViewModel, generateDropdownState } from './favorite_question_setting_view_model';
@@ -44,24 +44,16 @@ describe('drop-down rows', () => {
 });
 
 describe('against the local service', () => {
-  let h: Harness;
   const uid = 'u_approved_m';
-
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(() => h.close());
+  const harness = serviceHarnessFor(uid);
+  let h: Harness;
   beforeEach(() => {
-    h.service.state.failures.clear();
-    h.service.state.calls.length = 0;
+    h = harness();
     h.service.state.users.get(uid)!.favoriteAnswers.clear();
-    h.signInAs(uid);
   });
 
   function make() {
-    const navigator = new FakeRootNavigator('HomePage');
-    navigator.dispatch({ type: 'PUSH', payload: { name: 'SelectDatingSchedulePage' } });
-    navigator.dispatch({ type: 'PUSH', payload: { name: 'FavoriteQuestionSettingPage' } });
+    const navigator = flowNavigator('SelectDatingSchedulePage', 'FavoriteQuestionSettingPage');
     const vm = new FavoriteQuestionSettingViewModel({
       service: h.facade,
       shell: { navigator: () => navigator },

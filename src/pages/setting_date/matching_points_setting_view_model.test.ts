@@ -6,8 +6,8 @@ import { FakePreferences } from '@/platform/preferences/fake';
 import { Gender_Data, UnnegotiablePointItem_Data as Kind } from '@/protos/orvi/protos/enums_pb';
 import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
 import { TutorialRepository } from '@/repositories/tutorial_repository';
-import { FakeRootNavigator } from '@/test_support/fake_root_navigator';
-import { startHarness, type Harness } from '@/test_support/local_service_harness';
+import { flowNavigator, serviceHarnessFor } from '@/test_support/date_application_harness';
+import type { Harness } from '@/test_support/local_service_harness';
 import { routeNames } from '@/utils/navigation';
 
 import { MatchingPointsSettingState, heightValidated } from './matching_points_setting_state';
@@ -129,23 +129,14 @@ describe('restore and edit, without the server', () => {
 });
 
 describe('the submit chain against the local service', () => {
+  const harness = serviceHarnessFor('u_approved_m');
   let h: Harness;
-  const uid = 'u_approved_m';
-
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(() => h.close());
   beforeEach(() => {
-    h.service.state.failures.clear();
-    h.service.state.calls.length = 0;
-    h.signInAs(uid);
+    h = harness();
   });
 
   async function make() {
-    const navigator = new FakeRootNavigator('HomePage');
-    for (const name of ['SelectDatingSchedulePage', 'MatchingPointsSettingPage'])
-      navigator.dispatch({ type: 'PUSH', payload: { name } });
+    const navigator = flowNavigator('SelectDatingSchedulePage', 'MatchingPointsSettingPage');
     const frames: (() => void)[] = [];
     const session = { user: user(), restoreServiceUserInfo: jest.fn(async () => true) };
     const home = new HomeViewModel({ navigator: () => navigator, session, afterNextFrame: (cb) => frames.push(cb) });

@@ -3,7 +3,6 @@ import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrviSecondaryButton } from '@/components/buttons';
-import { FailedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
 import { OrviAppBar } from '@/components/orvi_app_bar';
 import { OverlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
 import { PageBackground } from '@/components/page_background';
@@ -17,6 +16,7 @@ import { Logger } from '@/utils/logger';
 import { push } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
 
+import { retryUntilLoaded } from './retry_modal';
 import { ScheduleSelector } from './schedule_selector';
 import { SliverProgress } from './sliver_progress';
 import { selectDatingScheduleProvider } from './select_dating_schedule_view_model';
@@ -66,10 +66,13 @@ export function SelectDatingSchedulePage() {
   const app = useRead(appProvider);
   const attribution = useRead(appsFlyerServiceProvider);
   useEffect(() => {
-    const showErrorDialog = async (): Promise<void> => {
-      const retry = await new FailedRetrieveModalDialog(scheduleLoadFailedMessage, '再取得').show();
-      if (retry === true) await viewModel.reload(() => void showErrorDialog());
+    const reload = async () => {
+      let loaded = true;
+      await viewModel.reload(() => (loaded = false));
+      return loaded;
     };
+    // Closed: the screen stays empty with the button disabled; the app bar leads back.
+    const showErrorDialog = () => retryUntilLoaded(scheduleLoadFailedMessage, reload, () => {});
     const showNoDateTutorial = () => void noDateTutorial(Dimensions.get('window').width).show();
     viewModel.init(() => void showErrorDialog(), showNoDateTutorial).catch((e: unknown) => Logger.error(e));
   }, [viewModel]);

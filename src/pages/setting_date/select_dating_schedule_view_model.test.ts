@@ -4,7 +4,8 @@ import { FakePreferences } from '@/platform/preferences/fake';
 import { DateScheduleSchema } from '@/protos/orvi/protos/date_pb';
 import { DateStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { TutorialRepository } from '@/repositories/tutorial_repository';
-import { startHarness, type Harness } from '@/test_support/local_service_harness';
+import { serviceHarnessFor } from '@/test_support/date_application_harness';
+import type { Harness } from '@/test_support/local_service_harness';
 
 import {
   SelectDatingScheduleViewModel,
@@ -52,17 +53,12 @@ describe('grouping by local day', () => {
 });
 
 describe('against the local service', () => {
+  const harness = serviceHarnessFor('u_approved_m');
   let h: Harness;
   let prefs: FakePreferences;
 
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(() => h.close());
   beforeEach(() => {
-    h.service.state.failures.clear();
-    h.service.state.calls.length = 0;
-    h.signInAs('u_approved_m');
+    h = harness();
     prefs = new FakePreferences();
     const day = 24 * 3600_000;
     const first = Date.now() + 3 * day;

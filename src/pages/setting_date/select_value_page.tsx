@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AssetImage } from '@/components/asset_images';
 import { OrviPrimaryButton } from '@/components/buttons';
-import { FailedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
 import { GlassDialog } from '@/components/glass_dialog';
 import { useModalRoute } from '@/components/modal_host';
 import { PageBackground } from '@/components/page_background';
@@ -19,6 +18,7 @@ import { pop } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
 
 import { RefuseBack } from './refuse_back';
+import { retryUntilLoaded } from './retry_modal';
 import { selectValueProvider } from './select_value_view_model';
 import { ValueQuestionPage } from './value_question_page';
 
@@ -57,14 +57,12 @@ export function SelectValuePage({ onFinish }: { onFinish?: () => void }) {
   const isLoading = useWatch(selectValueProvider, (s) => s.isLoading);
 
   useEffect(() => {
-    const showErrorDialog = async (): Promise<void> => {
-      const retry = await new FailedRetrieveModalDialog(valueLoadFailedMessage, '再取得').show();
-      if (retry !== true) {
-        pop(app.navigatorRef);
-        return;
-      }
-      if (!(await viewModel.reload())) await showErrorDialog();
-    };
+    const showErrorDialog = () =>
+      retryUntilLoaded(
+        valueLoadFailedMessage,
+        () => viewModel.reload(),
+        () => pop(app.navigatorRef),
+      );
     viewModel
       .init(() => void showErrorDialog(), onFinish, showRequestPermission)
       .catch((e: unknown) => Logger.error(e));

@@ -8,8 +8,8 @@ import {
   ValueQuestionAnswerSchema,
   ValueQuestionSchema,
 } from '@/protos/orvi/protos/question_pb';
-import { FakeRootNavigator } from '@/test_support/fake_root_navigator';
-import { startHarness, type Harness } from '@/test_support/local_service_harness';
+import { flowNavigator, serviceHarnessFor } from '@/test_support/date_application_harness';
+import type { Harness } from '@/test_support/local_service_harness';
 import { routeNames } from '@/utils/navigation';
 
 import { SelectValueViewModel, isAnsweredAll, valueSendFailedMessage } from './select_value_view_model';
@@ -29,24 +29,16 @@ test.each([
 });
 
 describe('against the local service', () => {
-  let h: Harness;
   const uid = 'u_approved_f';
-
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(() => h.close());
+  const harness = serviceHarnessFor(uid);
+  let h: Harness;
   beforeEach(() => {
-    h.service.state.failures.clear();
-    h.service.state.calls.length = 0;
+    h = harness();
     h.service.state.users.get(uid)!.valueAnswers.clear();
-    h.signInAs(uid);
   });
 
   function make(options: { permission?: boolean } = {}) {
-    const navigator = new FakeRootNavigator('HomePage');
-    navigator.dispatch({ type: 'PUSH', payload: { name: 'SelectDatingSchedulePage' } });
-    navigator.dispatch({ type: 'PUSH', payload: { name: 'SelectValuePage' } });
+    const navigator = flowNavigator('SelectDatingSchedulePage', 'SelectValuePage');
     const steps: string[] = [];
     const errors: string[] = [];
     const push = {
