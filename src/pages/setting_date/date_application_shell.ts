@@ -1,7 +1,7 @@
 import { ErrorSnackBar } from '@/utils/error_snack_bar';
-import type { HomeHub } from '@/pages/home/home_view_model';
 import { popToFirst, type RootNavigator } from '@/utils/navigation';
 import type { AppViewModel } from '@/view_models/app_view_model';
+import type { HomeViewModel } from '@/view_models/home_view_model';
 
 /** What the application steps need of the app shell: the root navigator and the root snack bar. */
 export interface DateApplicationShell {
@@ -23,8 +23,7 @@ export function shellOf(app: AppViewModel): DateApplicationShell {
  * Pops the root stack back to the home screen and shows its date tab. Without a home screen
  * alive (the flow was opened on its own) the stack is only popped.
  */
-export function returnToDateTab(hub: HomeHub, navigator: RootNavigator | null | undefined): void {
-  const home = hub.current;
+export function returnToDateTab(home: HomeViewModel | undefined, navigator: RootNavigator | null | undefined): void {
   if (home === undefined) {
     popToFirst(navigator);
     return;

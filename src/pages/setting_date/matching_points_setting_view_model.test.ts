@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { OrviUser } from '@/models/orvi_user';
-import { HomeHub, HomeViewModel } from '@/pages/home/home_view_model';
+import { HomeViewModel } from '@/view_models/home_view_model';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { Gender_Data, UnnegotiablePointItem_Data as Kind } from '@/protos/orvi/protos/enums_pb';
 import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
@@ -43,7 +43,7 @@ describe('restore and edit, without the server', () => {
       session: () => ({ user: u }),
       schedule: { sendSelectSchedule: jest.fn(async () => true) },
       attribution: { logDoneDatingApplication: jest.fn(async () => true) },
-      homeHub: () => new HomeHub(),
+      home: () => undefined,
     });
     vm.pageController.attach(async () => {});
     return vm;
@@ -141,8 +141,6 @@ describe('the submit chain against the local service', () => {
     const session = { user: user(), restoreServiceUserInfo: jest.fn(async () => true) };
     const home = new HomeViewModel({ navigator: () => navigator, session, afterNextFrame: (cb) => frames.push(cb) });
     void home.init(0);
-    const hub = new HomeHub();
-    hub.current = home;
     const schedule = new SelectDatingScheduleViewModel(h.facade, new TutorialRepository(new FakePreferences()));
     await schedule.init(
       () => {},
@@ -157,7 +155,7 @@ describe('the submit chain against the local service', () => {
       session: () => session,
       schedule,
       attribution,
-      homeHub: () => hub,
+      home: () => home,
     });
     vm.pageController.attach(async () => {});
     await vm.init();

@@ -1,7 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
 import type { OrviUser } from '@/models/orvi_user';
-import { homeHubProvider, type HomeHub } from '@/pages/home/home_view_model';
 import { PagerController } from '@/pages/onboarding/pager_controller';
 import { UnnegotiablePointSchema, type UnnegotiablePoint } from '@/protos/orvi/protos/user_pb';
 import { appsFlyerServiceProvider, type AppsFlyerService } from '@/services/apps_flyer_service';
@@ -11,6 +10,7 @@ import { StateNotifier } from '@/state/state_notifier';
 import { Logger } from '@/utils/logger';
 import * as UnnegotiablePointJa from '@/utils/unnegotiable_point_ja';
 import { appProvider } from '@/view_models/app_view_model';
+import { homeProvider, type HomeViewModel } from '@/view_models/home_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
 import { returnToDateTab, shellOf, type DateApplicationShell } from './date_application_shell';
@@ -32,7 +32,8 @@ export interface MatchingPointsDependencies {
   session: () => { readonly user: OrviUser | undefined };
   schedule: Pick<SelectDatingScheduleViewModel, 'sendSelectSchedule'>;
   attribution: Pick<AppsFlyerService, 'logDoneDatingApplication'>;
-  homeHub: () => HomeHub;
+  /** The shown home screen's view model, if any (never made here). */
+  home: () => HomeViewModel | undefined;
 }
 
 /** A stored age as its drop-down row; an age outside 18 to 59 restores as no choice. */
@@ -192,7 +193,7 @@ export class MatchingPointsSettingViewModel extends StateNotifier<MatchingPoints
   }
 
   goToDateInfoAndRefresh(): void {
-    returnToDateTab(this.deps.homeHub(), this.deps.shell.navigator());
+    returnToDateTab(this.deps.home(), this.deps.shell.navigator());
   }
 
   /** The system back after a failed submit: home, with nothing more sent. */
@@ -221,7 +222,7 @@ export const matchingPointsProvider = provider(
       session: () => ref.read(sessionProvider),
       schedule: ref.read(selectDatingScheduleProvider),
       attribution: ref.read(appsFlyerServiceProvider),
-      homeHub: () => ref.read(homeHubProvider),
+      home: () => ref.peek(homeProvider),
     }),
   { name: 'matchingPoints', autoDispose: true },
 );

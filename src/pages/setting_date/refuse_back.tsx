@@ -5,7 +5,7 @@ import { addBackListener } from '@/platform/back_requests';
 
 /**
  * Takes the system back action while its screen is on top: the step stays, unless `onBack` leaves
- * it. Route options turn the swipe-back gesture off for the same screens.
+ * it. The screen's swipe-back gesture is turned off too.
  */
 export function RefuseBack({ onBack }: { onBack?: () => void }) {
   const navigation = useContext(NavigationContext);
@@ -13,6 +13,9 @@ export function RefuseBack({ onBack }: { onBack?: () => void }) {
   useEffect(() => {
     handler.current = onBack;
   }, [onBack]);
+  useEffect(() => {
+    navigation?.setOptions({ gestureEnabled: false });
+  }, [navigation]);
   useEffect(
     () =>
       addBackListener(() => {

@@ -1,6 +1,5 @@
 import { create, fromJson, toBinary } from '@bufbuild/protobuf';
 
-import { HomeHub } from '@/pages/home/home_view_model';
 import {
   AnswerValueQuestionsRequestSchema,
   ValueQuestionAnswerChoiceSchema,
@@ -51,7 +50,7 @@ describe('against the local service', () => {
       shell: { navigator: () => navigator, showError: (m) => errors.push(m) },
       session: () => ({ user: { uid } }),
       push,
-      homeHub: () => new HomeHub(),
+      home: () => undefined,
     });
     // The pager's view, as the screen attaches it.
     vm.pageController.attach(async () => {});

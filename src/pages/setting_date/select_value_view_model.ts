@@ -1,6 +1,5 @@
 import { create } from '@bufbuild/protobuf';
 
-import { homeHubProvider, type HomeHub } from '@/pages/home/home_view_model';
 import { PagerController } from '@/pages/onboarding/pager_controller';
 import {
   ValueQuestionAnswerChoiceSchema,
@@ -14,6 +13,7 @@ import { StateNotifier } from '@/state/state_notifier';
 import { Logger } from '@/utils/logger';
 import { replaceTop } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
+import { homeProvider, type HomeViewModel } from '@/view_models/home_view_model';
 import { pushNotificationProvider, type PushNotificationViewModel } from '@/view_models/push_notification_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
@@ -31,7 +31,8 @@ export interface SelectValueDependencies {
   shell: DateApplicationShell;
   session: () => { readonly user: { readonly uid: string } | undefined };
   push: Push;
-  homeHub: () => HomeHub;
+  /** The shown home screen's view model, if any (never made here). */
+  home: () => HomeViewModel | undefined;
 }
 
 /** The skip rule: as many answers as questions and every answer a real choice; ids are not matched. */
@@ -77,7 +78,7 @@ export class SelectValueViewModel extends StateNotifier<SelectValueState> {
       await showPermissionDialog();
       await this.deps.push.requestPermission();
     }
-    const loaded = await this.load();
+    const loaded = await this.loadQuestions();
     if (loaded === undefined) {
       onError();
       return;
@@ -91,7 +92,7 @@ export class SelectValueViewModel extends StateNotifier<SelectValueState> {
 
   /** The retry of a failed load; unlike the first load, the skip rule applies in both modes. */
   async reload(): Promise<boolean> {
-    const loaded = await this.load();
+    const loaded = await this.loadQuestions();
     if (loaded === undefined) return false;
     if (isAnsweredAll(loaded.questions, loaded.answers)) {
       await this._callOnFinishCallback();
@@ -147,7 +148,7 @@ export class SelectValueViewModel extends StateNotifier<SelectValueState> {
 
   /** The system back after a failed send in the flow: home, with nothing more sent. */
   leaveFlow(): void {
-    returnToDateTab(this.deps.homeHub(), this.deps.shell.navigator());
+    returnToDateTab(this.deps.home(), this.deps.shell.navigator());
   }
 
   override dispose(): void {
@@ -156,7 +157,7 @@ export class SelectValueViewModel extends StateNotifier<SelectValueState> {
     super.dispose();
   }
 
-  private async load(): Promise<{ questions: ValueQuestion[]; answers: ValueQuestionAnswer[] } | undefined> {
+  private async loadQuestions(): Promise<{ questions: ValueQuestion[]; answers: ValueQuestionAnswer[] } | undefined> {
     this.setState(this.state.copyWith({ isLoading: true }));
     try {
       const questions = await this.deps.service.getValueQuestions();
@@ -205,7 +206,7 @@ export const selectValueProvider = provider(
       shell: shellOf(app),
       session: () => ref.read(sessionProvider),
       push: ref.read(pushNotificationProvider),
-      homeHub: () => ref.read(homeHubProvider),
+      home: () => ref.peek(homeProvider),
     });
   },
   { name: 'selectValue', autoDispose: true },
