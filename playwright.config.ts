@@ -1,19 +1,9 @@
 // Browser tests: Debian's chromium (never a downloaded browser) against one web build (app and
 // component catalogue) and the local service, both started by e2e/serve_app.ts.
-import { execFileSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
 import { appUrl } from './e2e/e2e_env';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('chromium not found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH');
-  }
-}
+import { chromiumArgs, chromiumPath } from './scripts/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,7 +22,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: chromiumArgs,
     },
   },
   webServer: {

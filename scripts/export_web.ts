@@ -9,12 +9,14 @@ export interface WebExportOptions {
   settings?: Record<string, string>;
   /** A cache folder of its own, for builds whose settings differ from the normal one. */
   cacheDir?: string;
+  /** The Expo project to export; the app itself (with the files it needs beside it) when not given. */
+  projectDir?: string;
 }
 
 // The animation player of the browser build loads its WebAssembly from the site root.
 const lottieWasm = 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
 
-export function exportWeb({ outDir, settings = {}, cacheDir }: WebExportOptions): void {
+export function exportWeb({ outDir, settings = {}, cacheDir, projectDir }: WebExportOptions): void {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -27,9 +29,10 @@ export function exportWeb({ outDir, settings = {}, cacheDir }: WebExportOptions)
     env.TMPDIR = resolve(cacheDir);
   }
   // The bundler's cache does not key on inlined settings, so every export starts clean.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  const build = spawnSync('npx', args, { stdio: 'inherit', env });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', resolve(outDir), '--clear'];
+  const build = spawnSync('npx', args, { stdio: 'inherit', env, cwd: projectDir });
   if (build.status !== 0) throw new Error(`web export failed (${build.status ?? build.signal})`);
+  if (projectDir !== undefined) return;
   copyFileSync(lottieWasm, join(outDir, 'dotlottie-player.wasm'));
 }
 
