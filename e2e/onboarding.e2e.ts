@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { control, openLanding, signIn } from './local_service';
-import { shot } from './support';
+import { expectAnimationsDrawn, shot } from './support';
 
 test('landing → promise: "約束します" waits for all four ticks, then opens registration at the SMS step', async ({
   page,
@@ -38,6 +38,8 @@ test('sign-in of a user in review: phone, SMS code, the notification explanation
   await page.getByTestId('push-explanation-next').click();
   await expect(page.getByTestId('push-explanation-next')).toHaveCount(0);
   await expect(page.getByText('登録内容の審査中...')).toBeVisible();
+  // The animation player is fetched when the screen first shows: the animation must still arrive.
+  await expectAnimationsDrawn(page, 1);
   await shot(page, 'app-in-review');
 });
 
@@ -92,6 +94,7 @@ test('approval while the in-review screen is up: the 300 s re-read opens the app
   await page.clock.fastForward(300_000);
   await expect(page.getByTestId('approved-heading')).toBeVisible();
   await expect(page.getByText('登録内容の審査中...')).toHaveCount(0);
+  await expectAnimationsDrawn(page, 2);
   await shot(page, 'app-approved');
   await page.getByTestId('approved-start').click();
   await expect(page.getByText('Home (temporary stand-in)')).toBeVisible();

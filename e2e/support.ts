@@ -21,3 +21,19 @@ export async function box(locator: Locator): Promise<{ x: number; y: number; wid
   if (!rect) throw new Error('element has no box');
   return rect;
 }
+
+/** Waits until `count` animation canvases on the page have drawn something (a lazily loaded player arrived). */
+export async function expectAnimationsDrawn(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          Array.from(document.querySelectorAll('canvas')).filter((canvas) => {
+            if (canvas.width === 0 || canvas.height === 0) return false;
+            const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+            return pixels !== undefined && Array.from(pixels).some((value, i) => i % 4 === 3 && value > 0);
+          }).length,
+      ),
+    )
+    .toBeGreaterThanOrEqual(count);
+}

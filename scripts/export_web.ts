@@ -34,6 +34,8 @@ export function exportWeb({ outDir, settings = {}, cacheDir, projectDir }: WebEx
   if (build.status !== 0) throw new Error(`web export failed (${build.status ?? build.signal})`);
   if (projectDir !== undefined) return;
   copyFileSync(lottieWasm, join(outDir, 'dotlottie-player.wasm'));
+  const fonts = spawnSync('npx', ['tsx', 'scripts/web_fonts.ts', outDir], { stdio: 'inherit' });
+  if (fonts.status !== 0) throw new Error(`web fonts failed (${fonts.status ?? fonts.signal})`);
 }
 
 if (require.main === module) {

@@ -1,5 +1,3 @@
-import { NotoSansJP_400Regular } from '@expo-google-fonts/noto-sans-jp/400Regular';
-import { NotoSansJP_700Bold } from '@expo-google-fonts/noto-sans-jp/700Bold';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, type ComponentType } from 'react';
@@ -11,16 +9,9 @@ import { ModalHost } from '@/components/modal_host';
 import { PageBackground } from '@/components/page_background';
 import { SnackBarHost } from '@/components/snack_bar_host';
 import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
-import { FontFamily, Fonts } from '@/constants/theme';
+import { fontFaces } from '@/platform/fonts';
 import { useRead, useWatch } from '@/state/hooks';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
-
-// Only the two faces in use are bundled (each is about 5 MB).
-const fonts = {
-  [FontFamily]: NotoSansJP_400Regular,
-  [Fonts.regular]: NotoSansJP_400Regular,
-  [Fonts.bold]: NotoSansJP_700Bold,
-};
 
 /** The component catalogue of browser tests; compiled in only with EXPO_PUBLIC_CATALOGUE=1. */
 function catalogueRoot(): ComponentType | null {
@@ -41,7 +32,7 @@ function attachHost(app: AppViewModel, handle: SnackBarHostHandle | null) {
 
 /** The root view. */
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const [fontsLoaded, fontError] = useFonts(fontFaces.firstScreen);
   // Watching keeps the app view model, and so the snack-bar handle it holds, alive with the root.
   useWatch(appProvider, () => true);
   const app = useRead(appProvider);

@@ -49,8 +49,8 @@ function amount(value: number, unit: Unit): string {
 
 function cell(summary: Summary | null, unit: Unit): string {
   if (summary === null) return '–';
-  if (summary.min === summary.max) return amount(summary.median, unit);
-  return `${amount(summary.median, unit)} (${amount(summary.min, unit)} – ${amount(summary.max, unit)})`;
+  const [median, min, max] = [summary.median, summary.min, summary.max].map((v) => amount(v, unit));
+  return min === max ? median : `${median} (${min} – ${max})`;
 }
 
 /** A Markdown table: medians with their ranges in brackets, and the ratio of the medians. */

@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 
 import { SplashView } from '@/components/splash_view';
 import { OnboardingPages } from '@/constants/onboarding_pages';
+import { fontFaces } from '@/platform/fonts';
 import { useRead, useWatch } from '@/state/hooks';
+import { Logger } from '@/utils/logger';
 import { initProvider } from '@/view_models/init_view_model';
 import { reviewStatusProvider } from '@/view_models/review_status_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
@@ -20,6 +22,12 @@ export function Body() {
   const hasSession = useWatch(initProvider, (s) => s.hasSession);
   const lastSeenReviewStatus = useWatch(reviewStatusProvider);
   const session = useRead(sessionProvider);
+
+  // The whole fonts follow the first screen, for what users write; until then (or if they fail) the
+  // subsets draw the app's own texts.
+  useEffect(() => {
+    fontFaces.loadFull().catch(() => Logger.info('The full fonts did not load'));
+  }, []);
 
   useEffect(() => {
     void init.checkForceUpdate((info) => showForceUpdateDialog(info, (url) => init.openStore(url)));

@@ -1,0 +1,50 @@
+// The web build's fonts: for each face, a subset holding every character of the app's sources (so a
+// new screen's texts are covered by the next build) for the first screen, and the whole font for later.
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import subsetFont from 'subset-font';
+
+import { fontFiles } from '../src/platform/fonts/faces';
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Printable ASCII, and every other character that appears in the app's sources, in code point order. */
+export function appCharacters(srcDir = 'src'): string {
+  const chars = new Set<number>();
+  for (let c = 0x20; c < 0x7f; c++) chars.add(c);
+  for (const file of sourceFiles(srcDir)) {
+    for (const ch of readFileSync(file, 'utf8')) {
+      const c = ch.codePointAt(0) as number;
+      if (c > 0x7e) chars.add(c);
+    }
+  }
+  return String.fromCodePoint(...[...chars].sort((a, b) => a - b));
+}
+
+export async function writeWebFonts(outDir: string, srcDir = 'src'): Promise<void> {
+  const dir = join(outDir, 'fonts');
+  mkdirSync(dir, { recursive: true });
+  const text = appCharacters(srcDir);
+  for (const file of Object.values(fontFiles)) {
+    const full = require.resolve(file.packagePath);
+    copyFileSync(full, join(dir, `${file.name}.ttf`));
+    const subset = await subsetFont(readFileSync(full), text, { targetFormat: 'woff2' });
+    writeFileSync(join(dir, `${file.name}.subset.woff2`), subset);
+  }
+}
+
+if (require.main === module) {
+  const outDir = process.argv[2];
+  if (!outDir) throw new Error('usage: tsx scripts/web_fonts.ts <web build folder>');
+  writeWebFonts(outDir).catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

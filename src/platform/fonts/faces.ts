@@ -1,0 +1,29 @@
+// The app's font faces. Each weight is one file in the font package; the web build serves a subset of
+// it (the characters of the app's own texts, made at build time) for the first screen, and the whole
+// file afterwards for what users write.
+import { FontFamily, Fonts } from '@/constants/theme';
+
+export interface FontFile {
+  /** The file's base name in the web build's fonts/ folder. */
+  name: string;
+  /** The full font, as the font package ships it. */
+  packagePath: string;
+}
+
+export const fontFiles = {
+  regular: {
+    name: 'noto_sans_jp_400',
+    packagePath: '@expo-google-fonts/noto-sans-jp/400Regular/NotoSansJP_400Regular.ttf',
+  },
+  bold: { name: 'noto_sans_jp_700', packagePath: '@expo-google-fonts/noto-sans-jp/700Bold/NotoSansJP_700Bold.ttf' },
+} as const satisfies Record<string, FontFile>;
+
+/** Every family name the styles use, and its file. */
+export const fontFamilies: readonly { family: string; file: FontFile }[] = [
+  { family: FontFamily, file: fontFiles.regular },
+  { family: Fonts.regular, file: fontFiles.regular },
+  { family: Fonts.bold, file: fontFiles.bold },
+];
+
+export const subsetFontPath = (file: FontFile) => `/fonts/${file.name}.subset.woff2`;
+export const fullFontPath = (file: FontFile) => `/fonts/${file.name}.ttf`;

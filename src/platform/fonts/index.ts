@@ -1,0 +1,16 @@
+// Devices carry the whole fonts in the app: nothing to fetch, nothing to load later.
+import { NotoSansJP_400Regular } from '@expo-google-fonts/noto-sans-jp/400Regular';
+import { NotoSansJP_700Bold } from '@expo-google-fonts/noto-sans-jp/700Bold';
+
+import { FontFamily, Fonts } from '@/constants/theme';
+
+import type { FontFaces } from './types';
+
+export const fontFaces: FontFaces = {
+  firstScreen: {
+    [FontFamily]: NotoSansJP_400Regular,
+    [Fonts.regular]: NotoSansJP_400Regular,
+    [Fonts.bold]: NotoSansJP_700Bold,
+  },
+  loadFull: async () => {},
+};
