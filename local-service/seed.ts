@@ -40,7 +40,18 @@ export interface SeedUser {
   registered?: boolean;
   /** Fill the questionnaire's answers (salary range and the rest) with sample values. */
   fullProfile?: boolean;
+  /** Profile columns of the date application's detail step to leave unanswered, e.g. ["dayOff", "smokingStatus"]. */
+  unanswered?: string[];
 }
+
+const DETAIL_COLUMNS = [
+  'dayOff',
+  'relationshipHistory',
+  'partnershipPurpose',
+  'finalEducationStatus',
+  'alcoholStatus',
+  'smokingStatus',
+] as const;
 
 function enumValue(kind: keyof typeof WireEnums, value: string | number | undefined, fallback: number): number {
   if (value === undefined) return fallback;
@@ -96,6 +107,12 @@ export function userFromSeed(seed: SeedUser): UserRecord {
       alcoholStatus: { data: AlcoholStatus_Data.SOMETIMES_FRIEND },
       smokingStatus: { data: SmokingStatus_Data.NO_SMOKE },
     });
+  }
+  for (const column of seed.unanswered ?? []) {
+    const known = DETAIL_COLUMNS.find((c) => c === column);
+    if (known === undefined)
+      throw new Error(`unanswered: ${String(column)} is not one of ${DETAIL_COLUMNS.join(', ')}`);
+    user.profile[known] = undefined;
   }
   return user;
 }
