@@ -23,7 +23,9 @@ export function shellOf(app: AppViewModel): DateApplicationShell {
  * Pops the root stack back to the home screen and shows its date tab. Without a home screen
  * alive (the flow was opened on its own) the stack is only popped.
  */
-export function returnToDateTab(home: HomeViewModel | undefined, navigator: RootNavigator | null | undefined): void {
+export type HomeTabs = Pick<HomeViewModel, 'popUntilHomeViewAndAddNavigatedCallback' | 'changeTab'>;
+
+export function returnToDateTab(home: HomeTabs | undefined, navigator: RootNavigator | null | undefined): void {
   if (home === undefined) {
     popToFirst(navigator);
     return;

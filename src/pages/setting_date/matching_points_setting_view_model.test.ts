@@ -1,7 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
 import { OrviUser } from '@/models/orvi_user';
-import { HomeViewModel } from '@/view_models/home_view_model';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { Gender_Data, UnnegotiablePointItem_Data as Kind } from '@/protos/orvi/protos/enums_pb';
 import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
@@ -138,9 +137,18 @@ describe('the submit chain against the local service', () => {
   async function make() {
     const navigator = flowNavigator('SelectDatingSchedulePage', 'MatchingPointsSettingPage');
     const frames: (() => void)[] = [];
-    const session = { user: user(), restoreServiceUserInfo: jest.fn(async () => true) };
-    const home = new HomeViewModel({ navigator: () => navigator, session, afterNextFrame: (cb) => frames.push(cb) });
-    void home.init(0);
+    const session = { user: user() };
+    // The home screen's side of the return: pop to it, then pick a tab after the frame.
+    const home = {
+      tab: undefined as number | undefined,
+      popUntilHomeViewAndAddNavigatedCallback(callback: () => void) {
+        frames.push(callback);
+        navigator.dispatch({ type: 'POP_TO_TOP' });
+      },
+      changeTab(index: number) {
+        home.tab = index;
+      },
+    };
     const schedule = new SelectDatingScheduleViewModel(h.facade, new TutorialRepository(new FakePreferences()));
     await schedule.init(
       () => {},
@@ -165,13 +173,13 @@ describe('the submit chain against the local service', () => {
     vm.toggleSelectionPointDetails(RESIDENCE);
     vm.onChangePoint(0, [11, 31]);
     vm.onChangePoint(1, [1]);
-    return { vm, navigator, frames, errors, attribution, home, session };
+    return { vm, navigator, frames, errors, attribution, home };
   }
 
   const methods = () => h.service.state.calls.map((c) => c.method);
 
   test('the payload (p1 key 2 [150,170], p2 key 5 [13], p3 unset), then the slot, one event, and home on the date tab', async () => {
-    const { vm, navigator, frames, attribution, home, session } = await make();
+    const { vm, navigator, frames, attribution, home } = await make();
     await vm.submit();
     expect(methods()).toEqual(['GetDateSchedules', 'AnswerMatchingPreferences', 'ApplyDateSchedule']);
     expect(h.service.state.calls[1]?.request).toEqual({
@@ -185,8 +193,7 @@ describe('the submit chain against the local service', () => {
     expect(attribution.logDoneDatingApplication).toHaveBeenCalledTimes(1);
     expect(routeNames(navigator)).toEqual(['HomePage']);
     frames.forEach((f) => f());
-    expect(home.state.tabIndex).toBe(0);
-    expect(session.restoreServiceUserInfo).toHaveBeenCalled();
+    expect(home.tab).toBe(0);
     // A second press after success sends nothing more.
     await vm.submit();
     expect(methods()).toHaveLength(3);

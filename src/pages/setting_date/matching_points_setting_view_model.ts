@@ -10,10 +10,10 @@ import { StateNotifier } from '@/state/state_notifier';
 import { Logger } from '@/utils/logger';
 import * as UnnegotiablePointJa from '@/utils/unnegotiable_point_ja';
 import { appProvider } from '@/view_models/app_view_model';
-import { homeProvider, type HomeViewModel } from '@/view_models/home_view_model';
+import { homeProvider } from '@/view_models/home_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
-import { returnToDateTab, shellOf, type DateApplicationShell } from './date_application_shell';
+import { returnToDateTab, shellOf, type DateApplicationShell, type HomeTabs } from './date_application_shell';
 import {
   AGE_ROW_OFFSET,
   MAX_AGE,
@@ -33,7 +33,7 @@ export interface MatchingPointsDependencies {
   schedule: Pick<SelectDatingScheduleViewModel, 'sendSelectSchedule'>;
   attribution: Pick<AppsFlyerService, 'logDoneDatingApplication'>;
   /** The shown home screen's view model, if any (never made here). */
-  home: () => HomeViewModel | undefined;
+  home: () => HomeTabs | undefined;
 }
 
 /** A stored age as its drop-down row; an age outside 18 to 59 restores as no choice. */

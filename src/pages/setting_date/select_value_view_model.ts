@@ -13,11 +13,11 @@ import { StateNotifier } from '@/state/state_notifier';
 import { Logger } from '@/utils/logger';
 import { replaceTop } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
-import { homeProvider, type HomeViewModel } from '@/view_models/home_view_model';
+import { homeProvider } from '@/view_models/home_view_model';
 import { pushNotificationProvider, type PushNotificationViewModel } from '@/view_models/push_notification_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
-import { returnToDateTab, shellOf, type DateApplicationShell } from './date_application_shell';
+import { returnToDateTab, shellOf, type DateApplicationShell, type HomeTabs } from './date_application_shell';
 import { SelectValueState } from './select_value_state';
 
 export const valueSendFailedMessage = '送信できませんでした。しばらくしてから再度お試しください。';
@@ -32,7 +32,7 @@ export interface SelectValueDependencies {
   session: () => { readonly user: { readonly uid: string } | undefined };
   push: Push;
   /** The shown home screen's view model, if any (never made here). */
-  home: () => HomeViewModel | undefined;
+  home: () => HomeTabs | undefined;
 }
 
 /** The skip rule: as many answers as questions and every answer a real choice; ids are not matched. */
