@@ -13,6 +13,7 @@ import {
   DetailProfileSettingsPage,
   FavoriteQuestionSettingPage,
   HomePage,
+  ImageCropperRoute,
   InReviewPage,
   LandingPage,
   MatchingPointsSettingPage,
@@ -47,6 +48,7 @@ export const rootRoutes: RouteTable = {
   FavoriteQuestionSettingPage,
   DetailProfileSettingsPage,
   MatchingPointsSettingPage,
+  ImageCropperPage: ({ route }) => <ImageCropperRoute requestId={route.params.requestId} />,
 };
 
 /** The route names in the table's order (the stack's first route first). */

@@ -33,6 +33,10 @@ export const UserRegistrationPage = onDemand(
   () => import('@/pages/onboarding/user_registration_page').then((m) => m.UserRegistrationPage),
   SplashView,
 );
+export const ImageCropperRoute = onDemand(
+  () => import('@/pages/image_cropper/image_cropper_page').then((m) => m.ImageCropperRoute),
+  SplashView,
+);
 export const MessagesDetailPage = onDemand(
   () => import('@/pages/home/page_views/messages/messages_detail_page').then((m) => m.MessagesDetailPage),
   SplashView,

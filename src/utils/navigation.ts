@@ -23,6 +23,8 @@ export type RootStackParamList = {
   FavoriteQuestionSettingPage: undefined;
   DetailProfileSettingsPage: undefined;
   MatchingPointsSettingPage: undefined;
+  /** The request of `imageCropperChannel` it serves. */
+  ImageCropperPage: { requestId: string };
 };
 
 export type RootRouteName = keyof RootStackParamList;

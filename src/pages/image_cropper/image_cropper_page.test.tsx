@@ -1,13 +1,18 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { FakeImageEditor } from '@/platform/image_editor/fake';
 import { imageEditorProvider } from '@/platform/image_editor/provider';
 import { ProviderContainer, override } from '@/state/container';
 import { ProviderScope } from '@/state/hooks';
 import { ImageCropperPage } from '@/pages/image_cropper/image_cropper_page';
+import { rootRoutes } from '@/app_root/routes';
+import { ImageCropperRoute } from '@/app_root/screens';
+import { renderInStack } from '@/test_support/stack_harness';
+import { imageCropperChannel } from '@/utils/image_cropper_channel';
 import { setLoggerForTesting } from '@/utils/logger';
+import { push } from '@/utils/navigation';
 
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 
@@ -62,5 +67,53 @@ describe('ImageCropperPage', () => {
     expect(onCropped).not.toHaveBeenCalled();
     expect(goBack).not.toHaveBeenCalled();
     restore();
+  });
+});
+
+describe('the ImageCropperPage route', () => {
+  // The route's code is loaded on demand; loading it first keeps the tests off the loading time.
+  beforeAll(() => ImageCropperRoute.preload());
+
+  function openInStack() {
+    const editor = new FakeImageEditor();
+    const rendered = renderInStack(
+      { ImageCropperPage: rootRoutes.ImageCropperPage as ComponentType<never> },
+      { initial: 'UserRegistrationPage', overrides: [override(imageEditorProvider, () => editor)] },
+    );
+    let result!: Promise<Uint8Array | undefined>;
+    act(() => {
+      result = imageCropperChannel.open(rendered.navigation, { buttonText: 'OK', imageBytes: picked });
+    });
+    return { ...rendered, result };
+  }
+
+  test('takes its input through the channel and hands the crop back to the caller, then closes', async () => {
+    const { result, stack } = openInStack();
+    expect(stack()).toEqual([
+      expect.stringMatching(/^UserRegistrationPage/),
+      expect.stringMatching(/^ImageCropperPage/),
+    ]);
+    expect(stack()[1]).toMatch(/^ImageCropperPage \{"requestId":"[^"]+"\}$/);
+    await press('OK');
+    await expect(result).resolves.toBe(picked);
+    expect(stack()).toHaveLength(1);
+  });
+
+  test('left by the back arrow it hands nothing back', async () => {
+    const { result, stack } = openInStack();
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+    await expect(result).resolves.toBeUndefined();
+    expect(stack()).toHaveLength(1);
+  });
+
+  test('an unknown request (a restored page state) closes at once', async () => {
+    const { navigation, stack } = renderInStack(
+      { ImageCropperPage: rootRoutes.ImageCropperPage as ComponentType<never> },
+      { initial: 'LandingPage' },
+    );
+    await act(async () => {
+      push(navigation, 'ImageCropperPage', { requestId: 'gone' });
+    });
+    expect(stack()).toEqual(['LandingPage']);
   });
 });

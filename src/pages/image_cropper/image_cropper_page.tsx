@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { CropView, type CropViewHandle } from '@/platform/image_editor';
 import { imageEditorProvider } from '@/platform/image_editor/provider';
 import type { ImageEdit } from '@/platform/image_editor/types';
 import { useRead } from '@/state/hooks';
+import { imageCropperChannel } from '@/utils/image_cropper_channel';
 import { Logger } from '@/utils/logger';
 
 export interface ImageCropperPageProps {
@@ -23,20 +24,18 @@ export interface ImageCropperPageProps {
 }
 
 /**
- * The crop page, pushed by the caller as a full page; it closes itself after a crop.
- * Leaving it by the back arrow hands nothing over.
+ * The crop page as a full page; it closes itself after a crop. Leaving it by the back arrow hands
+ * nothing over.
  */
 export function ImageCropperPage({ buttonText, imageBytes, onCropped }: ImageCropperPageProps) {
   const editor = useRead(imageEditorProvider);
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const cropView = useRef<CropViewHandle>(null);
-  const cropping = useRef(false);
 
   const crop = async () => {
     const state = cropView.current;
-    if (!state || cropping.current) return;
-    cropping.current = true;
+    if (!state) return;
     try {
       const edits: ImageEdit[] = state.needsCrop() ? [{ kind: 'clip', rect: state.cropRect() }] : [];
       const result = await editor.applyEdits(state.rawImageBytes, edits);
@@ -45,8 +44,6 @@ export function ImageCropperPage({ buttonText, imageBytes, onCropped }: ImageCro
     } catch (error) {
       // The page stays open; the user may try again or go back.
       Logger.error(error);
-    } finally {
-      cropping.current = false;
     }
   };
 
@@ -71,15 +68,32 @@ export function ImageCropperPage({ buttonText, imageBytes, onCropped }: ImageCro
           <CropView ref={cropView} imageBytes={imageBytes} />
         </View>
         <View style={styles.button}>
-          <OrviPrimaryButton
-            label={buttonText}
-            size={ButtonSize.large}
-            onPress={() => void crop()}
-            testID="crop-button"
-          />
+          <OrviPrimaryButton label={buttonText} size={ButtonSize.large} onPress={crop} testID="crop-button" />
         </View>
       </View>
     </PageBackground>
+  );
+}
+
+/**
+ * The `ImageCropperPage` route: the page for an open request of `imageCropperChannel`. Leaving the
+ * stack without a crop settles the request with nothing; an unknown request (a restored page state)
+ * closes the page at once.
+ */
+export function ImageCropperRoute({ requestId }: { requestId: string }) {
+  const navigation = useContext(NavigationContext);
+  const request = imageCropperChannel.input(requestId);
+  useEffect(() => () => imageCropperChannel.settle(requestId, undefined), [requestId]);
+  useEffect(() => {
+    if (request === undefined) navigation?.goBack();
+  }, [navigation, request]);
+  if (request === undefined) return <PageBackground />;
+  return (
+    <ImageCropperPage
+      buttonText={request.buttonText}
+      imageBytes={request.imageBytes}
+      onCropped={(bytes) => imageCropperChannel.settle(requestId, bytes)}
+    />
   );
 }
 
