@@ -81,6 +81,7 @@ export class CallService {
     }
     const settings = await this.orviService.getAgoraSettings(couplingId);
     const engine = this.engine;
+    if (this.released) return false;
     if (!settings.ok || !engine) {
       this.onError(CallError.enter);
       return false;

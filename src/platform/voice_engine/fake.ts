@@ -22,7 +22,8 @@ export type FakeEngineOperation =
  */
 export class FakeVoiceEngine implements VoiceEngine {
   /** Operations in the order they were called, with their arguments where they matter. */
-  readonly log: string[] = [];
+  constructor(readonly log: string[] = []) {}
+
   readonly failing = new Set<FakeEngineOperation>();
   handler: VoiceEngineEventHandler | undefined;
   destroyed = false;
@@ -109,6 +110,9 @@ export class FakeVoiceEngine implements VoiceEngine {
 
 /** Hands out `FakeVoiceEngine`s and keeps them for the test to drive. */
 export class FakeVoiceEngineFactory implements VoiceEngineFactory {
+  /** `log` is shared by every engine it makes (a test may share it with other recorders). */
+  constructor(private readonly log?: string[]) {}
+
   readonly engines: FakeVoiceEngine[] = [];
   readonly appIds: string[] = [];
   failCreate = false;
@@ -119,7 +123,7 @@ export class FakeVoiceEngineFactory implements VoiceEngineFactory {
     this.appIds.push(appId);
     await Promise.resolve();
     if (this.failCreate) throw new Error('create failed');
-    const engine = new FakeVoiceEngine();
+    const engine = new FakeVoiceEngine(this.log);
     this.prepare(engine);
     this.engines.push(engine);
     return engine;
