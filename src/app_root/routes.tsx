@@ -12,6 +12,10 @@ import {
   ApprovedPage,
   DetailProfileSettingsPage,
   FavoriteQuestionSettingPage,
+  DatingFeedbackDetailsPage,
+  DatingFeedbackPage,
+  DatingFeedbackSubmitPage,
+  DatingPage,
   HomePage,
   ImageCropperRoute,
   InReviewPage,
@@ -49,6 +53,12 @@ export const rootRoutes: RouteTable = {
   DetailProfileSettingsPage,
   MatchingPointsSettingPage,
   ImageCropperPage: ({ route }) => <ImageCropperRoute requestId={route.params.requestId} />,
+  DatingPage: ({ route }) => <DatingPage couplingId={route.params.couplingId} />,
+  DatingFeedbackPage: ({ route }) => (
+    <DatingFeedbackPage couplingId={route.params.couplingId} partner={route.params.partner} />
+  ),
+  DatingFeedbackDetailsPage: ({ route }) => <DatingFeedbackDetailsPage couplingId={route.params.couplingId} />,
+  DatingFeedbackSubmitPage: ({ route }) => <DatingFeedbackSubmitPage couplingId={route.params.couplingId} />,
 };
 
 /** The route names in the table's order (the stack's first route first). */

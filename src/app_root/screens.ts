@@ -61,3 +61,16 @@ export const MatchingPointsSettingPage = onDemand(
   () => import('@/pages/setting_date/matching_points_setting_page').then((m) => m.MatchingPointsSettingPage),
   SplashView,
 );
+export const DatingPage = onDemand(() => import('@/pages/dating/dating_route').then((m) => m.DatingRoute), SplashView);
+export const DatingFeedbackPage = onDemand(
+  () => import('@/pages/feedback/dating_feedback_page').then((m) => m.DatingFeedbackPage),
+  SplashView,
+);
+export const DatingFeedbackDetailsPage = onDemand(
+  () => import('@/pages/feedback/dating_feedback_details_page').then((m) => m.DatingFeedbackDetailsPage),
+  SplashView,
+);
+export const DatingFeedbackSubmitPage = onDemand(
+  () => import('@/pages/feedback/dating_feedback_submit_page').then((m) => m.DatingFeedbackSubmitPage),
+  SplashView,
+);

@@ -30,6 +30,8 @@ export const imageAssets: Readonly<Record<string, number>> = {
   'assets/images/male_avatar.png': require('../../assets/images/male_avatar.png'),
   'assets/images/female_avatar.png': require('../../assets/images/female_avatar.png'),
   'assets/images/push_alert_info.png': require('../../assets/images/push_alert_info.png'),
+  'assets/images/speaker_on.png': require('../../assets/images/speaker_on.png'),
+  'assets/images/speaker_off.png': require('../../assets/images/speaker_off.png'),
 };
 
 /** The module id of a bundled SVG picture by its path text, for `SvgImage`; `undefined` when it is not bundled. */

@@ -37,11 +37,25 @@ export const Colors = {
   valueCheckFill: 'rgba(200, 239, 231, 0.39)',
   /** The default snack bar (an error snack bar passes the error red). */
   snackBar: '#323232',
+  /** The date screen: the half-time bar, the near-end bar (and the ring past half), the ring before half. */
+  datingHalfBar: '#D0BC5C',
+  datingPink: '#FF6498',
+  datingRingYellow: '#EAD882',
+  datingRingTrack: 'rgba(255, 255, 255, 0.5)',
+  /** Fully transparent (the waiting dots not yet shown). */
+  transparent: 'rgba(0, 0, 0, 0)',
 } as const;
 
 export const PageGradient = {
   colors: ['#B2E4D9', '#C9ECDF', '#F5EDC2'] as const,
   locations: [0, 0.3, 1] as const,
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+};
+
+/** The date screen's own diagonal gradient. */
+export const DatingGradient = {
+  colors: ['#9BD3DF', '#B7E5C1'] as const,
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 };

@@ -4,6 +4,7 @@
 import type { NavigationAction, NavigationState } from '@react-navigation/routers';
 
 import type { OnboardingPages } from '@/constants/onboarding_pages';
+import type { OrviUser } from '@/models/orvi_user';
 
 /** Every route of the root stack and its parameters. `Body` is the first-screen router. */
 export type RootStackParamList = {
@@ -25,6 +26,10 @@ export type RootStackParamList = {
   MatchingPointsSettingPage: undefined;
   /** The request of `imageCropperChannel` it serves. */
   ImageCropperPage: { requestId: string };
+  DatingPage: { couplingId: string };
+  DatingFeedbackPage: { couplingId: string; partner: OrviUser };
+  DatingFeedbackDetailsPage: { couplingId: string };
+  DatingFeedbackSubmitPage: { couplingId: string };
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -188,6 +188,7 @@ test('on time: the clock table from tick 1 to the end, then the end dialog and t
     {
       title: '通話デートを終了しました',
       message: 'デートはいかがでしたか？\nフィードバックや感想を教えてください\n自動的に画面が遷移されます',
+      end: true,
       close: expect.any(Function),
     },
   ]);

@@ -30,8 +30,15 @@ const SECOND_MS = 1000;
 const NEAR_END_MS = 15 * SECOND_MS;
 const KEEP_AWAKE_TAG = 'dating';
 
-/** A `MessageDialog` (title optional, no buttons); resolves once it has closed in any way. */
-export type ShowMessageDialog = (dialog: { title?: string; message: string }) => Promise<void>;
+/** A dialog shown by the date: a title (optional) and a message, no buttons; `end` marks the end dialog. */
+export interface DatingDialog {
+  title?: string;
+  message: string;
+  end?: boolean;
+}
+
+/** Shows a `MessageDialog` (the `DatingEndDialog` for the end); resolves once it has closed in any way. */
+export type ShowMessageDialog = (dialog: DatingDialog) => Promise<void>;
 
 export interface DatingDependencies {
   orviService: Pick<
@@ -99,7 +106,8 @@ export class DatingViewModel extends StateNotifier<DatingState> {
   }
 
   async init(coupling: Coupling): Promise<boolean> {
-    if (this.coupling) throw new Error('DatingViewModel.init runs once');
+    // Once per date: a second call (a screen set up twice) changes nothing.
+    if (this.coupling) return false;
     this.coupling = coupling;
     this.deps.keepAwake.activate(KEEP_AWAKE_TAG).catch(logFailure);
     const callService = new CallService(
@@ -339,11 +347,11 @@ export class DatingViewModel extends StateNotifier<DatingState> {
   }
 
   private showEndDialog(title: string): void {
-    this.showFinalDialog({ title, message: datingTexts.endMessage }, () => this.toFeedbackPage());
+    this.showFinalDialog({ title, message: datingTexts.endMessage, end: true }, () => this.toFeedbackPage());
   }
 
   /** One dialog per date; its close action runs only while the date screen is still there. */
-  private showFinalDialog(dialog: { title?: string; message: string }, onClose: () => void): void {
+  private showFinalDialog(dialog: DatingDialog, onClose: () => void): void {
     if (this.finished) return;
     this.finished = true;
     this.deps.showDialog(dialog).then(

@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { MessageDialog } from '@/components/message_dialog';
+import { PageBackground } from '@/components/page_background';
+import { Colors } from '@/constants/theme';
+import { CallError } from '@/services/call_service';
+import { useRead, useWatch } from '@/state/hooks';
+import { useRootNavigation } from '@/utils/use_root_navigation';
+
+import { DatingPage } from './dating_page';
+import { datingEntryProvider } from './view_models/dating_provider';
+import { datingTexts } from './view_models/dating_view_model';
+
+/** The date screen opened by coupling id: loads the coupling and the own answers, then shows the date. */
+export function DatingRoute({ couplingId }: { couplingId: string }) {
+  const provider = datingEntryProvider(couplingId);
+  const entry = useWatch(provider, (s) => s.value);
+  const viewModel = useRead(provider);
+  const navigation = useRootNavigation();
+
+  useEffect(() => {
+    void viewModel.open(couplingId).then((loaded) => {
+      if (!loaded && viewModel.mounted)
+        void new MessageDialog({
+          message: datingTexts.errors[CallError.enter],
+          onClose: () => navigation.popToTop(),
+        }).show();
+    });
+  }, [viewModel, couplingId, navigation]);
+
+  if (entry === undefined) {
+    return (
+      <PageBackground>
+        <View style={styles.centre}>
+          <ActivityIndicator color={Colors.accent} />
+        </View>
+      </PageBackground>
+    );
+  }
+  return <DatingPage {...entry} />;
+}
+
+const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

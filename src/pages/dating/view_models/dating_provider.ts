@@ -1,0 +1,45 @@
+import { MessageDialog } from '@/components/message_dialog';
+import { configsProvider } from '@/configs/configs';
+import { keepAwakeProvider } from '@/platform/keep_awake/provider';
+import { microphonePermissionProvider } from '@/platform/microphone/provider';
+import { voiceEngineFactoryProvider } from '@/platform/voice_engine/provider';
+import { orviServiceProvider } from '@/services/orvi_service';
+import { family } from '@/state/family';
+import { ErrorSnackBar } from '@/utils/error_snack_bar';
+import { popToFirst, replaceTop } from '@/utils/navigation';
+import { appProvider } from '@/view_models/app_view_model';
+import { sessionProvider } from '@/view_models/session_view_model';
+
+import { DatingEndDialog } from '../dating_end_dialog';
+import { DatingEntryViewModel } from './dating_entry_view_model';
+import { DatingViewModel } from './dating_view_model';
+
+/** One date view model per coupling, disposed when its date screen leaves the stack. */
+export const datingProvider = family(
+  (ref, couplingId: string) => {
+    const app = ref.read(appProvider);
+    return new DatingViewModel({
+      orviService: ref.read(orviServiceProvider),
+      configs: ref.read(configsProvider),
+      platform: {
+        engines: ref.read(voiceEngineFactoryProvider),
+        microphone: ref.read(microphonePermissionProvider),
+      },
+      keepAwake: ref.read(keepAwakeProvider),
+      showDialog: (dialog) => (dialog.end ? new DatingEndDialog(dialog) : new MessageDialog(dialog)).show(),
+      showErrorSnackBar: (message) => new ErrorSnackBar(message).show(app.scaffoldMessengerState),
+      toFeedbackPage: (partner) => replaceTop(app.navigatorRef, 'DatingFeedbackPage', { couplingId, partner }),
+      popToHome: () => popToFirst(app.navigatorRef),
+    });
+  },
+  { name: 'dating', autoDispose: true },
+);
+
+/** The date screen's opening data, per coupling. */
+export const datingEntryProvider = family(
+  (ref, _couplingId: string) => {
+    const session = ref.read(sessionProvider);
+    return new DatingEntryViewModel(ref.read(orviServiceProvider), () => session.user?.uid);
+  },
+  { name: 'datingEntry', autoDispose: true },
+);

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { OrviSecondaryButton } from '@/components/buttons';
+import { FeedbackSlider } from '@/components/feedback_slider';
+import { OrviAppBar } from '@/components/orvi_app_bar';
+import { PageBackground } from '@/components/page_background';
+import { Colors, TextStyles } from '@/constants/theme';
+import type { OrviUser } from '@/models/orvi_user';
+import { addBackListener } from '@/platform/back_requests';
+import { useRead, useWatch } from '@/state/hooks';
+import { useRootNavigation } from '@/utils/use_root_navigation';
+
+import { feedbackProvider } from './view_models/feedback_provider';
+
+/** Step 1 of the feedback form: the six scores. Back is always refused. */
+export function DatingFeedbackPage({ couplingId, partner }: { couplingId: string; partner: OrviUser }) {
+  const provider = feedbackProvider(couplingId);
+  const viewModel = useRead(provider);
+  const scores = useWatch(provider, (s) => s.scores);
+  const navigation = useRootNavigation();
+
+  useEffect(() => {
+    viewModel.init(partner);
+  }, [viewModel, partner]);
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+    return addBackListener(() => navigation.isFocused());
+  }, [navigation]);
+
+  return (
+    <PageBackground>
+      <SafeAreaView style={styles.fill}>
+        <OrviAppBar title="フィードバック・感想" showBack={false} />
+        <ScrollView contentContainerStyle={styles.column} testID="feedback-step-1">
+          <Text style={styles.centred}>
+            <Text style={TextStyles.bold}>{partner.profile.nickname}</Text>さんとの通話が終了しました
+          </Text>
+          <Text style={styles.text}>いかがでしたか？フィードバックを残して次のマッチングの確率を高めましょう</Text>
+          <FeedbackSlider scores={scores} onChanged={(category, value) => viewModel.setFeedback(category, value)} />
+          <OrviSecondaryButton
+            label="次へ"
+            onPress={() => navigation.push('DatingFeedbackDetailsPage', { couplingId })}
+            testID="feedback-next-1"
+          />
+        </ScrollView>
+      </SafeAreaView>
+    </PageBackground>
+  );
+}
+
+export const feedbackPageStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { padding: 16, gap: 16, alignItems: 'center' },
+  centred: { ...TextStyles.regular, fontSize: 16, color: Colors.text, textAlign: 'center' },
+  text: { ...TextStyles.regular, fontSize: 14, color: Colors.text },
+});
+const styles = feedbackPageStyles;
