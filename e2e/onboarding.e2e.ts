@@ -46,8 +46,8 @@ test('sign-in of a user in review: phone, SMS code, the notification explanation
 test('sign-in of an approved user opens the home screen', async ({ page }) => {
   await openLanding(page);
   await signIn(page, '09000000002');
-  await expect(page.getByText('Home (temporary stand-in)')).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Date' })).toBeVisible();
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'デート' })).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'app-home');
 });
 
@@ -56,7 +56,7 @@ test('a reload restores from the stored user id: without the in-memory token Get
 }) => {
   await openLanding(page);
   await signIn(page, '09000000003');
-  await expect(page.getByText('Home (temporary stand-in)')).toBeVisible();
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
   await control('DELETE', '/calls');
   // The browser build keeps the service token in memory only, so the page reload drops it.
   await page.reload();
@@ -97,5 +97,5 @@ test('approval while the in-review screen is up: the 300 s re-read opens the app
   await expectAnimationsDrawn(page, 2);
   await shot(page, 'app-approved');
   await page.getByTestId('approved-start').click();
-  await expect(page.getByText('Home (temporary stand-in)')).toBeVisible();
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 });

@@ -22,6 +22,7 @@ import {
   LandingPage,
   MatchingPointsSettingPage,
   MessagesDetailPage,
+  OrviFlowPage,
   PromisePage,
   RejectPage,
   SelectDatingSchedulePage,
@@ -59,6 +60,7 @@ export const rootRoutes: RouteTable = {
   ),
   DatingFeedbackDetailsPage: ({ route }) => <DatingFeedbackDetailsPage couplingId={route.params.couplingId} />,
   DatingFeedbackSubmitPage: ({ route }) => <DatingFeedbackSubmitPage couplingId={route.params.couplingId} />,
+  OrviFlowPage,
 };
 
 /** The route names in the table's order (the stack's first route first). */

@@ -74,3 +74,7 @@ export const DatingFeedbackSubmitPage = onDemand(
   () => import('@/pages/feedback/dating_feedback_submit_page').then((m) => m.DatingFeedbackSubmitPage),
   SplashView,
 );
+export const OrviFlowPage = onDemand(
+  () => import('@/pages/home/orvi_flow_page').then((m) => m.OrviFlowPage),
+  SplashView,
+);

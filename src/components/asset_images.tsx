@@ -24,6 +24,13 @@ export const svgAssets: Readonly<Record<string, number>> = {
   'assets/svg_images/review/phone_in_talk.svg': require('../../assets/svg_images/review/phone_in_talk.svg'),
   'assets/svg_images/review/question_answer.svg': require('../../assets/svg_images/review/question_answer.svg'),
   'assets/svg_images/review/sentiment_dissatisfied.svg': require('../../assets/svg_images/review/sentiment_dissatisfied.svg'),
+  'assets/svg_images/no_date_setting.svg': require('../../assets/svg_images/no_date_setting.svg'),
+  'assets/svg_images/question_circle.svg': require('../../assets/svg_images/question_circle.svg'),
+  'assets/svg_images/attention_triangle.svg': require('../../assets/svg_images/attention_triangle.svg'),
+  'assets/svg_images/profile_image_missing.svg': require('../../assets/svg_images/profile_image_missing.svg'),
+  'assets/svg_images/kyc_image_missing.svg': require('../../assets/svg_images/kyc_image_missing.svg'),
+  'assets/svg_images/support_area_map.svg': require('../../assets/svg_images/support_area_map.svg'),
+  'assets/svg_images/broken_heart.svg': require('../../assets/svg_images/broken_heart.svg'),
 };
 
 export const imageAssets: Readonly<Record<string, number>> = {

@@ -144,3 +144,72 @@ export function DownArrowIcon({ size = 32, color = Colors.accent }: IconProps) {
     </Svg>
   );
 }
+
+/** An outlined house, the date tab. */
+export function HomeOutlinedIcon({ size = 24, color = Colors.text }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M4 10.5 L12 4 L20 10.5 V20 H14.5 V14.5 H9.5 V20 H4 Z"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** An outlined envelope, the messages tab. */
+export function MailOutlinedIcon({ size = 24, color = Colors.text }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M3.5 6 H20.5 V18 H3.5 Z" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+      <Path d="M4 6.5 L12 12.5 L20 6.5" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** An outlined bell, the notifications tab. */
+export function NotificationsOutlinedIcon({ size = 24, color = Colors.text }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M6 17 V11 A6 6 0 0 1 18 11 V17 L19.5 18.5 H4.5 Z"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Path d="M10 20.5 A2 2 0 0 0 14 20.5" stroke={color} strokeWidth={1.8} fill="none" />
+    </Svg>
+  );
+}
+
+/** An outlined face, the my-page tab. */
+export function FaceOutlinedIcon({ size = 24, color = Colors.text }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={8.5} stroke={color} strokeWidth={1.8} fill="none" />
+      <Circle cx={9} cy={10.5} r={1.1} fill={color} />
+      <Circle cx={15} cy={10.5} r={1.1} fill={color} />
+      <Path d="M8.5 14.5 A4 4 0 0 0 15.5 14.5" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A small chevron pointing forward, at the end of a row that opens a page. */
+export function ForwardArrowIcon({ size = 16, color = Colors.text }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M9 5 L16 12 L9 19"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

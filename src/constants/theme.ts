@@ -44,6 +44,14 @@ export const Colors = {
   datingRingTrack: 'rgba(255, 255, 255, 0.5)',
   /** Fully transparent (the waiting dots not yet shown). */
   transparent: 'rgba(0, 0, 0, 0)',
+  /** The unread dot of the tab bar. */
+  badge: '#FF6498',
+  /** The glow under the selected tab item. */
+  selectedTabShadow: 'rgba(90, 202, 181, 0.8)',
+  /** A white veil at half opacity (over a faded avatar). */
+  whiteVeil: 'rgba(255, 255, 255, 0.5)',
+  /** The thin rule between settings rows. */
+  divider: 'rgba(0, 0, 0, 0.333)',
 } as const;
 
 export const PageGradient = {

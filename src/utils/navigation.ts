@@ -30,6 +30,7 @@ export type RootStackParamList = {
   DatingFeedbackPage: { couplingId: string; partner: OrviUser };
   DatingFeedbackDetailsPage: { couplingId: string };
   DatingFeedbackSubmitPage: { couplingId: string };
+  OrviFlowPage: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

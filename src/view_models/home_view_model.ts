@@ -1,105 +1,383 @@
-// A stand-in for the home hub's view model: only the tab pager and the calls that other parts make of it
-// (push routing, flows that land on a tab). The date panels, counts and dialogs arrive with the home screen.
+import type { Coupling } from '@/models/coupling';
+import type { Favorites } from '@/models/favorites';
+import type { OrviUser } from '@/models/orvi_user';
+import type { UnreadNotifications } from '@/models/unread_notifications';
+import type { ValuePreferences } from '@/models/value_preferences';
+import { appBadgeProvider, type AppBadge } from '@/platform/app_badge';
+import { DateStatus_Data } from '@/protos/orvi/protos/enums_pb';
+import { HomeRepository } from '@/repositories/home_repository';
+import { TutorialRepository } from '@/repositories/tutorial_repository';
+import { orviServiceProvider } from '@/services/orvi_service';
+import type { Result } from '@/services/result';
+import type { Listenable } from '@/state/listenable';
 import { provider } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';
-import { appProvider } from '@/view_models/app_view_model';
-import { sessionProvider } from '@/view_models/session_view_model';
-import { popToFirst, type RootNavigator } from '@/utils/navigation';
+import { Logger } from '@/utils/logger';
+import { popToFirst, replaceRoute, routeNames, type RootNavigator } from '@/utils/navigation';
 
-export const HOME_TAB_COUNT = 4;
+import { appProvider } from './app_view_model';
+import { sentFeedbacksProvider, type SentFeedbacks } from './sent_feedbacks';
+import { sessionProvider } from './session_view_model';
 
-/** The home hub's pager: which of the four tabs shows; a jump runs the page-change handling. */
-export class HomePageController extends StateNotifier<number> {
-  constructor(
-    initialPage: number,
-    private readonly onPageChanged: (index: number) => void,
-  ) {
-    super(initialPage);
-  }
+import {
+  afterNextFrame,
+  HomePageController,
+  HomeTab,
+  PAST_LAST_TAB,
+  roundedPage,
+  type FrameScheduler,
+} from './home_page_controller';
+import { HomeState } from './states/home_state';
 
-  get page(): number {
-    return this.state;
-  }
+export { HOME_TAB_COUNT, HomePageController, HomeTab, PAST_LAST_TAB } from './home_page_controller';
+export { HomeState } from './states/home_state';
 
-  /**
-   * Jumps without animation. Index `HOME_TAB_COUNT` (one past the last tab) shows no tab but makes
-   * the next jump always count as a change.
-   */
-  jumpToPage(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index > HOME_TAB_COUNT || index === this.state) return;
-    this.setState(index);
-    if (index < HOME_TAB_COUNT) this.onPageChanged(index);
-  }
+/** The unread counts are fetched at once and then on this period while the home screen is in front. */
+export const UNREAD_POLL_INTERVAL_MS = 30_000;
+
+/** Statuses after which the couplings are fetched again. */
+export const refetchStatuses: ReadonlySet<DateStatus_Data> = new Set([
+  DateStatus_Data.COUPLING_DONE,
+  DateStatus_Data.DATING_FINISHED,
+  DateStatus_Data.MATCHING_SUCCESS,
+  DateStatus_Data.MATCHING_FAILURE,
+]);
+
+/** Statuses that show the no-date panel (and may show its tutorial): all but waiting and paired. */
+export function isNoDateStatus(status: DateStatus_Data): boolean {
+  return status !== DateStatus_Data.COUPLING_WAITING && status !== DateStatus_Data.COUPLING_DONE;
 }
 
-export class HomeState {
-  constructor(readonly tabIndex = 0) {
-    Object.freeze(this);
-  }
+/** What the view model needs of the session holder. */
+export interface HomeSession extends Listenable {
+  readonly user: OrviUser | null | undefined;
+  restoreServiceUserInfo(): Promise<boolean>;
+}
 
-  copyWith({ tabIndex }: { tabIndex?: number } = {}): HomeState {
-    return new HomeState(tabIndex ?? this.tabIndex);
-  }
+export interface HomeService {
+  fetchCouplings(): Promise<Result<Coupling[]>>;
+  getFavorites(uid: string): Promise<Result<Favorites>>;
+  getValuePreferences(uid: string): Promise<Result<ValuePreferences>>;
+  fetchUnreadNotifications(): Promise<Result<UnreadNotifications>>;
+}
 
-  equals(other: unknown): boolean {
-    return other instanceof HomeState && other.tabIndex === this.tabIndex;
-  }
+/**
+ * The dialogs and tutorials the home screen shows for the view model. Each completes once what it
+ * showed has closed.
+ */
+export interface HomePresenter {
+  showCouplingComplete(partner: OrviUser): Promise<void>;
+  showMatchingSuccess(partner: OrviUser): Promise<void>;
+  showMatchingFailure(partner: OrviUser): Promise<void>;
+  showNextDateTutorial(partner: OrviUser): Promise<void>;
+  showNoDateTutorial(): Promise<void>;
+}
+
+export interface HomeScreen {
+  presenter: HomePresenter;
+  /** The root-stack key of the route the home screen is shown in. */
+  routeKey: string | undefined;
+  initialPage?: number;
 }
 
 export interface HomeDependencies {
   navigator: () => RootNavigator | null | undefined;
-  session: { restoreServiceUserInfo(): Promise<boolean> };
-  /** Runs the callback after the next frame has been drawn. */
-  afterNextFrame?: (callback: () => void) => void;
+  session: HomeSession;
+  service: HomeService;
+  badge: AppBadge;
+  sentFeedbacks: SentFeedbacks;
+  homeRepository?: HomeRepository;
+  tutorialRepository?: TutorialRepository;
+  frames?: FrameScheduler;
 }
 
-function defaultAfterNextFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
-  else setTimeout(callback, 0);
+const noPresenter: HomePresenter = {
+  showCouplingComplete: async () => {},
+  showMatchingSuccess: async () => {},
+  showMatchingFailure: async () => {},
+  showNextDateTutorial: async () => {},
+  showNoDateTutorial: async () => {},
+};
+
+/** Runs work that nobody awaits; a failure is logged instead of becoming an unhandled rejection. */
+function detach(work: Promise<unknown>): void {
+  work.catch((error: unknown) => Logger.error(error, error instanceof Error ? error.stack : undefined));
 }
 
+/**
+ * The home hub: the tab pager, the date status taken in and its reactions (couplings, dialogs,
+ * tutorials, the feedback form), the user's own answers and the polled unread counts with the icon badge.
+ */
 export class HomeViewModel extends StateNotifier<HomeState> {
-  /** Made by `init`; absent until the home screen has set itself up. */
-  pageController: HomePageController | undefined;
+  private readonly homeRepository: HomeRepository;
+  private readonly tutorialRepository: TutorialRepository;
+  private readonly frames: FrameScheduler;
+  private controller: HomePageController | undefined;
+  private presenter: HomePresenter = noPresenter;
+  private routeKey: string | undefined;
+  private stopSession: (() => void) | undefined;
+  private stopPage: (() => void) | undefined;
+  private unreadTimer: ReturnType<typeof setInterval> | undefined;
+  /** Set once the first unread answer of this home screen has been written to the icon. */
+  private badgeWritten = false;
+  /** Bumped by each init, so a superseded start-up stops at its next await. */
+  private generation = 0;
 
   constructor(private readonly deps: HomeDependencies) {
-    super(new HomeState());
+    super(HomeState.initial);
+    this.homeRepository = deps.homeRepository ?? new HomeRepository();
+    this.tutorialRepository = deps.tutorialRepository ?? new TutorialRepository();
+    this.frames = deps.frames ?? afterNextFrame;
   }
 
-  async init(initialPage = 0): Promise<void> {
-    this.pageController?.dispose();
-    this.pageController = new HomePageController(initialPage, (index) => this.onPageChanged(index));
+  /** The pager's controller; made by `init`. */
+  get pageController(): HomePageController {
+    if (this.controller === undefined) throw new Error('HomeViewModel.init has not run');
+    return this.controller;
   }
 
-  /** Switches the tab, without animation. */
-  changeTab(index: number): void {
-    this.pageController?.jumpToPage(index);
+  get hasPageController(): boolean {
+    return this.controller !== undefined;
   }
 
   /**
-   * Pops the root stack back to its first route (the home screen) and runs `callback` after the next
-   * frame, typically to pick a tab; the pager is moved past the last tab first so that pick is a change.
+   * Starts the hub for a new home screen: the pager at once, then the stored statuses, the session
+   * listener, the check of the current status and the unread polling.
    */
-  popUntilHomeViewAndAddNavigatedCallback(callback: () => void): void {
-    (this.deps.afterNextFrame ?? defaultAfterNextFrame)(callback);
-    popToFirst(this.deps.navigator());
-    this.pageController?.jumpToPage(HOME_TAB_COUNT);
+  async init(screen: HomeScreen): Promise<void> {
+    const generation = ++this.generation;
+    this.tearDown();
+    this.presenter = screen.presenter;
+    this.routeKey = screen.routeKey;
+    this.badgeWritten = false;
+    const controller = new HomePageController(screen.initialPage ?? 0, this.frames);
+    this.stopPage = controller.addListener(() => detach(this.onPageChange()));
+    this.controller = controller;
+
+    await this.restoreDateStatusOnInit();
+    if (!this.live(generation)) return;
+    // Only now: a notification before the restore would compare with the initial status.
+    this.stopSession = this.deps.session.subscribe(() => detach(this.onSessionChange()));
+    await this.handleDateStatusChangeOnInit(generation);
+    if (!this.live(generation)) return;
+    this.startWatchingUnreadNotificationTimer();
   }
 
-  private onPageChanged(index: number): void {
-    this.setState(this.state.copyWith({ tabIndex: index }));
-    if (index === 0) void this.deps.session.restoreServiceUserInfo();
+  /** Takes in the status at once, then stores it with the one before it. */
+  async updateLocalDateStatus(status: DateStatus_Data): Promise<void> {
+    const previous = this.state.dateStatus;
+    this.setState(this.state.copyWith({ dateStatus: status, prevDateStatus: previous }));
+    await this.homeRepository.setPrevDateStatus(previous);
+    await this.homeRepository.setDateStatus(status);
+  }
+
+  /** GetCouplings into the state; a failure leaves an empty list. */
+  async refreshCouplings(): Promise<void> {
+    this.setState(this.state.copyWith({ isFetchingCouplings: true }));
+    let couplings: Coupling[] = [];
+    try {
+      const result = await this.deps.service.fetchCouplings();
+      if (result.ok) couplings = result.value;
+    } finally {
+      this.setState(this.state.copyWith({ couplings, isFetchingCouplings: false }));
+    }
+    if (!this.mounted || couplings.length === 0) return;
+    if (this.state.dateStatus === DateStatus_Data.COUPLING_DONE) detach(this.fetchQuestionAnswers());
+    if (this.state.dateStatus === DateStatus_Data.DATING_FINISHED) this.toFeedbackPage(couplings[0]);
+  }
+
+  startWatchingUnreadNotificationTimer(): void {
+    if (!this.mounted) return;
+    this.stopWatchingUnreadNotificationTimer();
+    this.unreadTimer = setInterval(() => detach(this.fetchUnreadNotification()), UNREAD_POLL_INTERVAL_MS);
+  }
+
+  /** Stops the polling after one last fetch, which also brings the icon badge up to date. */
+  stopWatchingUnreadNotificationTimer(): void {
+    if (this.unreadTimer !== undefined) clearInterval(this.unreadTimer);
+    this.unreadTimer = undefined;
+    if (this.mounted) detach(this.fetchUnreadNotification());
+  }
+
+  /** Jumps the pager to a tab without animation (push taps, flows that land on a tab). */
+  changeTab(index: number): void {
+    this.controller?.jumpToPage(index);
+  }
+
+  /**
+   * Pops the root stack back to the home screen, moves the pager past the last tab and runs `callback`
+   * after the next frame; the callback's tab pick then always counts as a page change, so a return to
+   * tab 0 always refreshes the user record.
+   */
+  popUntilHomeViewAndAddNavigatedCallback(callback: () => void): void {
+    this.frames(callback);
+    popToFirst(this.deps.navigator());
+    this.controller?.jumpToPage(PAST_LAST_TAB);
   }
 
   override dispose(): void {
-    this.pageController?.dispose();
+    this.generation += 1;
+    this.tearDown();
     super.dispose();
+  }
+
+  private tearDown(): void {
+    this.stopSession?.();
+    this.stopSession = undefined;
+    this.stopPage?.();
+    this.stopPage = undefined;
+    this.controller?.dispose();
+    this.controller = undefined;
+    if (this.unreadTimer !== undefined) clearInterval(this.unreadTimer);
+    this.unreadTimer = undefined;
+  }
+
+  private live(generation: number): boolean {
+    return this.mounted && generation === this.generation;
+  }
+
+  private get user(): OrviUser | null | undefined {
+    return this.deps.session.user;
+  }
+
+  private async restoreDateStatusOnInit(): Promise<void> {
+    const uid = this.user?.uid;
+    if (uid === undefined) return;
+    const stored = await this.homeRepository.prevUserId();
+    if (stored === uid) {
+      const dateStatus = await this.homeRepository.dateStatus();
+      const prevDateStatus = await this.homeRepository.prevDateStatus();
+      this.setState(this.state.copyWith({ dateStatus, prevDateStatus }));
+    } else {
+      // Another user (or the first run): the stored statuses are not this user's.
+      detach(this.homeRepository.setUserId(uid));
+    }
+  }
+
+  private async handleDateStatusChangeOnInit(generation: number): Promise<void> {
+    const user = this.user;
+    if (user == null) return;
+    const status = user.dateStatus.data;
+    const changed = status !== this.state.dateStatus;
+    await this.updateLocalDateStatus(status);
+    if (refetchStatuses.has(status)) {
+      await this.refreshCouplings();
+      if (!this.live(generation)) return;
+      // A notification may have taken in a newer status meanwhile; its own check shows that one.
+      if (changed && this.state.dateStatus === status) await this.showDateStatusChangeDialog(status);
+    }
+    if (isNoDateStatus(status) && this.live(generation)) await this.showNoDateTutorialDialog();
+  }
+
+  private async onSessionChange(): Promise<void> {
+    const user = this.user;
+    if (user == null || !this.mounted) return;
+    const status = user.dateStatus.data;
+    if (status === this.state.dateStatus) return;
+    // Taken in before any await, so a second notification right behind this one does nothing.
+    await this.updateLocalDateStatus(status);
+    if (!refetchStatuses.has(status)) return;
+    await this.refreshCouplings();
+    if (this.mounted && this.state.dateStatus === status) await this.showDateStatusChangeDialog(status);
+  }
+
+  private async onPageChange(): Promise<void> {
+    const controller = this.controller;
+    if (controller === undefined || !controller.hasClients) return;
+    const previous = this.state.pageIndex;
+    const current = roundedPage(controller.page);
+    if (current === previous) return;
+    this.setState(this.state.copyWith({ pageIndex: current }));
+    if (current === HomeTab.dateInfo) {
+      await this.deps.session.restoreServiceUserInfo();
+      if (this.mounted && this.state.dateStatus === DateStatus_Data.COUPLING_DONE) {
+        detach(this.fetchQuestionAnswers());
+      }
+    } else if (previous === HomeTab.dateInfo) {
+      await this.updateLocalDateStatus(this.state.dateStatus);
+    }
+  }
+
+  private async fetchQuestionAnswers(): Promise<void> {
+    const uid = this.user?.uid;
+    if (uid === undefined) return;
+    const [favorites, valuePreferences] = await Promise.all([
+      this.deps.service.getFavorites(uid),
+      this.deps.service.getValuePreferences(uid),
+    ]);
+    if (favorites.ok) this.setState(this.state.copyWith({ favorites: favorites.value }));
+    if (valuePreferences.ok) this.setState(this.state.copyWith({ valuePreferences: valuePreferences.value }));
+  }
+
+  /** Replaces the home route with the feedback form, once: never over it, never twice, never after a send. */
+  private toFeedbackPage(coupling: Coupling): void {
+    const navigator = this.deps.navigator();
+    if (this.routeKey === undefined || this.deps.sentFeedbacks.wasSent(coupling.id)) return;
+    if (routeNames(navigator).includes('DatingFeedbackPage')) return;
+    replaceRoute(navigator, this.routeKey, 'DatingFeedbackPage', {
+      couplingId: coupling.id,
+      partner: coupling.partner,
+    });
+  }
+
+  private async showDateStatusChangeDialog(status: DateStatus_Data): Promise<void> {
+    const partner = this.state.couplings[0]?.partner;
+    if (partner === undefined) return;
+    switch (status) {
+      case DateStatus_Data.COUPLING_DONE:
+        await this.presenter.showCouplingComplete(partner);
+        if (this.mounted) await this.showDatingEntryTutorialDialog(partner);
+        return;
+      case DateStatus_Data.MATCHING_SUCCESS:
+        await this.presenter.showMatchingSuccess(partner);
+        return;
+      case DateStatus_Data.MATCHING_FAILURE:
+        await this.presenter.showMatchingFailure(partner);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private async showDatingEntryTutorialDialog(partner: OrviUser): Promise<void> {
+    if (await this.tutorialRepository.getShownDatingEntry()) return;
+    if (!this.mounted || !this.isHomeOnTop()) return;
+    await this.presenter.showNextDateTutorial(partner);
+    detach(this.tutorialRepository.setShownDatingEntry());
+  }
+
+  private async showNoDateTutorialDialog(): Promise<void> {
+    if (await this.tutorialRepository.getShownNoDatingValue()) return;
+    // Not over another screen (the feedback form replaces home), and the flag only when really shown.
+    if (!this.mounted || !this.isHomeOnTop()) return;
+    await this.presenter.showNoDateTutorial();
+    detach(this.tutorialRepository.setShownNoDatingValue());
+  }
+
+  private isHomeOnTop(): boolean {
+    const navigator = this.deps.navigator();
+    if (navigator == null || !navigator.isReady()) return false;
+    const routes = navigator.getRootState()?.routes ?? [];
+    return this.routeKey !== undefined && routes.at(-1)?.key === this.routeKey;
+  }
+
+  private async fetchUnreadNotification(): Promise<void> {
+    const result = await this.deps.service.fetchUnreadNotifications();
+    if (!result.ok || !this.mounted) return;
+    const counts = result.value;
+    // The first answer of each home screen is always written, so an old count never stays on the icon.
+    if (this.badgeWritten && counts.equals(this.state.unreadNotifications)) return;
+    this.badgeWritten = true;
+    this.setState(this.state.copyWith({ unreadNotifications: counts }));
+    if (await this.deps.badge.isSupported()) {
+      detach(this.deps.badge.setCount(counts.unreadChats + counts.unreadNotifications));
+    }
   }
 }
 
 /**
- * Disposed when no screen watches it; the next read makes a fresh one without a page controller.
- * Callers outside the screen (push taps) `peek` it, so they reach the shown one and never make one.
+ * Disposed when no home screen watches it; the next home screen gets a fresh one. Callers outside the
+ * screen (push taps) `peek` it, so they reach the shown one and never make one.
  */
 export const homeProvider = provider(
   (ref) => {
@@ -107,6 +385,9 @@ export const homeProvider = provider(
     return new HomeViewModel({
       navigator: () => appViewModel.navigatorRef,
       session: ref.read(sessionProvider),
+      service: ref.read(orviServiceProvider),
+      badge: ref.read(appBadgeProvider),
+      sentFeedbacks: ref.read(sentFeedbacksProvider),
     });
   },
   { name: 'home', autoDispose: true },

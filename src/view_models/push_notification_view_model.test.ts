@@ -1,12 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 
-import { FakeRootNavigator } from '@/test_support/fake_root_navigator';
 import { OrviUser } from '@/models/orvi_user';
-import { HomeViewModel } from '@/view_models/home_view_model';
 import { InAppNotifications } from '@/platform/local_notifications';
 import { FakePushMessaging } from '@/platform/push_messages/fake_push_messaging';
 import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
+import { homeFixture } from '@/test_support/home_fixture';
+import type { HomeViewModel } from '@/view_models/home_view_model';
 
 import { PushNotificationViewModel } from './push_notification_view_model';
 
@@ -18,17 +18,19 @@ async function flush() {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
+const started: { dispose(): void }[] = [];
+afterEach(() => started.splice(0).forEach((home) => home.dispose()));
+
 function setUp(options: { user?: OrviUser | null; withHome?: boolean } = {}) {
-  const navigator = new FakeRootNavigator('HomePage');
-  const frames: (() => void)[] = [];
+  const fixture = homeFixture();
+  const { navigator, home, frames } = fixture;
   const session = {
     user: options.user === undefined ? userWith(ReviewStatus_Data.APPROVED) : options.user,
-    restoreServiceUserInfo: jest.fn(async () => true),
   };
   let shownHome: HomeViewModel | undefined;
-  const home = new HomeViewModel({ navigator: () => navigator, session, afterNextFrame: (cb) => frames.push(cb) });
+  started.push(home);
   if (options.withHome ?? true) {
-    void home.init();
+    void fixture.start();
     shownHome = home;
   }
   const reviewStatus = { updateCurrentReviewStatus: jest.fn(async () => {}) };
@@ -46,7 +48,7 @@ function setUp(options: { user?: OrviUser | null; withHome?: boolean } = {}) {
   });
   // Something opened on top of the home screen, which a push tap pops.
   navigator.dispatch({ type: 'PUSH', payload: { name: 'WebViewPage', params: { url: 'https://example.test' } } });
-  const runFrame = () => frames.splice(0).forEach((cb) => cb());
+  const runFrame = fixture.runFrame;
   return {
     navigator,
     home,
@@ -77,9 +79,9 @@ describe('PushNotificationViewModel.openPath', () => {
     expect(navigator.stack).toEqual(['HomePage']);
     runFrame();
     expect(navigator.stack).toEqual(stack);
-    // A path with no tab leaves the pager past the last tab, as the pop left it.
-    expect(home.pageController?.page).toBe(tab ?? 4);
-    if (tab !== undefined) expect(home.state.tabIndex).toBe(tab);
+    // A path with no tab leaves the pager settling on the last tab.
+    expect(home.pageController.page).toBe(tab ?? 3);
+    if (tab !== undefined) expect(home.state.pageIndex).toBe(tab);
     expect(reviewStatus.updateCurrentReviewStatus).not.toHaveBeenCalled();
   });
 
@@ -135,7 +137,7 @@ describe('push set-up', () => {
     notifications.tap(notifications.visible[0].id);
     await flush();
     runFrame();
-    expect(home.state.tabIndex).toBe(1);
+    expect(home.state.pageIndex).toBe(1);
     expect(navigator.stack).toEqual(['HomePage', 'MessagesDetailPage {"roomId":"room7"}']);
     expect(notifications.visible).toEqual([]);
     notifications.dispose();
@@ -156,7 +158,7 @@ describe('push set-up', () => {
     messaging.open({ messageId: 'm3', data: { path: ' /notifications ' } });
     await flush();
     runFrame();
-    expect(home.state.tabIndex).toBe(2);
+    expect(home.state.pageIndex).toBe(2);
   });
 
   test('registerToken sends the device token, and answers false on any failure or without a token', async () => {

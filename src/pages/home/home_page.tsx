@@ -1,56 +1,124 @@
-// TEMPORARY: a stand-in for the home hub until the home screen lands. It shows a title and the four tab
-// names and keeps the hub's contract: tab index, pager, foreground observer and the push set-up read.
-import { useEffect } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
+import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GlassContainer } from '@/components/glass_container';
+import { FaceOutlinedIcon, HomeOutlinedIcon, MailOutlinedIcon, NotificationsOutlinedIcon } from '@/components/icons';
 import { PageBackground } from '@/components/page_background';
-import { Colors, TextStyles } from '@/constants/theme';
+import { ProgressOverlay } from '@/components/progress_overlay';
+import { Colors } from '@/constants/theme';
+import type { UnreadNotifications } from '@/models/unread_notifications';
 import { useRead, useWatch } from '@/state/hooks';
+import { Logger } from '@/utils/logger';
+import { appProvider } from '@/view_models/app_view_model';
 import { pushNotificationProvider } from '@/view_models/push_notification_view_model';
 
-import { HOME_TAB_COUNT, homeProvider } from '@/view_models/home_view_model';
+import { DateInfoPage } from './date_info_page';
+import { homePresenter } from './home_presenter';
+import { HomePager } from './home_pager';
+import { HOME_TAB_COUNT, homeProvider, type HomePageController } from '@/view_models/home_view_model';
+import { NavItem } from './nav_item';
+import { TemporaryTabPage } from './temporary_tab_page';
 
-const TAB_NAMES = ['Date', 'Messages', 'Notifications', 'My page'] as const;
+export const TAB_BAR_HEIGHT = 86;
 
+const navItems = [
+  { index: 0, icon: HomeOutlinedIcon, label: 'デート', badge: () => false },
+  { index: 1, icon: MailOutlinedIcon, label: 'メッセージ', badge: (u: UnreadNotifications) => u.unreadChats > 0 },
+  {
+    index: 2,
+    icon: NotificationsOutlinedIcon,
+    label: 'お知らせ',
+    badge: (u: UnreadNotifications) => u.unreadNotifications > 0,
+  },
+  { index: 3, icon: FaceOutlinedIcon, label: 'マイページ', badge: () => false },
+] as const;
+
+const tabPages = [
+  <DateInfoPage key="date" />,
+  <TemporaryTabPage key="messages" title="メッセージ" />,
+  <TemporaryTabPage key="notifications" title="お知らせ" />,
+  <TemporaryTabPage key="mypage" title="マイページ" />,
+];
+
+/** What the app's foreground changes do to the unread polling. */
+export function lifecycleAction(status: AppStateStatus): 'start' | 'stop' | 'none' {
+  if (status === 'active') return 'start';
+  if (status === 'inactive' || status === 'background') return 'stop';
+  return 'none';
+}
+
+/** The hub an approved user lives in: four tabs under a frosted tab bar; tab 0 shows the date panel. */
 export function HomePage({ tabIndex = 0 }: { tabIndex?: number }) {
   const home = useRead(homeProvider);
-  const current = useWatch(homeProvider, (s) => s.tabIndex);
+  const route = useContext(NavigationRouteContext);
+  const routeKey = route?.key;
+  const busy = useWatch(appProvider, (s) => s.isProgressShown);
+  const unread = useWatch(homeProvider, (s) => s.unreadNotifications);
   useRead(pushNotificationProvider);
+  // Started once per screen, while its state is created, so the pager is built in the first frame.
+  const [controller] = useState<HomePageController>(() => {
+    const initialPage = tabIndex >= 0 && tabIndex < HOME_TAB_COUNT ? tabIndex : 0;
+    home.init({ presenter: homePresenter, routeKey, initialPage }).catch((e: unknown) => Logger.error(e));
+    return home.pageController;
+  });
 
   useEffect(() => {
-    void home.init(tabIndex >= 0 && tabIndex < HOME_TAB_COUNT ? tabIndex : 0);
-    // The real hub polls its counts on foreground changes; the stand-in only keeps the observer's place.
-    const subscription = AppState.addEventListener('change', () => {});
+    const subscription = AppState.addEventListener('change', (status) => {
+      const action = lifecycleAction(status);
+      if (action === 'start') home.startWatchingUnreadNotificationTimer();
+      else if (action === 'stop') home.stopWatchingUnreadNotificationTimer();
+    });
     return () => subscription.remove();
-    // Set up once per screen, with the tab it was opened on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [home]);
 
   return (
-    <PageBackground>
-      <SafeAreaView style={styles.fill}>
-        <Text style={styles.title}>Home (temporary stand-in)</Text>
-        <View style={styles.tabs}>
-          {TAB_NAMES.map((name, index) => (
-            <Pressable
-              key={name}
-              accessibilityRole="tab"
-              aria-selected={index === current}
-              onPress={() => home.changeTab(index)}
-            >
-              <Text style={[styles.tab, index === current ? TextStyles.bold : TextStyles.regular]}>{name}</Text>
-            </Pressable>
+    <ProgressOverlay busy={busy} blockBack={busy}>
+      <PageBackground>
+        <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+          <HomePager controller={controller} pages={tabPages} />
+        </SafeAreaView>
+        <HomeTabBar controller={controller} unread={unread} />
+      </PageBackground>
+    </ProgressOverlay>
+  );
+}
+
+function HomeTabBar({ controller, unread }: { controller: HomePageController; unread: UnreadNotifications }) {
+  const insets = useSafeAreaInsets();
+  const pageIndex = useWatch(homeProvider, (s) => s.pageIndex);
+  return (
+    <View style={styles.bar} testID="home-tab-bar">
+      <GlassContainer
+        useColor
+        width="100%"
+        height={TAB_BAR_HEIGHT + (insets.bottom > 0 ? 16 : 0)}
+        borderRadius={{ topLeft: 24, topRight: 24 }}
+        blurSigma={24}
+        color={Colors.glassFill}
+      >
+        <View style={styles.items} accessibilityRole="tablist">
+          {navItems.map((item) => (
+            <NavItem
+              key={item.index}
+              index={item.index}
+              icon={item.icon}
+              label={item.label}
+              showBadge={item.badge(unread)}
+              selected={pageIndex === item.index}
+              onPress={(index) => controller.jumpToPage(index)}
+            />
           ))}
         </View>
-      </SafeAreaView>
-    </PageBackground>
+        {insets.bottom > 0 && <View style={{ height: 16 }} />}
+      </GlassContainer>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
-  title: { ...TextStyles.bold, fontSize: 20, color: Colors.text },
-  tabs: { gap: 12, alignItems: 'center' },
-  tab: { fontSize: 16, color: Colors.text, paddingVertical: 4 },
+  fill: { flex: 1, paddingBottom: TAB_BAR_HEIGHT },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  items: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
 });

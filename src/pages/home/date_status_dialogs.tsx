@@ -1,0 +1,116 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AssetImage, SvgPathImage } from '@/components/asset_images';
+import { OrviSecondaryButton, OrviTextButton } from '@/components/buttons';
+import { GlassDialog } from '@/components/glass_dialog';
+import { useModalRoute } from '@/components/modal_host';
+import { PartnerAvatar } from '@/components/partner_avatar';
+import { ButtonSize } from '@/utils/size_util';
+import { Colors, TextStyles } from '@/constants/theme';
+import type { OrviUser } from '@/models/orvi_user';
+
+import { BlurryHeading } from './blurry_heading';
+
+// The dialogs that announce a new date status, for the partner of the first coupling. Each closes by
+// its button or a tap outside; `show` completes once it has closed.
+
+function CloseButton({ label, kind }: { label: string; kind: 'secondary' | 'text' }) {
+  const route = useModalRoute<void>();
+  return kind === 'secondary' ? (
+    <OrviSecondaryButton label={label} onPress={() => route.pop()} testID="status-dialog-close" />
+  ) : (
+    <OrviTextButton
+      label={label}
+      onPress={() => route.pop()}
+      size={ButtonSize.large}
+      color={Colors.buttonText}
+      fontSize={13}
+      testID="status-dialog-close"
+    />
+  );
+}
+
+function nicknameOf(partner: OrviUser): string {
+  return partner.profile.nickname;
+}
+
+/** The staff have paired the user. */
+export class CouplingCompleteDialog {
+  constructor(readonly partner: OrviUser) {}
+
+  async show(): Promise<void> {
+    await new GlassDialog({
+      header: <BlurryHeading key="header" text="Congratulations!" />,
+      title: 'デートセッティングが\n完了しました!',
+      barrierDismissible: true,
+      content: [
+        <View key="avatar" style={styles.centre}>
+          <PartnerAvatar user={this.partner} radius={48} />
+        </View>,
+        <Text key="name" style={styles.line}>
+          <Text style={styles.largeName}>{nicknameOf(this.partner)}</Text>さん
+        </Text>,
+      ],
+      actions: [<CloseButton key="close" label="閉じる" kind="secondary" />],
+    }).show<void>();
+  }
+}
+
+/** Both liked each other after the date. */
+export class MatchingSuccessDialog {
+  constructor(readonly partner: OrviUser) {}
+
+  async show(): Promise<void> {
+    await new GlassDialog({
+      title: 'おめでとうございます！',
+      barrierDismissible: true,
+      content: [
+        <View key="image" style={styles.centre}>
+          <AssetImage path="assets/images/coupling_success.png" width={200} height={140} contentFit="contain" />
+        </View>,
+        <Text key="name" style={styles.line}>
+          <Text style={TextStyles.bold}>{nicknameOf(this.partner)}</Text>
+          {'さんとマッチングされました！\n今すぐメッセージを送りましょう'}
+        </Text>,
+      ],
+      // Closes only: it neither switches to the messages tab nor opens a room.
+      actions: [<CloseButton key="close" label="メッセージする" kind="secondary" />],
+    }).show<void>();
+  }
+}
+
+/** The date did not lead to a match. */
+export class MatchingFailureDialog {
+  constructor(readonly partner: OrviUser) {}
+
+  async show(): Promise<void> {
+    await new GlassDialog({
+      title: '残念・・・',
+      barrierDismissible: true,
+      content: [
+        <View key="avatar" style={styles.centre}>
+          <View style={styles.stack}>
+            <PartnerAvatar user={this.partner} radius={48} />
+            <View style={[StyleSheet.absoluteFill, styles.veil]} />
+            <View style={[StyleSheet.absoluteFill, styles.centre]}>
+              <SvgPathImage path="assets/svg_images/broken_heart.svg" width={32} height={32} />
+            </View>
+          </View>
+        </View>,
+        <Text key="name" style={styles.line}>
+          <Text style={TextStyles.bold}>{nicknameOf(this.partner)}</Text>
+          {'さんとマッチングできませんでした\n次のお相手とのデートを楽しみに！'}
+        </Text>,
+      ],
+      actions: [<CloseButton key="close" label="とじる" kind="text" />],
+    }).show<void>();
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  stack: { width: 96, height: 96 },
+  veil: { borderRadius: 48, backgroundColor: Colors.whiteVeil },
+  line: { ...TextStyles.regular, fontSize: 14, lineHeight: 22, color: Colors.buttonText, textAlign: 'center' },
+  largeName: { ...TextStyles.bold, fontSize: 22 },
+});

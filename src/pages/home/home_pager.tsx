@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent } from 'react-native';
+
+import { HOME_TAB_COUNT, type HomePageController } from '@/view_models/home_page_controller';
+
+/**
+ * The four tabs side by side, one screen wide each, driven by the controller. The user can swipe;
+ * scroll positions count only while the user drives the scroll, so a programmatic jump is never
+ * undone by the scroll events it causes.
+ */
+export function HomePager({ controller, pages }: { controller: HomePageController; pages: readonly ReactNode[] }) {
+  const scroll = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const userDriving = useRef(false);
+
+  useEffect(() => {
+    if (width === 0) return;
+    return controller.attach({
+      showPage(index) {
+        userDriving.current = false;
+        scroll.current?.scrollTo({ x: Math.min(index, HOME_TAB_COUNT - 1) * width, animated: false });
+      },
+    });
+  }, [controller, width]);
+
+  const report = (event: { nativeEvent: NativeScrollEvent }) => {
+    if (userDriving.current && width > 0) controller.reportScrollPosition(event.nativeEvent.contentOffset.x / width);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID="home-pager">
+      {width > 0 && (
+        <ScrollView
+          ref={scroll}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onTouchStart={() => (userDriving.current = true)}
+          onScrollBeginDrag={() => (userDriving.current = true)}
+          onScroll={report}
+          onMomentumScrollEnd={(event) => {
+            report(event);
+            userDriving.current = false;
+          }}
+        >
+          {pages.map((page, index) => (
+            <View key={index} style={{ width }} testID={`home-tab-page-${index}`}>
+              {page}
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

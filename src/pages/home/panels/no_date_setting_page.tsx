@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SvgPathImage } from '@/components/asset_images';
+import { OrviSecondaryButton } from '@/components/buttons';
+import { usePressGuard } from '@/components/press_guard';
+import { OnboardingPages } from '@/constants/onboarding_pages';
+import { Colors, TextStyles } from '@/constants/theme';
+import { useWatch } from '@/state/hooks';
+import { useRootNavigation } from '@/utils/use_root_navigation';
+import { sessionProvider } from '@/view_models/session_view_model';
+
+import { noDateButtonAction } from './no_date_button_action';
+import { ApprovalWaitingDialog, DateSupportAreaDialog, KycImageDialog, ProfileImageDialog } from './no_date_dialogs';
+
+/** A tappable line of a small picture and a bold text. */
+export function PanelLink({
+  svgPath,
+  text,
+  onPress,
+  testID,
+}: {
+  svgPath: string;
+  text: string;
+  onPress: () => unknown;
+  testID: string;
+}) {
+  const guarded = usePressGuard(onPress);
+  return (
+    <Pressable accessibilityRole="link" onPress={guarded} style={styles.link} testID={testID}>
+      <SvgPathImage path={svgPath} width={18} />
+      <Text style={styles.linkText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The "Orviの流れを確認" line, opening the step overview. */
+export function OrviFlowLink() {
+  const navigation = useRootNavigation();
+  return (
+    <PanelLink
+      svgPath="assets/svg_images/question_circle.svg"
+      text="Orviの流れを確認"
+      onPress={() => navigation.push('OrviFlowPage')}
+      testID="orvi-flow-link"
+    />
+  );
+}
+
+/** The date tab without a date: the application button checks both photos first. */
+export function NoDateSettingPage() {
+  const navigation = useRootNavigation();
+  const profileImageStatus = useWatch(sessionProvider, (s) => s.profileImageStatus.data);
+  const kycImageStatus = useWatch(sessionProvider, (s) => s.kycImageStatus.data);
+  // The button's guard ignores a second press until this has settled (the dialog closed, the push made).
+  const onPressed = async () => {
+    switch (noDateButtonAction(profileImageStatus, kycImageStatus)) {
+      case 'ProfileImageDialog':
+        if (await ProfileImageDialog.show())
+          navigation.push('UserRegistrationPage', { startPage: OnboardingPages.profileImage });
+        return;
+      case 'KycImageDialog':
+        if (await KycImageDialog.show())
+          navigation.push('UserRegistrationPage', { startPage: OnboardingPages.kycImage });
+        return;
+      case 'SelectDatingSchedulePage':
+        navigation.push('SelectDatingSchedulePage');
+        return;
+      case 'ApprovalWaitingDialog':
+        await ApprovalWaitingDialog.show();
+        return;
+    }
+  };
+
+  return (
+    <View style={styles.column} testID="no-date-setting-page">
+      <SvgPathImage path="assets/svg_images/no_date_setting.svg" width={220} height={160} />
+      <Text style={styles.message}>まだデートの予定がありません</Text>
+      <OrviSecondaryButton label="デートを申し込む" onPress={onPressed} testID="apply-date" />
+      <OrviFlowLink />
+      <PanelLink
+        svgPath="assets/svg_images/attention_triangle.svg"
+        text="デートマッチング対応エリア"
+        onPress={() => DateSupportAreaDialog.show()}
+        testID="support-area-link"
+      />
+    </View>
+  );
+}
+
+export const panelStyles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, paddingHorizontal: 16 },
+});
+
+const styles = StyleSheet.create({
+  column: panelStyles.column,
+  message: { ...TextStyles.bold, fontSize: 16, color: Colors.text },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  linkText: { ...TextStyles.bold, fontSize: 14, color: Colors.text },
+});

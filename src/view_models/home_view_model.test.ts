@@ -1,0 +1,376 @@
+import { UnreadNotifications } from '@/models/unread_notifications';
+import { DateStatus_Data as S } from '@/protos/orvi/protos/enums_pb';
+import { PreferenceKeys as K } from '@/repositories/preference_keys';
+import {
+  couplingWith,
+  errorResult,
+  flush,
+  homeFixture,
+  userWith,
+  valueResult,
+  type HomeFixtureOptions,
+} from '@/test_support/home_fixture';
+
+import { UNREAD_POLL_INTERVAL_MS } from './home_view_model';
+
+const hanako = [couplingWith('c1', 'ハナコ')];
+
+interface Stored {
+  prevUserId?: string;
+  dateStatus?: S;
+  shownNoDating?: boolean;
+  shownDatingEntry?: boolean;
+}
+
+function started(options: HomeFixtureOptions & { stored?: Stored } = {}) {
+  const t = homeFixture(options);
+  const stored = options.stored ?? {};
+  if (stored.prevUserId !== undefined) t.preferences.seed(K.prevUserId, stored.prevUserId);
+  if (stored.dateStatus !== undefined) t.preferences.seed(K.dateStatus, stored.dateStatus);
+  if (stored.shownNoDating) t.preferences.seed(K.shownNoDating, true);
+  if (stored.shownDatingEntry) t.preferences.seed(K.shownDatingEntry, true);
+  return t;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('start-up check of the date status', () => {
+  test.each<[string, S, Stored, boolean, string[], string[], { date: S; prev: S }]>([
+    [
+      'first start, paired',
+      S.COUPLING_DONE,
+      {},
+      true,
+      ['CouplingCompleteDialog ハナコ', 'NextDateTutorialDialog ハナコ'],
+      ['HomePage'],
+      { date: S.COUPLING_DONE, prev: S.NO_STATUS },
+    ],
+    [
+      'restart with the paired status already taken in',
+      S.COUPLING_DONE,
+      { prevUserId: 'u1', dateStatus: S.COUPLING_DONE },
+      true,
+      [],
+      ['HomePage'],
+      { date: S.COUPLING_DONE, prev: S.COUPLING_DONE },
+    ],
+    [
+      'another user was signed in: the stored status is not this one’s',
+      S.COUPLING_DONE,
+      { prevUserId: 'someone_else', dateStatus: S.COUPLING_DONE, shownDatingEntry: true },
+      true,
+      ['CouplingCompleteDialog ハナコ'],
+      ['HomePage'],
+      { date: S.COUPLING_DONE, prev: S.NO_STATUS },
+    ],
+    [
+      'matched: the dialog, and the no-date tutorial once it has closed',
+      S.MATCHING_SUCCESS,
+      {},
+      true,
+      ['MatchingSuccessDialog ハナコ', 'NoDateTutorialDialog'],
+      ['HomePage'],
+      { date: S.MATCHING_SUCCESS, prev: S.NO_STATUS },
+    ],
+    [
+      'not matched',
+      S.MATCHING_FAILURE,
+      { shownNoDating: true },
+      true,
+      ['MatchingFailureDialog ハナコ'],
+      ['HomePage'],
+      { date: S.MATCHING_FAILURE, prev: S.NO_STATUS },
+    ],
+    [
+      'date finished: the feedback form replaces home, and no tutorial over it',
+      S.DATING_FINISHED,
+      {},
+      true,
+      [],
+      ['DatingFeedbackPage'],
+      { date: S.DATING_FINISHED, prev: S.NO_STATUS },
+    ],
+    [
+      'no date yet',
+      S.NO_STATUS,
+      {},
+      false,
+      ['NoDateTutorialDialog'],
+      ['HomePage'],
+      { date: S.NO_STATUS, prev: S.NO_STATUS },
+    ],
+    [
+      'no date, tutorial seen',
+      S.DATING_NOT_APPLIED,
+      { shownNoDating: true },
+      false,
+      [],
+      ['HomePage'],
+      { date: S.DATING_NOT_APPLIED, prev: S.NO_STATUS },
+    ],
+    [
+      'waiting for a partner',
+      S.COUPLING_WAITING,
+      {},
+      false,
+      [],
+      ['HomePage'],
+      { date: S.COUPLING_WAITING, prev: S.NO_STATUS },
+    ],
+  ])('%s', async (_title, status, stored, fetches, shown, stack, statuses) => {
+    const t = started({ user: userWith(status), couplings: valueResult(hanako), stored });
+    await t.start();
+    await flush();
+    expect(t.service.fetchCouplings).toHaveBeenCalledTimes(fetches ? 1 : 0);
+    expect(t.presenter.shown).toEqual(shown);
+    expect(t.navigator.routes.map((r) => r.name)).toEqual(stack);
+    expect(t.preferences.stored(K.dateStatus)).toBe(statuses.date);
+    expect(t.preferences.stored(K.prevDateStatus)).toBe(statuses.prev);
+    expect(t.preferences.stored(K.prevUserId)).toBe('u1');
+    expect(t.home.state.dateStatus).toBe(statuses.date);
+    // A tutorial's flag is written only when it was really shown.
+    expect(t.preferences.stored(K.shownNoDating) === true).toBe(
+      shown.includes('NoDateTutorialDialog') || stored.shownNoDating === true,
+    );
+    expect(t.preferences.stored(K.shownDatingEntry) === true).toBe(
+      shown.some((s) => s.startsWith('NextDateTutorialDialog')) || stored.shownDatingEntry === true,
+    );
+  });
+
+  test('paired: the own answers are loaded; a failed GetCouplings gives no list, no dialog and no answers', async () => {
+    const ok = started({ user: userWith(S.COUPLING_DONE), couplings: valueResult(hanako) });
+    await ok.start();
+    await flush();
+    expect(ok.service.getFavorites).toHaveBeenCalledWith('u1');
+    expect(ok.service.getValuePreferences).toHaveBeenCalledWith('u1');
+    expect(ok.home.state.couplings).toEqual(hanako);
+
+    const failed = started({ user: userWith(S.COUPLING_DONE), couplings: errorResult(new Error('unavailable')) });
+    await failed.start();
+    await flush();
+    expect(failed.home.state.couplings).toEqual([]);
+    expect(failed.home.state.isFetchingCouplings).toBe(false);
+    expect(failed.presenter.shown).toEqual([]);
+    expect(failed.service.getFavorites).not.toHaveBeenCalled();
+  });
+
+  test('a thrown GetCouplings failure still clears the fetching flag', async () => {
+    const t = started({ user: userWith(S.COUPLING_DONE) });
+    t.service.fetchCouplings.mockRejectedValueOnce(new Error('token store unreadable'));
+    await expect(t.start()).rejects.toThrow('token store unreadable');
+    expect(t.home.state.isFetchingCouplings).toBe(false);
+  });
+
+  test('the no-date tutorial waits for the status dialog to close, and is not shown once home is covered', async () => {
+    const t = started({ user: userWith(S.MATCHING_SUCCESS), couplings: valueResult(hanako) });
+    t.presenter.autoClose = false;
+    void t.start();
+    await flush();
+    expect(t.presenter.shown).toEqual(['MatchingSuccessDialog ハナコ']);
+    t.navigator.dispatch({ type: 'PUSH', payload: { name: 'OrviFlowPage' } });
+    t.presenter.closeAll();
+    await flush();
+    expect(t.presenter.shown).toEqual(['MatchingSuccessDialog ハナコ']);
+    expect(t.preferences.stored(K.shownNoDating)).toBeUndefined();
+  });
+});
+
+describe('a change of the session record at runtime', () => {
+  async function running(initial: S = S.NO_STATUS) {
+    const t = started({ user: userWith(initial), couplings: valueResult(hanako), stored: { shownNoDating: true } });
+    await t.start();
+    await flush();
+    t.service.fetchCouplings.mockClear();
+    return t;
+  }
+
+  test.each<[S, boolean, string[], string[]]>([
+    [S.COUPLING_DONE, true, ['CouplingCompleteDialog ハナコ', 'NextDateTutorialDialog ハナコ'], ['HomePage']],
+    [S.MATCHING_SUCCESS, true, ['MatchingSuccessDialog ハナコ'], ['HomePage']],
+    [S.MATCHING_FAILURE, true, ['MatchingFailureDialog ハナコ'], ['HomePage']],
+    [S.DATING_FINISHED, true, [], ['DatingFeedbackPage']],
+    [S.COUPLING_WAITING, false, [], ['HomePage']],
+    [S.DATING_CANCELED, false, [], ['HomePage']],
+  ])('to %s', async (status, fetches, shown, stack) => {
+    const t = await running();
+    t.session.setUser(userWith(status));
+    await flush();
+    expect(t.service.fetchCouplings).toHaveBeenCalledTimes(fetches ? 1 : 0);
+    expect(t.presenter.shown).toEqual(shown);
+    expect(t.navigator.routes.map((r) => r.name)).toEqual(stack);
+    expect(t.home.state).toMatchObject({ dateStatus: status, prevDateStatus: S.NO_STATUS });
+    expect(t.preferences.stored(K.dateStatus)).toBe(status);
+  });
+
+  test('two notifications in a row (a tab-0 return and a pacing GetMe) show one dialog after one fetch', async () => {
+    const t = await running();
+    t.session.setUser(userWith(S.MATCHING_SUCCESS));
+    t.session.setUser(userWith(S.MATCHING_SUCCESS));
+    await flush();
+    t.session.setUser(userWith(S.MATCHING_SUCCESS));
+    await flush();
+    expect(t.service.fetchCouplings).toHaveBeenCalledTimes(1);
+    expect(t.presenter.shown).toEqual(['MatchingSuccessDialog ハナコ']);
+  });
+
+  test('a notification while the stored statuses are still being restored is not compared with the initial one', async () => {
+    const t = started({
+      user: userWith(S.MATCHING_SUCCESS),
+      couplings: valueResult(hanako),
+      stored: { prevUserId: 'u1', dateStatus: S.MATCHING_SUCCESS, shownNoDating: true },
+    });
+    const done = t.start();
+    t.session.setUser(userWith(S.MATCHING_SUCCESS));
+    await done;
+    await flush();
+    expect(t.presenter.shown).toEqual([]);
+  });
+
+  test('the feedback form: never twice on the stack, never for a coupling whose feedback was sent', async () => {
+    const sent = await running();
+    sent.sentFeedbacks.markSent('c1');
+    sent.session.setUser(userWith(S.DATING_FINISHED));
+    await flush();
+    expect(sent.navigator.routes.map((r) => r.name)).toEqual(['HomePage']);
+
+    const open = await running();
+    open.navigator.dispatch({ type: 'PUSH', payload: { name: 'DatingFeedbackPage', params: {} } });
+    open.session.setUser(userWith(S.DATING_FINISHED));
+    await flush();
+    expect(open.navigator.routes.map((r) => r.name)).toEqual(['HomePage', 'DatingFeedbackPage']);
+
+    const fresh = await running();
+    fresh.session.setUser(userWith(S.DATING_FINISHED));
+    await flush();
+    const params = fresh.navigator.routes[0].params as { couplingId: string; partner: { uid: string } };
+    expect(params.couplingId).toBe('c1');
+    expect(params.partner.uid).toBe('p_c1');
+  });
+
+  test('after dispose neither notifications nor late answers touch it', async () => {
+    const t = await running();
+    t.home.dispose();
+    t.session.setUser(userWith(S.COUPLING_DONE));
+    await flush();
+    expect(t.service.fetchCouplings).not.toHaveBeenCalled();
+    expect(t.session.listenerCount).toBe(0);
+  });
+});
+
+describe('the pager', () => {
+  async function onTab0() {
+    const t = started({ stored: { shownNoDating: true } });
+    await t.start();
+    await flush();
+    t.session.restoreServiceUserInfo.mockClear();
+    return t;
+  }
+
+  test('leaving tab 0 marks the status seen; entering it fetches the record; the shown tab changes nothing', async () => {
+    const t = await onTab0();
+    t.session.user = userWith(S.DATING_CANCELED);
+    t.home.changeTab(0);
+    await flush();
+    expect(t.session.restoreServiceUserInfo).not.toHaveBeenCalled();
+
+    t.home.changeTab(2);
+    await flush();
+    expect(t.home.state.pageIndex).toBe(2);
+    expect(t.preferences.stored(K.prevDateStatus)).toBe(S.NO_STATUS);
+    expect(t.preferences.stored(K.dateStatus)).toBe(S.NO_STATUS);
+
+    t.session.nextUser = userWith(S.DATING_CANCELED);
+    t.home.pageController.reportScrollPosition(0.4);
+    await flush();
+    expect(t.home.state.pageIndex).toBe(0);
+    expect(t.session.restoreServiceUserInfo).toHaveBeenCalledTimes(1);
+    expect(t.home.state.dateStatus).toBe(S.DATING_CANCELED);
+  });
+
+  test.each([0, 1, 2, 3])(
+    'popUntilHomeViewAndAddNavigatedCallback lands on tab %i from the same tab, above it a pushed screen',
+    async (tab) => {
+      const t = await onTab0();
+      t.home.changeTab(tab);
+      await flush();
+      t.session.restoreServiceUserInfo.mockClear();
+      t.navigator.dispatch({ type: 'PUSH', payload: { name: 'WebViewPage', params: { url: 'https://x.test' } } });
+
+      t.home.popUntilHomeViewAndAddNavigatedCallback(() => t.home.changeTab(tab));
+      expect(t.navigator.routes.map((r) => r.name)).toEqual(['HomePage']);
+      expect(t.home.state.pageIndex).toBe(4);
+      t.runFrame();
+      await flush();
+      expect(t.home.state.pageIndex).toBe(tab);
+      expect(t.pagerShows.at(-1)).toBe(tab);
+      // Tab 0 is always a re-entry, so the record is always fetched again.
+      expect(t.session.restoreServiceUserInfo).toHaveBeenCalledTimes(tab === 0 ? 1 : 0);
+    },
+  );
+
+  test('a jump with no pager attached does nothing', async () => {
+    const t = homeFixture();
+    void t.home.init({ presenter: t.presenter, routeKey: undefined });
+    t.home.changeTab(2);
+    await flush();
+    expect(t.home.state.pageIndex).toBe(0);
+  });
+});
+
+describe('unread polling and the icon badge', () => {
+  test('the timeline: at once and every 30 s; the same answer writes nothing; background stops after one last fetch', async () => {
+    const t = started({ stored: { shownNoDating: true } });
+    const answers = t.service.fetchUnreadNotifications;
+    answers.mockResolvedValue(valueResult(new UnreadNotifications(2, 3)));
+    await t.start();
+    await flush();
+    expect(answers).toHaveBeenCalledTimes(1);
+    expect(t.home.state.unreadNotifications).toEqual(new UnreadNotifications(2, 3));
+    expect(t.badge.writes).toEqual([5]);
+
+    await jest.advanceTimersByTimeAsync(UNREAD_POLL_INTERVAL_MS);
+    expect(answers).toHaveBeenCalledTimes(2);
+    expect(t.badge.writes).toEqual([5]);
+
+    answers.mockResolvedValue(valueResult(new UnreadNotifications(0, 0)));
+    await jest.advanceTimersByTimeAsync(UNREAD_POLL_INTERVAL_MS);
+    expect(t.home.state.unreadNotifications).toEqual(new UnreadNotifications(0, 0));
+    expect(t.badge.writes).toEqual([5, 0]);
+
+    answers.mockResolvedValue(valueResult(new UnreadNotifications(1, 0)));
+    t.home.stopWatchingUnreadNotificationTimer();
+    await flush();
+    expect(answers).toHaveBeenCalledTimes(4);
+    expect(t.badge.writes).toEqual([5, 0, 1]);
+    await jest.advanceTimersByTimeAsync(3 * UNREAD_POLL_INTERVAL_MS);
+    expect(answers).toHaveBeenCalledTimes(4);
+
+    t.home.startWatchingUnreadNotificationTimer();
+    await flush();
+    expect(answers).toHaveBeenCalledTimes(5);
+    await jest.advanceTimersByTimeAsync(UNREAD_POLL_INTERVAL_MS - 1);
+    expect(answers).toHaveBeenCalledTimes(5);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answers).toHaveBeenCalledTimes(6);
+  });
+
+  test('a failed answer keeps the counts; a new home screen writes its first answer even when it is 0 and 0', async () => {
+    const t = started({ stored: { shownNoDating: true } });
+    t.service.fetchUnreadNotifications.mockResolvedValueOnce(errorResult(new Error('unavailable')));
+    await t.start();
+    await flush();
+    expect(t.badge.writes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(UNREAD_POLL_INTERVAL_MS);
+    expect(t.badge.writes).toEqual([0]);
+  });
+
+  test('dispose cancels the timer', async () => {
+    const t = started({ stored: { shownNoDating: true } });
+    await t.start();
+    await flush();
+    t.home.dispose();
+    await jest.advanceTimersByTimeAsync(5 * UNREAD_POLL_INTERVAL_MS);
+    expect(t.service.fetchUnreadNotifications).toHaveBeenCalledTimes(1);
+  });
+});

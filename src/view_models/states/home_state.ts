@@ -1,0 +1,71 @@
+import { Favorites } from '@/models/favorites';
+import type { Coupling } from '@/models/coupling';
+import { UnreadNotifications } from '@/models/unread_notifications';
+import { ValuePreferences } from '@/models/value_preferences';
+import { DateStatus_Data } from '@/protos/orvi/protos/enums_pb';
+
+export interface HomeStateFields {
+  /** The tab the pager shows, rounded to the nearest page; briefly 4 (past the last tab). */
+  readonly pageIndex: number;
+  /** The last date status taken in (stored per user). */
+  readonly dateStatus: DateStatus_Data;
+  /** The one before it; both equal means the current status counts as seen. */
+  readonly prevDateStatus: DateStatus_Data;
+  /** The one copy of the signed-in user's couplings. */
+  readonly couplings: readonly Coupling[];
+  /** The user's own answers, loaded while the status is COUPLING_DONE. */
+  readonly favorites: Favorites;
+  readonly valuePreferences: ValuePreferences;
+  readonly unreadNotifications: UnreadNotifications;
+  readonly isFetchingCouplings: boolean;
+}
+
+function sameCouplings(a: readonly Coupling[], b: readonly Coupling[]): boolean {
+  return a.length === b.length && a.every((c, i) => c.equals(b[i]));
+}
+
+/** What the home screen shows: tab, date status, couplings, own answers and unread counts. */
+export class HomeState implements HomeStateFields {
+  readonly pageIndex: number;
+  readonly dateStatus: DateStatus_Data;
+  readonly prevDateStatus: DateStatus_Data;
+  readonly couplings: readonly Coupling[];
+  readonly favorites: Favorites;
+  readonly valuePreferences: ValuePreferences;
+  readonly unreadNotifications: UnreadNotifications;
+  readonly isFetchingCouplings: boolean;
+
+  constructor(fields: Partial<HomeStateFields> = {}) {
+    this.pageIndex = fields.pageIndex ?? 0;
+    this.dateStatus = fields.dateStatus ?? DateStatus_Data.NO_STATUS;
+    this.prevDateStatus = fields.prevDateStatus ?? DateStatus_Data.NO_STATUS;
+    this.couplings = Object.freeze([...(fields.couplings ?? [])]);
+    this.favorites = fields.favorites ?? Favorites.empty;
+    this.valuePreferences = fields.valuePreferences ?? ValuePreferences.empty;
+    this.unreadNotifications = fields.unreadNotifications ?? new UnreadNotifications(0, 0);
+    this.isFetchingCouplings = fields.isFetchingCouplings ?? false;
+    Object.freeze(this);
+  }
+
+  static readonly initial = new HomeState();
+
+  /** An omitted (or undefined) field keeps its current value. */
+  copyWith(changes: Partial<HomeStateFields>): HomeState {
+    const defined = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
+    return new HomeState({ ...this, ...defined });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof HomeState &&
+      other.pageIndex === this.pageIndex &&
+      other.dateStatus === this.dateStatus &&
+      other.prevDateStatus === this.prevDateStatus &&
+      sameCouplings(other.couplings, this.couplings) &&
+      other.favorites.equals(this.favorites) &&
+      other.valuePreferences.equals(this.valuePreferences) &&
+      other.unreadNotifications.equals(this.unreadNotifications) &&
+      other.isFetchingCouplings === this.isFetchingCouplings
+    );
+  }
+}
