@@ -257,6 +257,19 @@ export function controlRoutes(
       state.pushes.push(push);
       sendJson(res, 200, push);
     },
+    'POST /unread': async (req, res) => {
+      const body = await readJson(req);
+      const user = userOf(state, str(body, 'uid'));
+      const counts = { chats: num(body, 'chats'), notifications: num(body, 'notifications') };
+      if (Object.values(counts).some((n) => n !== undefined && (!Number.isInteger(n) || n < 0)))
+        throw new HttpError(400, 'counts must be whole numbers from 0');
+      state.unreadCounts.set(user.uid, counts);
+      sendJson(res, 200, { uid: user.uid, ...counts });
+    },
+    'DELETE /unread': (_req, res) => {
+      state.unreadCounts.clear();
+      sendJson(res, 200, {});
+    },
     'GET /pushes': (_req, res) => sendJson(res, 200, { pushes: state.pushes }),
   };
   return router(routes);

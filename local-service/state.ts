@@ -198,6 +198,8 @@ export class ServiceState {
   readonly voiceGrants = new Map<string, VoiceGrant>();
   /** Added to the real clock: the server's `now`. */
   clockOffsetMs = 0;
+  /** Unread counts the staff set per user (control API); a count not set is counted from the rooms and notifications. */
+  readonly unreadCounts = new Map<string, { chats?: number; notifications?: number }>();
   /** Reported to the forced-update check of the app (remote settings double). */
   minimumAppVersion = '';
   private callSeq = 0;

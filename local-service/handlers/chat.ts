@@ -65,9 +65,10 @@ export function chatHandlers(state: ServiceState) {
           return room !== undefined && !room.users.some((u) => blocked.has(u));
         })
         .reduce((sum, r) => sum + r.unread, 0);
+      const set = state.unreadCounts.get(uid);
       return {
-        unreadChats: BigInt(chats),
-        unreadNotifications: BigInt(state.notificationsOf(uid).filter((n) => !n.read).length),
+        unreadChats: BigInt(set?.chats ?? chats),
+        unreadNotifications: BigInt(set?.notifications ?? state.notificationsOf(uid).filter((n) => !n.read).length),
       };
     },
   } satisfies Partial<OrviHandlers>;
