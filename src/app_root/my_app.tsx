@@ -11,12 +11,14 @@ import { StyleSheet, View } from 'react-native';
 import { configsProvider } from '@/configs/configs';
 import { Colors, Fonts } from '@/constants/theme';
 import { ScreenViewObserver, screenAnalyticsProvider } from '@/platform/analytics';
+import { errorReporter } from '@/platform/error_reporting';
 import { NotificationBannerHost } from '@/platform/local_notifications/notification_banner_host';
 import { useContainer, useRead, useWatch } from '@/state/hooks';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
 import { initProvider } from '@/view_models/init_view_model';
 import { pushNotificationProvider } from '@/view_models/push_notification_view_model';
 
+import { RootErrorBoundary } from './root_error_boundary';
 import { RootStack } from './root_stack';
 
 const theme: Theme = {
@@ -30,6 +32,10 @@ const theme: Theme = {
     heavy: { fontFamily: Fonts.bold, fontWeight: 'normal' },
   },
 };
+
+function reportRenderError(error: unknown): void {
+  errorReporter.captureException(error);
+}
 
 function attachNavigatorTo(app: AppViewModel, navigator: NavigationContainerRef<ParamListBase> | null): void {
   app.navigatorRef.current = navigator;
@@ -72,15 +78,17 @@ export function MyApp() {
 
   return (
     <View style={styles.fill}>
-      <NavigationContainer
-        ref={attachNavigator}
-        theme={theme}
-        documentTitle={{ formatter: () => title }}
-        onReady={reportScreen}
-        onStateChange={reportScreen}
-      >
-        <RootStack />
-      </NavigationContainer>
+      <RootErrorBoundary onError={reportRenderError}>
+        <NavigationContainer
+          ref={attachNavigator}
+          theme={theme}
+          documentTitle={{ formatter: () => title }}
+          onReady={reportScreen}
+          onStateChange={reportScreen}
+        >
+          <RootStack />
+        </NavigationContainer>
+      </RootErrorBoundary>
       <NotificationBannerHost />
     </View>
   );

@@ -40,7 +40,7 @@ export interface ModalOptions {
 export interface ModalOwnerNavigator {
   isReady(): boolean;
   getRootState(): { readonly index: number; readonly routes: readonly { readonly key: string }[] } | undefined;
-  addListener(type: 'state', callback: () => void): () => void;
+  addListener(type: 'state' | 'ready', callback: () => void): () => void;
 }
 
 function rootRoutes(navigator: ModalOwnerNavigator | undefined) {
@@ -149,7 +149,7 @@ export function ModalHost({ navigator }: { navigator?: ModalOwnerNavigator }) {
   // A route leaving the stack takes its modals with it; their promises settle as dismissed.
   useEffect(() => {
     if (navigator === undefined) return;
-    return navigator.addListener('state', () => {
+    const sweep = () => {
       const state = rootRoutes(navigator);
       if (state === undefined) return;
       const keys = new Set(state.routes.map((r) => r.key));
@@ -158,7 +158,14 @@ export function ModalHost({ navigator }: { navigator?: ModalOwnerNavigator }) {
       }
       latestTop.current = state.routes[state.index]?.key;
       setTop(latestTop.current);
-    });
+    };
+    // A navigator built anew (the error boundary's retry) starts with none of the old routes.
+    const removeReady = navigator.addListener('ready', sweep);
+    const removeState = navigator.addListener('state', sweep);
+    return () => {
+      removeReady();
+      removeState();
+    };
   }, [navigator, open]);
 
   useEffect(() => {
