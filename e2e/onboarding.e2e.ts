@@ -25,8 +25,8 @@ test('landing → promise: "約束します" waits for all four ticks, then open
   await shot(page, 'app-promise');
   await agree.click();
 
-  // The registration questionnaire is still a stand-in page that names the step it opened at.
-  await expect(page.getByText('Opened at step: sms')).toBeVisible();
+  // The questionnaire opens at its phone-number step.
+  await expect(page.getByTestId('registration-page-phone').getByText('電話番号を入力してください')).toBeVisible();
   await shot(page, 'app-registration');
 });
 

@@ -37,3 +37,21 @@ export async function expectAnimationsDrawn(page: Page, count: number): Promise<
     )
     .toBeGreaterThanOrEqual(count);
 }
+
+/**
+ * Collects page errors, console errors and unhandled rejections in the page; the returned check
+ * (run it in afterEach) fails the test when there were any.
+ */
+export function failOnPageErrors(page: Page): () => void {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  void page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (event) => {
+      console.error(`unhandled rejection: ${String(event.reason)}`);
+    });
+  });
+  return () => expect(problems).toEqual([]);
+}

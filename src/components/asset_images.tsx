@@ -39,6 +39,21 @@ export const imageAssets: Readonly<Record<string, number>> = {
   'assets/images/push_alert_info.png': require('../../assets/images/push_alert_info.png'),
   'assets/images/speaker_on.png': require('../../assets/images/speaker_on.png'),
   'assets/images/speaker_off.png': require('../../assets/images/speaker_off.png'),
+  'assets/images/male_image_example_ok.png': require('../../assets/images/male_image_example_ok.png'),
+  'assets/images/male_image_example_ng1.png': require('../../assets/images/male_image_example_ng1.png'),
+  'assets/images/male_image_example_ng2.png': require('../../assets/images/male_image_example_ng2.png'),
+  'assets/images/male_image_example_ng3.png': require('../../assets/images/male_image_example_ng3.png'),
+  'assets/images/male_good_image_example1.png': require('../../assets/images/male_good_image_example1.png'),
+  'assets/images/male_good_image_example2.png': require('../../assets/images/male_good_image_example2.png'),
+  'assets/images/male_good_image_example3.png': require('../../assets/images/male_good_image_example3.png'),
+  'assets/images/female_image_example_ok.png': require('../../assets/images/female_image_example_ok.png'),
+  'assets/images/female_image_example_ng1.png': require('../../assets/images/female_image_example_ng1.png'),
+  'assets/images/female_image_example_ng2.png': require('../../assets/images/female_image_example_ng2.png'),
+  'assets/images/female_image_example_ng3.png': require('../../assets/images/female_image_example_ng3.png'),
+  'assets/images/female_good_image_example1.png': require('../../assets/images/female_good_image_example1.png'),
+  'assets/images/female_good_image_example2.png': require('../../assets/images/female_good_image_example2.png'),
+  'assets/images/female_good_image_example3.png': require('../../assets/images/female_good_image_example3.png'),
+  'assets/images/kyc_image.png': require('../../assets/images/kyc_image.png'),
 };
 
 /** The module id of a bundled SVG picture by its path text, for `SvgImage`; `undefined` when it is not bundled. */

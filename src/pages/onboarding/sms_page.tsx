@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageBackground } from '@/components/page_background';
@@ -9,55 +8,10 @@ import { useRead, useWatch } from '@/state/hooks';
 import { appProvider } from '@/view_models/app_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
-import type { PagerController } from './pager_controller';
+import { ControlledPager } from './controlled_pager';
 import { PhoneNumberInputPage, phoneNumberLength } from './phone_number_input_page';
 import { PinNumberInputPage, smsCodeLength } from './pin_number_input_page';
 import { openScreenAfterSignIn, showSignInError, smsProvider } from './sms_view_model';
-
-/** A pager that only its controller moves; each page is as wide as the pager. */
-export function ControlledPager({ controller, children }: { controller: PagerController; children: ReactNode[] }) {
-  const [width, setWidth] = useState(0);
-  const widthRef = useRef(0);
-  const [offset] = useState(() => new Animated.Value(0));
-
-  useEffect(
-    () =>
-      controller.attach(
-        (page, durationMs) =>
-          new Promise<void>((resolve) => {
-            Animated.timing(offset, {
-              toValue: -page * widthRef.current,
-              duration: durationMs,
-              easing: Easing.in(Easing.ease),
-              useNativeDriver: false,
-            }).start(() => resolve());
-          }),
-      ),
-    [controller, offset],
-  );
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    widthRef.current = next;
-    setWidth(next);
-    offset.setValue(-controller.page * next);
-  };
-
-  return (
-    <View style={styles.pager} onLayout={onLayout} pointerEvents="box-none">
-      <Animated.View
-        style={[styles.strip, { width: width * children.length, transform: [{ translateX: offset }] }]}
-        pointerEvents="box-none"
-      >
-        {children.map((child, i) => (
-          <View key={i} style={{ width: width || undefined, flex: width ? undefined : 1 }} pointerEvents="box-none">
-            {child}
-          </View>
-        ))}
-      </Animated.View>
-    </View>
-  );
-}
 
 /** Sign-in of a registered user: the phone number, then the SMS code. */
 export function SmsPage() {
@@ -116,6 +70,4 @@ export function SmsPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pager: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
 });

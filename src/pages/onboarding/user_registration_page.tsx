@@ -1,24 +1,165 @@
-// TEMPORARY: a stand-in for the registration questionnaire until it lands; it only says where it opened.
-import { StyleSheet, Text } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageBackground } from '@/components/page_background';
-import { Colors, TextStyles } from '@/constants/theme';
-import type { OnboardingPages } from '@/constants/onboarding_pages';
+import { PageProgressBar } from '@/components/page_progress_bar';
+import { ProgressOverlay } from '@/components/progress_overlay';
+import { onboardingPageOrdinal, type OnboardingPages } from '@/constants/onboarding_pages';
+import { useRead, useWatch } from '@/state/hooks';
+import { appProvider } from '@/view_models/app_view_model';
 
-export function UserRegistrationPage({ startPage }: { startPage: OnboardingPages }) {
+import { ControlledPager } from './controlled_pager';
+import { PhoneNumberInputPage, phoneNumberLength } from './phone_number_input_page';
+import { KycImageConfirmPage } from './photos/kyc_image_confirm_page';
+import { KycImageSelectPage } from './photos/kyc_image_select_page';
+import { ProfileImagePage } from './photos/profile_image_page';
+import { PinNumberInputPage, smsCodeLength } from './pin_number_input_page';
+import { editQuestion, ProfileConfirmationPage, showRegistrationError } from './profile_confirmation_page';
+import { TextInputPage } from './questions/text_input_page';
+import { questionPage } from './registration_questions';
+import { showSignInError } from './sms_view_model';
+import { useNearestPop } from './use_nearest_pop';
+import {
+  registrationProvider,
+  type RegistrationPageKind,
+  type UserRegistrationViewModel,
+} from './user_registration_view_model';
+
+export interface UserRegistrationPageProps {
+  startPage: OnboardingPages;
+}
+
+/** The registration questionnaire: a progress bar over a pager that only its buttons move. */
+export function UserRegistrationPage({ startPage }: UserRegistrationPageProps) {
+  const model = useWatch(registrationProvider);
+  const busy = useWatch(appProvider, (s) => s.isProgressShown);
+  // The list is fixed when the screen opens: the statuses it depends on change only at its end.
+  const [pages] = useState(() => model.pageList(startPage));
+
   return (
-    <PageBackground>
-      <SafeAreaView style={styles.fill}>
-        <Text style={styles.title}>Registration (temporary stand-in)</Text>
-        <Text style={styles.text}>Opened at step: {startPage}</Text>
-      </SafeAreaView>
-    </PageBackground>
+    <ProgressOverlay busy={busy} blockBack={busy}>
+      <PageBackground>
+        <SafeAreaView style={styles.fill}>
+          {/* A tap outside the controls removes the keyboard focus. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => model.focusNode.unfocus()}
+            accessible={false}
+            testID="registration-background"
+          />
+          <PageProgressBar controller={model.pageController} pageCount={pages.length} />
+          <PageView startPage={startPage} pages={pages} model={model} />
+        </SafeAreaView>
+      </PageBackground>
+    </ProgressOverlay>
+  );
+}
+
+function PageView({
+  startPage,
+  pages,
+  model,
+}: {
+  startPage: OnboardingPages;
+  pages: readonly RegistrationPageKind[];
+  model: UserRegistrationViewModel;
+}) {
+  const app = useRead(appProvider);
+  const leave = useNearestPop();
+  const full = onboardingPageOrdinal(startPage) <= 2;
+  const page = model.pageController.page;
+  const next = () => model.toNextPage();
+  const back = () => model.toPrevPage();
+  const registrationError = () => showRegistrationError(app);
+
+  const build = (kind: RegistrationPageKind, index: number): ReactNode => {
+    switch (kind) {
+      case 'phone':
+        return (
+          <PhoneNumberInputPage
+            focusNode={model.focusNode}
+            phoneNumber={model.phoneNumber}
+            onChanged={(text) => model.setPhoneNumber(text)}
+            enabled={model.phoneNumber.length === phoneNumberLength}
+            onSubmit={async () => {
+              await model.submitPhoneNumber();
+              await model.toNextPage();
+              model.focusNode.requestFocus();
+            }}
+            heading="電話番号を入力してください"
+            active={page === index}
+          />
+        );
+      case 'pin':
+        return (
+          <PinNumberInputPage
+            focusNode={model.focusNode}
+            enabled={model.pinCode.length === smsCodeLength}
+            onChanged={(text) => model.setPinCode(text)}
+            onSubmit={() =>
+              model.submitPinCode(
+                () => showSignInError(app),
+                () => void model.toNextPage(),
+              )
+            }
+            onBack={() => void model.toPrevPage()}
+            heading="認証番号を入力してください"
+            active={page === index}
+          />
+        );
+      case 'nickname':
+        return (
+          <TextInputPage
+            title="ニックネームを入力してください"
+            onChanged={(text) => model.setNickName(text)}
+            onNext={() => void model.toNextPage()}
+          />
+        );
+      case 'profileImage':
+        return (
+          <ProfileImagePage
+            onNext={
+              full
+                ? next
+                : () =>
+                    model.uploadProfileImage(registrationError, () => {
+                      void (pages.includes('kycSelect') ? model.toNextPage() : model.toHomePage());
+                    })
+            }
+            onBack={index === 0 ? leave : back}
+          />
+        );
+      case 'kycSelect':
+        return <KycImageSelectPage onNext={next} onBack={index === 0 ? leave : back} />;
+      case 'kycConfirm':
+        return (
+          <KycImageConfirmPage
+            imageBytes={model.kycImageBytes}
+            onNext={full ? next : () => model.uploadKycImage(registrationError, () => void model.toHomePage())}
+            onRetake={back}
+            // Only a birthday answered in this questionnaire can still be corrected here.
+            onEditBirthday={full ? () => void editQuestion('birthday', model) : undefined}
+          />
+        );
+      case 'confirmation':
+        return <ProfileConfirmationPage />;
+      default:
+        return questionPage(kind, model, { inSheet: false, next, onBack: back });
+    }
+  };
+
+  return (
+    <ControlledPager controller={model.pageController} keepAround={1}>
+      {pages.map((kind, index) => (
+        <View key={kind} style={styles.fill} pointerEvents="box-none" testID={`registration-page-${kind}`}>
+          {build(kind, index)}
+        </View>
+      ))}
+    </ControlledPager>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { ...TextStyles.bold, fontSize: 20, color: Colors.text },
-  text: { ...TextStyles.regular, fontSize: 14, color: Colors.text },
+  fill: { flex: 1 },
 });

@@ -184,7 +184,8 @@ export class UserRegistrationViewModel extends ChangeNotifier {
   profileImageBytes: Uint8Array | undefined = undefined;
   kycImageBytes: Uint8Array | undefined = undefined;
   isEditing = false;
-  readonly pageController = new PagerController(0);
+  // Bounded by the longest page list; each start moves only through its own.
+  readonly pageController = new PagerController(0, 14);
   readonly focusNode = new FocusNode();
 
   constructor(

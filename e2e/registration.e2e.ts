@@ -1,0 +1,272 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { Residence_Data, SalaryRange_Data } from '../src/protos/orvi/protos/profile_enums_pb';
+import { control, openLanding, signIn, smsCodeFor } from './local_service';
+import { failOnPageErrors, shot } from './support';
+
+const portrait = 'e2e/fixtures/portrait.jpg';
+const idCard = 'e2e/fixtures/id_card.jpg';
+
+interface Call {
+  method: string;
+  code?: string;
+  request?: Record<string, unknown>;
+}
+
+async function calls(): Promise<Call[]> {
+  return (await control<{ calls: Call[] }>('GET', '/calls')).calls;
+}
+
+async function uidOf(phone: string): Promise<string> {
+  const { users } = await control<{ users: { uid: string; phone: string }[] }>('GET', '/users');
+  const user = users.find((u) => u.phone === phone);
+  if (!user) throw new Error(`no user for ${phone}`);
+  return user.uid;
+}
+
+const step = (page: Page, kind: string) => page.getByTestId(`registration-page-${kind}`);
+
+/** The filled share of the progress bar, as drawn. */
+async function expectProgress(page: Page, share: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const track = await page.getByTestId('page-progress-bar').boundingBox();
+      const fill = await page.getByTestId('page-progress-fill').boundingBox();
+      return track && fill ? fill.width / track.width : -1;
+    })
+    .toBeCloseTo(share, 2);
+}
+
+/** Picks a file through the photo source sheet's library entry (the browser's file chooser). */
+async function pickFile(page: Page, open: () => Promise<void>, file: string): Promise<void> {
+  await open();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-source-sheet').getByText('ライブラリから選ぶ').click();
+  await (await chooser).setFiles(file);
+}
+
+/** From the nickname page through the eight questions, shooting each page. */
+async function answerQuestions(page: Page, prefix: string): Promise<void> {
+  const nickname = step(page, 'nickname');
+  await expect(nickname.getByTestId('text-input-next')).toBeDisabled();
+  await nickname.getByTestId('text-input-field').fill('   ');
+  await expect(nickname.getByTestId('text-input-next')).toBeDisabled();
+  await nickname.getByTestId('text-input-field').fill('  けい  ');
+  await shot(page, `${prefix}-nickname`);
+  await nickname.getByTestId('text-input-next').click();
+
+  const gender = step(page, 'gender');
+  await expect(gender.getByTestId('option-男性')).toHaveAttribute('aria-selected', 'true');
+  await shot(page, `${prefix}-gender`);
+  await gender.getByTestId('two-options-next').click();
+
+  const birthday = step(page, 'birthday');
+  await expect(birthday.getByText('選択してください')).toBeVisible();
+  await birthday.getByTestId('date-select-row').click();
+  // The picker opens at 1 January thirty years back, shown at once.
+  const thirtyYearsBack = new Date().getFullYear() - 30;
+  await expect(birthday.getByTestId('date-select-row')).toHaveText(`${thirtyYearsBack}年01月01日`);
+  await page.getByTestId('wheel-month').getByText('4月', { exact: true }).click();
+  await shot(page, `${prefix}-birthday-picker`);
+  await page.getByTestId('date-picker-done').click();
+  await expect(birthday.getByTestId('date-select-row')).toHaveText(`${thirtyYearsBack}年04月01日`);
+  await birthday.getByTestId('date-select-next').click();
+
+  const residence = step(page, 'residence');
+  await expect(residence.getByTestId('dropdown-select-next')).toBeDisabled();
+  await residence.getByTestId('dropdown-select-field').click();
+  await page.getByTestId('drop-down-row-1').click();
+  await expect(residence.getByTestId('dropdown-select-field')).toContainText('東京都');
+  await shot(page, `${prefix}-residence`);
+  await residence.getByTestId('dropdown-select-next').click();
+
+  const height = step(page, 'height');
+  await expect(height.getByTestId('dropdown-select-field')).toContainText('170cm');
+  await shot(page, `${prefix}-height`);
+  await height.getByTestId('dropdown-select-next').click();
+
+  const traits = step(page, 'traits');
+  await expect(traits.getByTestId('multiple-selection-next')).toBeDisabled();
+  await traits.getByTestId('choice-5').click();
+  await traits.getByTestId('choice-2').click();
+  await shot(page, `${prefix}-traits`);
+  await traits.getByTestId('multiple-selection-next').click();
+
+  const jobs = step(page, 'jobs');
+  await jobs.getByTestId('job-occupations-1').click();
+  await shot(page, `${prefix}-jobs`);
+  await jobs.getByTestId('job-selection-next').click();
+
+  const salary = step(page, 'salary');
+  await salary.getByTestId('dropdown-select-field').click();
+  await page.getByTestId('drop-down-row-4').click();
+  await expect(salary.getByTestId('dropdown-select-field')).toContainText('600~800万円');
+  await shot(page, `${prefix}-salary`);
+  await salary.getByTestId('dropdown-select-next').click();
+}
+
+/** The photo with its crop, then the identity document, up to the confirmation page. */
+async function givePhotos(page: Page, prefix: string): Promise<void> {
+  const photo = step(page, 'profileImage');
+  await expect(photo.getByText('顔写真の登録')).toBeVisible();
+  await shot(page, `${prefix}-photo`);
+  await pickFile(page, () => photo.getByTestId('profile-image-add').click(), portrait);
+  await expect(page.getByTestId('crop-button')).toBeVisible();
+  await shot(page, `${prefix}-photo-crop`);
+  await page.getByTestId('crop-button').click();
+  await expect(photo.getByText('このプロフィール写真を登録しますか？')).toBeVisible();
+  await expect(photo.getByTestId('profile-image-photo')).toBeVisible();
+  await shot(page, `${prefix}-photo-chosen`);
+  await photo.getByTestId('profile-image-next').click();
+
+  const kyc = step(page, 'kycSelect');
+  await expect(kyc.getByText('本人確認・年齢確認')).toBeVisible();
+  await shot(page, `${prefix}-kyc-select`);
+  await pickFile(page, () => kyc.getByTestId('kyc-document-運転免許証').click(), idCard);
+
+  const check = step(page, 'kycConfirm');
+  await expect(check.getByText('この証明書の写真を登録しますか？')).toBeVisible();
+  await expect(check.getByTestId('kyc-birthday')).toHaveText(`${new Date().getFullYear() - 30}/04/01`);
+  await shot(page, `${prefix}-kyc-confirm`);
+  await check.getByTestId('kyc-confirm-next').click();
+  await expect(step(page, 'confirmation').getByText('審査を申し込む')).toBeVisible();
+}
+
+let checkPage: () => void;
+test.beforeEach(({ page }) => {
+  checkPage = failOnPageErrors(page);
+});
+test.afterEach(() => checkPage());
+
+test('a new number signs up through every step to the review; approval after the 300 s re-read leads home', async ({
+  page,
+}) => {
+  const phone = '09055550001';
+  await page.clock.install();
+  await openLanding(page);
+  await page.getByTestId('landing-start').click();
+  for (let i = 1; i <= 4; i++) await page.getByTestId(`promise-check-${i}`).click();
+  await page.getByTestId('promise-agree').click();
+
+  const phonePage = step(page, 'phone');
+  await expectProgress(page, 1 / 14);
+  await phonePage.getByTestId('phone-number-field').fill(phone);
+  await shot(page, 'registration-phone');
+  const asked = Date.now();
+  await phonePage.getByTestId('phone-number-submit').click();
+  const code = await smsCodeFor(phone, asked);
+  await step(page, 'pin').getByTestId('sms-code-field').fill(code);
+  await shot(page, 'registration-pin');
+  await control('DELETE', '/calls');
+  await step(page, 'pin').getByTestId('sms-code-submit').click();
+
+  await answerQuestions(page, 'registration');
+  await givePhotos(page, 'registration');
+  await expectProgress(page, 1);
+  await shot(page, 'registration-confirmation');
+  await step(page, 'confirmation').getByTestId('confirmation-submit').click();
+
+  await expect(page.getByText('登録内容の審査中...')).toBeVisible();
+  await shot(page, 'registration-in-review');
+  const received = await calls();
+  expect(received.map((c) => c.method)).toEqual([
+    'Authenticate',
+    'CreateUser',
+    'CreateProfile',
+    'GetMe',
+    ...received.slice(4, 6).map((c) => c.method),
+    'GetMe',
+    ...received.slice(7).map((c) => c.method),
+  ]);
+  expect(
+    received
+      .slice(4, 6)
+      .map((c) => c.method)
+      .sort(),
+  ).toEqual(['UploadProfileImage', 'UploadUserIdentityImage']);
+  const profile = received.find((c) => c.method === 'CreateProfile')?.request?.profile as Record<string, unknown>;
+  // The service lists enumerations by name: TOKYO is 13, R_600_800 is 40.
+  expect(profile).toMatchObject({
+    nickname: 'けい',
+    residence: { data: 'TOKYO' },
+    height: 170,
+    salaryRange: { data: 'R_600_800' },
+    importantPoint: { maleData: { data: ['SOCIAL', 'NEAT'] } },
+    occupation: { data: ['SALES'] },
+  });
+  expect([Residence_Data.TOKYO, SalaryRange_Data.R_600_800]).toEqual([13, 40]);
+  const photo = received.find((c) => c.method === 'UploadProfileImage')?.request?.imageBase64 as {
+    length: number;
+    head: string;
+  };
+  const document = received.find((c) => c.method === 'UploadUserIdentityImage')?.request?.imageBase64 as {
+    length: number;
+    head: string;
+  };
+  // Both travel as JPEG: the cropped photo re-encoded, the document as picked.
+  expect([photo.head.slice(0, 4), document.head.slice(0, 4)]).toEqual(['/9j/', '/9j/']);
+  expect(photo.length).toBeGreaterThan(1000);
+
+  const explanation = page.getByTestId('push-explanation-next');
+  if (await explanation.isVisible()) await explanation.click();
+  await control('POST', '/review', { uid: await uidOf(phone), status: 'APPROVED' });
+  await page.clock.fastForward(300_000);
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  await shot(page, 'registration-approved');
+  await page.getByTestId('approved-start').click();
+  await expect(page.getByText('Home (temporary stand-in)')).toBeVisible();
+});
+
+test('a rejected user applies again from the rejected screen: confirmation, then the review', async ({ page }) => {
+  const phone = '09055550002';
+  await control('POST', '/users', { uid: 'u_e2e_reapply', phone, gender: 'MALE', reviewStatus: 'REJECTED' });
+  await openLanding(page);
+  await signIn(page, phone);
+  await page.getByText('もう一度審査を申し込む').click();
+  await expectProgress(page, 1 / 12);
+  await answerQuestions(page, 'reapply');
+  await givePhotos(page, 'reapply');
+  await shot(page, 'reapply-confirmation');
+  await control('DELETE', '/calls');
+  await step(page, 'confirmation').getByTestId('confirmation-submit').click();
+  await expect(page.getByText('登録内容の審査中...')).toBeVisible();
+  const methods = (await calls()).map((c) => c.method);
+  expect(methods.slice(0, 3)).toEqual(['CreateUser', 'CreateProfile', 'GetMe']);
+  const { users } = await control<{ users: { uid: string; reviewStatus: string; nickname: string }[] }>(
+    'GET',
+    '/users',
+  );
+  expect(users.find((u) => u.uid === 'u_e2e_reapply')).toMatchObject({ reviewStatus: 'REREVIEW', nickname: 'けい' });
+});
+
+test('a failed CreateProfile shows the error and keeps every answer; the retry goes through', async ({ page }) => {
+  const phone = '09055550003';
+  await control('POST', '/users', { uid: 'u_e2e_retry', phone, gender: 'MALE', reviewStatus: 'REJECTED' });
+  await openLanding(page);
+  await signIn(page, phone);
+  await page.getByText('もう一度審査を申し込む').click();
+  await answerQuestions(page, 'retry');
+  await givePhotos(page, 'retry');
+
+  await control('POST', '/failures', { method: 'CreateProfile', code: 'unavailable' });
+  const confirmation = step(page, 'confirmation');
+  await confirmation.getByTestId('confirmation-submit').click();
+  await expect(page.getByText('登録できませんでした。しばらくしてから再度お試しください。')).toBeVisible();
+  await shot(page, 'retry-error');
+  for (const [row, text] of [
+    ['gender', '男性'],
+    ['residence', '東京都'],
+    ['height', '170 cm'],
+    ['salary', '600~800万円'],
+  ])
+    await expect(confirmation.getByTestId(`confirmation-row-${row}`)).toContainText(text);
+  await expect(confirmation.getByText('けい', { exact: true })).toBeVisible();
+
+  await control('DELETE', '/calls');
+  await confirmation.getByTestId('confirmation-submit').click();
+  await expect(page.getByText('登録内容の審査中...')).toBeVisible();
+  const methods = (await calls()).map((c) => c.method);
+  expect(methods.slice(0, 3)).toEqual(['CreateUser', 'CreateProfile', 'GetMe']);
+  expect(methods).toContain('UploadProfileImage');
+  expect(methods).toContain('UploadUserIdentityImage');
+});

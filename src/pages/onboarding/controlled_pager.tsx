@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { PagerController } from './pager_controller';
+
+/** A pager that only its controller moves; each page is as wide as the pager. */
+export function ControlledPager({
+  controller,
+  children,
+  keepAround,
+}: {
+  controller: PagerController;
+  children: ReactNode[];
+  /** When set, only the pages this close to the current one are built; a page built again starts afresh. */
+  keepAround?: number;
+}) {
+  const current = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.page,
+    () => controller.page,
+  );
+  const [width, setWidth] = useState(0);
+  const widthRef = useRef(0);
+  const [offset] = useState(() => new Animated.Value(0));
+
+  useEffect(
+    () =>
+      controller.attach(
+        (page, durationMs) =>
+          new Promise<void>((resolve) => {
+            Animated.timing(offset, {
+              toValue: -page * widthRef.current,
+              duration: durationMs,
+              easing: Easing.in(Easing.ease),
+              useNativeDriver: false,
+            }).start(() => resolve());
+          }),
+      ),
+    [controller, offset],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    widthRef.current = next;
+    setWidth(next);
+    offset.setValue(-controller.page * next);
+  };
+
+  return (
+    <View style={styles.pager} onLayout={onLayout} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.strip, { width: width * children.length, transform: [{ translateX: offset }] }]}
+        pointerEvents="box-none"
+      >
+        {children.map((child, i) => (
+          <View key={i} style={{ width: width || undefined, flex: width ? undefined : 1 }} pointerEvents="box-none">
+            {keepAround === undefined || Math.abs(i - current) <= keepAround ? child : null}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+});

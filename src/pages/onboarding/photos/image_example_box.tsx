@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { AssetImage } from '@/components/asset_images';
+import { Colors, TextStyles } from '@/constants/theme';
+
+export interface ImageExample {
+  icon: ReactNode;
+  caption: string;
+  content: ReactNode;
+}
+
+function Face({ smiling }: { smiling: boolean }) {
+  const colour = smiling ? Colors.accent : Colors.errorRed;
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} stroke={colour} strokeWidth={2} fill="none" />
+      <Circle cx={8.5} cy={10} r={1.3} fill={colour} />
+      <Circle cx={15.5} cy={10} r={1.3} fill={colour} />
+      <Path
+        d={smiling ? 'M8 14.5 Q12 18 16 14.5' : 'M8 17 Q12 13.5 16 17'}
+        stroke={colour}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** A box with a thin coloured border listing its examples top to bottom. */
+export function ImageExampleBox({ examples }: { examples: readonly ImageExample[] }) {
+  return (
+    <View style={styles.box}>
+      {examples.map((example) => (
+        <View key={example.caption} style={styles.example}>
+          <View style={styles.captionRow}>
+            {example.icon}
+            <Text style={styles.caption}>{example.caption}</Text>
+          </View>
+          {example.content}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const picture = (isMale: boolean, ending: string) => `assets/images/${isMale ? 'male' : 'female'}${ending}`;
+
+function Pictures({ isMale, items }: { isMale: boolean; items: readonly [string, string][] }) {
+  return (
+    <View style={styles.pictures}>
+      {items.map(([ending, caption]) => (
+        <View key={ending} style={styles.picture}>
+          <AssetImage
+            path={picture(isMale, ending)}
+            width={88}
+            height={110}
+            contentFit="contain"
+            testID={`example-${picture(isMale, ending)}`}
+          />
+          <Text style={styles.small}>{caption}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One OK and three NG examples, shown before a photo is chosen. */
+export function GoodBadImageExampleBox({ isMale }: { isMale: boolean }) {
+  return (
+    <ImageExampleBox
+      examples={[
+        {
+          icon: <Face smiling />,
+          caption: 'OKな写真例',
+          content: (
+            <View style={styles.okRow}>
+              <AssetImage
+                path={picture(isMale, '_image_example_ok.png')}
+                width={96}
+                height={120}
+                contentFit="contain"
+                testID={`example-${picture(isMale, '_image_example_ok.png')}`}
+              />
+              <Text style={[styles.small, styles.okLines]} adjustsFontSizeToFit>
+                {'・ご本人の写真\n・顔がはっきり見える\n・過度な加工がない'}
+              </Text>
+            </View>
+          ),
+        },
+        {
+          icon: <Face smiling={false} />,
+          caption: 'NGな写真例',
+          content: (
+            <Pictures
+              isMale={isMale}
+              items={[
+                ['_image_example_ng1.png', '後ろ姿'],
+                ['_image_example_ng2.png', '複数人'],
+                ['_image_example_ng3.png', '不鮮明・粗い'],
+              ]}
+            />
+          ),
+        },
+      ]}
+    />
+  );
+}
+
+/** Three good examples, shown next to a chosen photo. */
+export function GoodImageExampleBox({ isMale }: { isMale: boolean }) {
+  return (
+    <ImageExampleBox
+      examples={[
+        {
+          icon: <Face smiling />,
+          caption: 'Orviする写真例',
+          content: (
+            <Pictures
+              isMale={isMale}
+              items={[
+                ['_good_image_example1.png', '顔が見える'],
+                ['_good_image_example2.png', 'プリクラじゃない'],
+                ['_good_image_example3.png', '加工しすぎない'],
+              ]}
+            />
+          ),
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    maxWidth: 400,
+    borderWidth: 1,
+    borderColor: Colors.accent,
+    borderRadius: 12,
+    padding: 12,
+    gap: 16,
+    backgroundColor: Colors.glassFill,
+  },
+  example: { gap: 8 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  caption: { ...TextStyles.bold, fontSize: 14, color: Colors.text },
+  okRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  okLines: { flex: 1, lineHeight: 24 },
+  pictures: { flexDirection: 'row', justifyContent: 'space-between' },
+  picture: { alignItems: 'center', gap: 4 },
+  small: { ...TextStyles.regular, fontSize: 12, color: Colors.text },
+});

@@ -1,0 +1,174 @@
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { OrviPrimaryButton } from '@/components/buttons';
+import { GradientGlassContainer } from '@/components/glass_container';
+import { AddPhotoIcon } from '@/components/icons';
+import { ListRow } from '@/components/list_row';
+import type { ShownModal } from '@/components/modal_host';
+import { ProfileSummary } from '@/components/profile_summary';
+import { Colors, TextStyles } from '@/constants/theme';
+import { MyPageTitleBar } from '@/pages/home/page_views/my_page/my_page_title_bar';
+import { dataUriFromBytes } from '@/platform/image_picker/bytes';
+import { useRead, useWatch } from '@/state/hooks';
+import { calcAge } from '@/utils/birth_date';
+import { ErrorSnackBar } from '@/utils/error_snack_bar';
+import * as ImportantPointJa from '@/utils/important_point_ja';
+import * as OrviUserJobsJa from '@/utils/orvi_user_jobs_ja';
+import * as ResidenceJa from '@/utils/residence_ja';
+import * as SalaryJa from '@/utils/salary_ja';
+import { ButtonSize } from '@/utils/size_util';
+import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
+
+import { birthdayText } from './photos/kyc_image_confirm_page';
+import { chooseProfilePhoto } from './photos/profile_image_page';
+import { ProfileEditModalBottomSheet } from './profile_edit_modal_bottom_sheet';
+import { questionPage, type QuestionKind } from './registration_questions';
+import {
+  genderLabel,
+  heightAt,
+  importantPointOf,
+  residenceAt,
+  registrationProvider,
+  type UserRegistrationViewModel,
+} from './user_registration_view_model';
+
+export const registrationErrorSnackBar = new ErrorSnackBar(
+  '登録できませんでした。しばらくしてから再度お試しください。',
+);
+
+export function showRegistrationError(app: Pick<AppViewModel, 'snackBarHostRef'>): void {
+  const host = app.snackBarHostRef.current;
+  if (host !== null) registrationErrorSnackBar.show(host);
+}
+
+/** Opens one question in the edit sheet; the sheet closes once the answer is stored. */
+export function editQuestion(kind: QuestionKind, model: UserRegistrationViewModel): ShownModal<void> {
+  return ProfileEditModalBottomSheet.show((close) =>
+    questionPage(kind, model, { inSheet: true, next: close, onClose: close }),
+  );
+}
+
+/** The questionnaire's last page: every answer, an edit mode that reopens each question, and the application. */
+export function ProfileConfirmationPage() {
+  const model = useRead(registrationProvider);
+  const app = useRead(appProvider);
+  const isEditing = useWatch(registrationProvider, (m) => m.isEditing);
+  const nickName = useWatch(registrationProvider, (m) => m.nickName);
+  const valid = useWatch(registrationProvider, (m) => m.nickNameValid);
+  const gender = useWatch(registrationProvider, (m) => m.gender);
+  const birthDate = useWatch(registrationProvider, (m) => m.birthDate);
+  const residenceID = useWatch(registrationProvider, (m) => m.residenceID);
+  const residence = residenceAt(residenceID);
+  const heightID = useWatch(registrationProvider, (m) => m.heightID);
+  const preference = useWatch(registrationProvider, (m) => m.preference);
+  const jobs = useWatch(registrationProvider, (m) => m.jobs);
+  const salaryID = useWatch(registrationProvider, (m) => m.salaryID);
+  const photo = useWatch(registrationProvider, (m) => m.profileImageBytes);
+  const uri = useMemo(() => (photo !== undefined && photo.length > 0 ? dataUriFromBytes(photo) : undefined), [photo]);
+  const isMan = gender === 'male';
+
+  // An open sheet belongs to this page.
+  const sheet = useRef<ShownModal<void> | null>(null);
+  useEffect(() => () => sheet.current?.pop(), []);
+  const edit = (kind: QuestionKind) =>
+    isEditing
+      ? () => {
+          sheet.current = editQuestion(kind, model);
+        }
+      : undefined;
+
+  const rows: [string, readonly string[], QuestionKind][] = [
+    ['性別', [genderLabel(gender)], 'gender'],
+    ['誕生日', [birthDate ? birthdayText(birthDate) : ''], 'birthday'],
+    ['居住地', [ResidenceJa.toJa(residence.data)], 'residence'],
+    ['身長', [`${heightAt(heightID)} cm`], 'height'],
+    ['自分の雰囲気やタイプ', ImportantPointJa.toJaList(importantPointOf(isMan, preference), isMan), 'traits'],
+    ['仕事', OrviUserJobsJa.toJaListWithDots(jobs), 'jobs'],
+    ['年収', [SalaryJa.table.labels[salaryID] ?? ''], 'salary'],
+  ];
+
+  const send = () =>
+    model.registerProfileAndImages(
+      () => showRegistrationError(app),
+      () => void model.toInReviewPage(),
+    );
+
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="profile-confirmation-page">
+      <Text style={styles.heading}>{'以下の情報で審査を\n申し込みますか？'}</Text>
+      <MyPageTitleBar
+        isEditing={isEditing}
+        onEdit={() => model.enableIsEditing()}
+        onDone={valid ? () => model.disableIsEditing() : undefined}
+      />
+      <Pressable
+        accessibilityRole={isEditing ? 'button' : undefined}
+        accessibilityLabel="プロフィール写真"
+        disabled={!isEditing}
+        onPress={() => void chooseProfilePhoto(model, app)}
+        style={styles.photoFrame}
+        testID="confirmation-photo"
+      >
+        <View style={styles.photo}>
+          {uri !== undefined ? <Image source={{ uri }} style={styles.photo} contentFit="cover" /> : null}
+        </View>
+        {isEditing ? (
+          <View style={styles.badge} testID="confirmation-photo-badge">
+            <AddPhotoIcon size={18} />
+          </View>
+        ) : null}
+      </Pressable>
+      <GradientGlassContainer color={Colors.white}>
+        <View style={styles.inner}>
+          <ProfileSummary
+            editable={isEditing}
+            nickname={nickName}
+            age={birthDate ? calcAge(birthDate) : 0}
+            jobs={OrviUserJobsJa.toJaList(jobs)}
+            residence={residence}
+            isMale={isMan}
+            onChanged={(text) => model.onChangeNickname(text)}
+          />
+        </View>
+      </GradientGlassContainer>
+      <GradientGlassContainer color={Colors.white}>
+        <View style={styles.inner}>
+          {rows.map(([label, values, kind]) => (
+            <ListRow key={kind} label={label} values={values} onTap={edit(kind)} testID={`confirmation-row-${kind}`} />
+          ))}
+        </View>
+      </GradientGlassContainer>
+      <View style={styles.button}>
+        <OrviPrimaryButton
+          label="審査を申し込む"
+          size={ButtonSize.large}
+          // A nickname of blanks only, or over 12 units, cannot be sent.
+          onPress={valid ? send : undefined}
+          testID="confirmation-submit"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32, gap: 16 },
+  heading: { ...TextStyles.bold, fontSize: 20, color: Colors.text, textAlign: 'center' },
+  photoFrame: { alignSelf: 'center', width: 100, height: 100 },
+  photo: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden', backgroundColor: Colors.grey },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inner: { padding: 16 },
+  button: { alignItems: 'center', paddingTop: 8 },
+});

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { pushModal, type ShownModal } from '@/components/modal_host';
+import { Colors } from '@/constants/theme';
+
+/** The sheet takes this share of the screen height. */
+export const editSheetHeightShare = 0.9;
+
+function EditSheet({ children }: { children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.sheet, { height: height * editSheetHeightShare }]} testID="profile-edit-sheet">
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Opens a question page in a modal sheet and returns at once. The page is handed the sheet's
+ * close action; a tap outside or the system back closes it too, storing nothing.
+ */
+export const ProfileEditModalBottomSheet = {
+  show(page: (close: () => void) => ReactNode): ShownModal<void> {
+    return pushModal<void>((route) => <EditSheet>{page(() => route.pop())}</EditSheet>, {
+      barrierColor: Colors.sheetBarrier,
+      barrierDismissible: true,
+      placement: 'bottom',
+    });
+  },
+};
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+    paddingTop: 8,
+  },
+});

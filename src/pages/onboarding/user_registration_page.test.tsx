@@ -1,0 +1,183 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ModalHost } from '@/components/modal_host';
+import { OnboardingPages } from '@/constants/onboarding_pages';
+import { OrviUser } from '@/models/orvi_user';
+import { UserIdentityImageStatus_Data } from '@/protos/orvi/protos/enums_pb';
+import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
+import { override, ProviderContainer } from '@/state/container';
+import { ProviderScope } from '@/state/hooks';
+import { renderInStack } from '@/test_support/stack_harness';
+import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
+
+import { KycImageConfirmPage } from './photos/kyc_image_confirm_page';
+import { ProfileImagePage } from './photos/profile_image_page';
+import { ProfileConfirmationPage } from './profile_confirmation_page';
+import { UserRegistrationPage } from './user_registration_page';
+import { registrationProvider, type UserRegistrationViewModel } from './user_registration_view_model';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function signedInAs(fields: Parameters<typeof create<typeof GetMeResponseSchema>>[1]) {
+  const user = OrviUser.fromMeResponse(create(GetMeResponseSchema, fields));
+  const session = {
+    user,
+    profileImageStatus: user.profileImageStatus,
+    kycImageStatus: user.userIdentityImageStatus,
+    subscribe: () => () => {},
+  };
+  return override(sessionProvider, () => session as unknown as SessionViewModel);
+}
+
+function show(node: ReactNode, container: ProviderContainer) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ProviderScope container={container}>
+        {node}
+        <ModalHost />
+      </ProviderScope>
+    </SafeAreaProvider>,
+  );
+}
+
+function answered(model: UserRegistrationViewModel) {
+  model.setNickName('けい');
+  model.setBirthDate(new Date(1995, 2, 2));
+  model.setResidenceID(1);
+  model.setHeightID(31);
+  model.setPreference([2, 5]);
+  model.setSalaryID(9);
+  model.setProfileImageBytes(new Uint8Array([0xff, 0xd8, 0xff]));
+  model.setKycImageBytes(new Uint8Array([0xff, 0xd8, 0xff]));
+}
+
+test('opened at the identity step: two pages, and the first back arrow leaves the questionnaire', async () => {
+  const t = renderInStack(
+    {
+      UserRegistrationPage: (({ route }: { route: { params: { startPage: OnboardingPages } } }) => (
+        <UserRegistrationPage startPage={route.params.startPage} />
+      )) as never,
+    },
+    { initial: 'HomePage', initialParams: { tabIndex: 0 }, overrides: [signedInAs({ uid: 'u1' })] },
+  );
+  act(() => t.navigation.navigate('UserRegistrationPage', { startPage: OnboardingPages.kycImage }));
+  expect(await screen.findByText('本人確認・年齢確認')).toBeTruthy();
+  expect(screen.queryByTestId('registration-page-profileImage')).toBeNull();
+  expect(screen.getByTestId('registration-page-kycConfirm')).toBeTruthy();
+  fireEvent.press(screen.getAllByTestId('page-back')[0]);
+  expect(t.stack()).toEqual(['HomePage {"tabIndex":0}']);
+});
+
+describe('profile photo page', () => {
+  test.each<[string, boolean, string]>([
+    ['a man', true, 'assets/images/male_image_example_ok.png'],
+    ['a woman', false, 'assets/images/female_image_example_ok.png'],
+  ])('without a photo, for %s: the request, the add button and the OK and NG examples', (_, isMan, ok) => {
+    const container = new ProviderContainer();
+    if (!isMan) container.read(registrationProvider).setGender('女性');
+    show(<ProfileImagePage onNext={() => {}} onBack={() => {}} />, container);
+    expect(screen.getByText('顔写真の登録')).toBeTruthy();
+    expect(
+      screen.getByText('運営のデートセッティング時の参考にさせていただくご本人の写真を登録してください'),
+    ).toBeTruthy();
+    expect(screen.getByText('※お写真はマッチングしたお相手にのみ公開されます')).toBeTruthy();
+    expect(screen.getByText('写真を追加')).toBeTruthy();
+    expect(screen.getByText('OKな写真例')).toBeTruthy();
+    expect(screen.getAllByText(/後ろ姿|複数人|不鮮明・粗い/)).toHaveLength(3);
+    expect(screen.getByTestId(`example-${ok}`)).toBeTruthy();
+  });
+
+  test('with a photo: the question, the note, "次へ", "写真をアップし直す" and the good examples; the tile does not react', () => {
+    const container = new ProviderContainer();
+    container.read(registrationProvider).setProfileImageBytes(new Uint8Array([0xff, 0xd8, 0xff]));
+    show(<ProfileImagePage onNext={() => {}} onBack={() => {}} />, container);
+    expect(screen.getByText('このプロフィール写真を登録しますか？')).toBeTruthy();
+    expect(screen.getByText('※ご本人のお顔がハッキリ分かるお写真でないと\n審査は通過できません')).toBeTruthy();
+    expect(screen.getByText('写真をアップし直す')).toBeTruthy();
+    expect(screen.getByText('Orviする写真例')).toBeTruthy();
+    expect(screen.getByTestId('profile-image-tile').props.accessibilityState?.disabled).toBe(true);
+  });
+
+  test('an empty photo counts as none', () => {
+    const container = new ProviderContainer();
+    container.read(registrationProvider).setProfileImageBytes(new Uint8Array());
+    show(<ProfileImagePage onNext={() => {}} onBack={() => {}} />, container);
+    expect(screen.getByText('顔写真の登録')).toBeTruthy();
+  });
+});
+
+test("identity check without a questionnaire birthday shows the signed-in user's, as its local calendar date", () => {
+  // 1 January 1994 at local midnight in Tokyo is 31 December 1993 in UTC.
+  const birthday = new Date(1994, 0, 1);
+  const container = new ProviderContainer({
+    overrides: [signedInAs({ uid: 'u1', birthday: { seconds: BigInt(birthday.getTime() / 1000) } })],
+  });
+  show(<KycImageConfirmPage onNext={() => {}} onRetake={() => {}} />, container);
+  expect(screen.getByTestId('kyc-birthday')).toHaveTextContent('1994/01/01', { exact: false });
+  expect(screen.getByText('一致していない場合は、タップして修正してください')).toBeTruthy();
+});
+
+describe('confirmation page', () => {
+  function setUp() {
+    const container = new ProviderContainer({
+      overrides: [signedInAs({ uid: 'u1', userIdentityImageStatus: { data: UserIdentityImageStatus_Data.NO_STATUS } })],
+    });
+    const model = container.read(registrationProvider);
+    answered(model);
+    show(<ProfileConfirmationPage />, container);
+    return model;
+  }
+  const rowTappable = (kind: string) =>
+    screen.getByTestId(`confirmation-row-${kind}`).props.accessibilityRole === 'button';
+  const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
+
+  test('shows every answer; rows and photo react only in edit mode', () => {
+    setUp();
+    expect(screen.getByTestId('confirmation-row-birthday')).toHaveTextContent('1995/03/02', { exact: false });
+    expect(screen.getByTestId('confirmation-row-height')).toHaveTextContent('170 cm', { exact: false });
+    expect(screen.getByTestId('confirmation-row-salary')).toHaveTextContent('3000万円~', { exact: false });
+    expect(screen.getByTestId('confirmation-row-residence')).toHaveTextContent('東京都', { exact: false });
+    expect(rowTappable('gender')).toBe(false);
+    expect(screen.queryByTestId('confirmation-photo-badge')).toBeNull();
+    fireEvent.press(screen.getByTestId('title-bar-edit'));
+    expect(['gender', 'birthday', 'residence', 'height', 'traits', 'jobs', 'salary'].every(rowTappable)).toBe(true);
+    expect(screen.getByTestId('confirmation-photo-badge')).toBeTruthy();
+  });
+
+  test('an invalid nickname disables "完了" and "審査を申し込む"; a valid one enables both again', () => {
+    const model = setUp();
+    fireEvent.press(screen.getByTestId('title-bar-edit'));
+    fireEvent.changeText(screen.getByTestId('nickname-field'), '  ');
+    expect([model.nickName, enabled('title-bar-done'), enabled('confirmation-submit')]).toEqual(['  ', false, false]);
+    fireEvent.changeText(screen.getByTestId('nickname-field'), 'みき');
+    expect([enabled('title-bar-done'), enabled('confirmation-submit')]).toEqual([true, true]);
+  });
+
+  test('changing the gender in its sheet clears the traits and relabels the rows', async () => {
+    const model = setUp();
+    expect(screen.getByTestId('confirmation-row-traits')).toHaveTextContent('社交的きっちり', { exact: false });
+    fireEvent.press(screen.getByTestId('title-bar-edit'));
+    fireEvent.press(screen.getByTestId('confirmation-row-gender'));
+    expect(await screen.findByText('保存する')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('option-女性'));
+    fireEvent.press(screen.getByText('保存する'));
+    await act(async () => {});
+    expect([model.gender, model.preference]).toEqual(['female', []]);
+    expect(screen.queryByTestId('profile-edit-sheet')).toBeNull();
+    expect(screen.getByTestId('confirmation-row-gender')).toHaveTextContent('女性', { exact: false });
+    expect(screen.getByTestId('confirmation-row-traits')).not.toHaveTextContent('社交的', { exact: false });
+  });
+
+  test('the height sheet of a user without a height opens at "未指定"', async () => {
+    const model = setUp();
+    model.heightID = undefined;
+    fireEvent.press(screen.getByTestId('title-bar-edit'));
+    fireEvent.press(screen.getByTestId('confirmation-row-height'));
+    expect(await screen.findByText('身長はどれぐらいですか？')).toBeTruthy();
+    expect(screen.getByTestId('dropdown-select-field')).toHaveTextContent('未指定', { exact: false });
+    expect(enabled('dropdown-select-next')).toBe(false);
+  });
+});
