@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootView } from '@/app_root/root_view';
 import { ModalHost } from '@/components/modal_host';
+import { onDemand } from '@/components/on_demand';
 import { PageBackground } from '@/components/page_background';
 import { SnackBarHost } from '@/components/snack_bar_host';
 import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
@@ -13,13 +14,16 @@ import { fontFaces } from '@/platform/fonts';
 import { useRead, useWatch } from '@/state/hooks';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
 
-/** The component catalogue of browser tests; compiled in only with EXPO_PUBLIC_CATALOGUE=1. */
+/**
+ * The component catalogue of browser tests; compiled in only with EXPO_PUBLIC_CATALOGUE=1, and then
+ * fetched on demand, so that the landing of a test build loads what a release's landing loads.
+ */
 function catalogueRoot(): ComponentType | null {
   if (process.env.EXPO_PUBLIC_CATALOGUE === '1') {
     // A require inside the guard lets the bundler drop the catalogue from normal builds.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const catalogue = require('@/catalogue') as typeof import('@/catalogue');
-    return catalogue.isCatalogueRoute() ? catalogue.Catalogue : null;
+    const route = require('@/catalogue/route') as typeof import('@/catalogue/route');
+    if (route.isCatalogueRoute()) return onDemand(() => import('@/catalogue').then((m) => m.Catalogue), PageBackground);
   }
   return null;
 }

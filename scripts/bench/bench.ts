@@ -9,10 +9,11 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startLocalService, type LocalService } from '../../local-service/server';
 import { chromiumArgs, chromiumPath } from '../chromium';
+import { budgetUse } from '../budgets';
 import { exportWeb } from '../export_web';
 import { serveWeb } from '../serve_web';
 
-import { formatTable, rowOf, type Measure } from './figures';
+import { formatTable, rowOf, summarise, type Measure } from './figures';
 import { bytesOf, loadUntilText, settledHeapBytes, transferredBytes, type Throttling } from './page_load';
 
 const outDir = '.local/bench';
@@ -162,8 +163,14 @@ async function main() {
     console.log(`\n${table}\n\nCalls to the local service (last run):`);
     console.log(`- ${callLine('landing', calls?.landing)}\n- ${callLine('sign-in to home', calls?.signIn)}`);
 
+    const budgets = budgetUse({
+      javaScriptGzipBytes: summarise(loads.js.app).median,
+      fontBytes: summarise(loads.fonts.app).median,
+    });
+    console.log(`\nLanding budgets (medians): ${budgets.join('; ')}`);
+
     mkdirSync(outDir, { recursive: true });
-    const report = { at: new Date().toISOString(), runs, rows, measures, calls, table };
+    const report = { at: new Date().toISOString(), runs, rows, measures, calls, budgets, table };
     writeFileSync(join(outDir, 'bench.json'), `${JSON.stringify(report, null, 2)}\n`);
     console.log(`\nWritten to ${join(outDir, 'bench.json')}`);
   } finally {

@@ -7,6 +7,7 @@ import { PageBackground } from '@/components/page_background';
 import { Colors, TextStyles } from '@/constants/theme';
 
 import { currentPath } from './location';
+import { cataloguePrefix } from './route';
 import { buttonsSection } from './sections/buttons';
 import { dialogsSection } from './sections/dialogs';
 import { dropDownSection } from './sections/drop_down';
@@ -38,20 +39,12 @@ export const sections: CatalogueSection[] = [
   imagesSection,
 ];
 
-const prefix = '/catalogue';
-
-/** Whether the page asks for the catalogue. */
-export function isCatalogueRoute(): boolean {
-  const path = currentPath();
-  return path !== null && (path === prefix || path.startsWith(`${prefix}/`));
-}
-
 function SectionView({ section }: { section: CatalogueSection }) {
   return <>{section.render()}</>;
 }
 
 export function Catalogue() {
-  const slug = (currentPath() ?? '').slice(prefix.length + 1).replace(/\/$/, '');
+  const slug = (currentPath() ?? '').slice(cataloguePrefix.length + 1).replace(/\/$/, '');
   const only = sections.find((s) => sectionSlug(s) === slug);
   if (only) {
     return (
