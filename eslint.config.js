@@ -21,4 +21,32 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Layers point one way: pages → view models → services, repositories, models → protos, platform, state.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/models', './src/services', './src/repositories'],
+              from: ['./src/view_models', './src/pages', './src/components'],
+              message: 'Models, services and repositories never import view models, pages or components.',
+            },
+            {
+              target: './src/components',
+              from: ['./src/view_models', './src/pages'],
+              message: 'Components never import view models or pages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'local-service/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
+    rules: { 'import/no-cycle': 'error' },
+  },
 ]);

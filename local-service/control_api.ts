@@ -54,7 +54,8 @@ function describeUser(u: UserRecord) {
 
 /** Pairs two users for a slot, with the time windows the client judges on the server's clock. */
 export function pair(state: ServiceState, uids: [string, string], slotId?: string): string {
-  const [a, b] = uids.map((u) => userOf(state, u));
+  const a = userOf(state, uids[0]);
+  const b = userOf(state, uids[1]);
   if (a.uid === b.uid) throw new HttpError(400, 'cannot pair a user with themself');
   const slot = state.slots.find(
     (s) => s.id === (slotId ?? a.appliedScheduleId ?? b.appliedScheduleId ?? state.slots[0]?.id),

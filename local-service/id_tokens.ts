@@ -37,8 +37,9 @@ export class IdTokenSigner {
   /** The claims of a token this signer issued and that has not expired; undefined otherwise. */
   verify(token: string, nowMs = Date.now()): IdTokenClaims | undefined {
     const parts = token.split('.');
-    if (parts.length !== 3) return undefined;
     const [header, payload, signature] = parts;
+    if (parts.length !== 3 || header === undefined || payload === undefined || signature === undefined)
+      return undefined;
     const expected = Buffer.from(this.mac(`${header}.${payload}`));
     const given = Buffer.from(signature);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;

@@ -22,7 +22,7 @@ const post = async (url: string, body: unknown) => {
 test('phone code → ID token → service token → Orvi over gRPC-web, with staff actions through the control API', async () => {
   const sent = await post(`${service.webUrl}/identity/send-code`, { phoneNumber: '+8109000000001' });
   const sms = (await (await fetch(`${service.controlUrl}/sms`)).json()) as { sms: { code: string }[] };
-  const code = sms.sms[0].code;
+  const code = sms.sms[0]?.code;
   expect(lines).toEqual([`SMS code for +8109000000001: ${code}`]);
   expect(
     (
@@ -99,7 +99,7 @@ test('the whole sign-up road of a new number: a retry after a failed CreateProfi
   };
   const verified = await post(`${service.webUrl}/identity/verify`, {
     verificationId: sent.body.verificationId,
-    code: sms.sms[0].code,
+    code: sms.sms[0]?.code,
   });
   const uid = verified.body.uid;
   const transport = createGrpcWebTransport({ baseUrl: service.webUrl, httpVersion: '1.1' });
@@ -132,8 +132,8 @@ test('the whole sign-up road of a new number: a retry after a failed CreateProfi
     ['UploadUserIdentityImage', undefined],
     ['GetMe', undefined],
   ]);
-  expect(calls[3].request).toEqual({ profile: { nickname: 'けい', height: 170 } });
-  expect(calls[4].request).toEqual({ imageBase64: { length: 8, head: '/9j/AAAA' } });
+  expect(calls[3]?.request).toEqual({ profile: { nickname: 'けい', height: 170 } });
+  expect(calls[4]?.request).toEqual({ imageBase64: { length: 8, head: '/9j/AAAA' } });
 
   // Rejected, the user applies again: the same uid, now in re-review.
   await post(`${service.controlUrl}/review`, { uid, status: 'REJECTED' });

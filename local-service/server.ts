@@ -217,7 +217,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
   });
 
-  let addresses: Record<string, string> = {};
+  let addresses = { grpc: '', grpcWeb: '', control: '' };
   const staff = controlRoutes(state, () => addresses, voice);
   const control = async (req: http.IncomingMessage, res: http.ServerResponse) =>
     (await staff(req, res)) || extras.controlRoutes(req, res);

@@ -256,7 +256,7 @@ export class ServiceState {
     this.calls.push(record);
     for (let i = this.callWaiters.length - 1; i >= 0; i--) {
       const waiter = this.callWaiters[i];
-      if (waiter.method === record.method) {
+      if (waiter?.method === record.method) {
         this.callWaiters.splice(i, 1);
         waiter.resolve(record);
       }

@@ -43,7 +43,7 @@ class Client {
     this.socket.on('message', (data) => {
       const message = JSON.parse(String(data)) as Record<string, unknown>;
       const i = this.waiters.findIndex((w) => w.type === message.type);
-      if (i >= 0) this.waiters.splice(i, 1)[0].resolve(message);
+      if (i >= 0) this.waiters.splice(i, 1)[0]?.resolve(message);
       else this.received.push(message);
     });
     this.closed = new Promise((resolve) => this.socket.on('close', (code) => resolve(code)));

@@ -51,17 +51,19 @@ function updateColumn(
   list: number[],
 ): void {
   const fields = profile as unknown as Record<string, unknown>;
+  const single = Object.hasOwn(SINGLE_COLUMNS, key) ? SINGLE_COLUMNS[key] : undefined;
+  const listed = Object.hasOwn(LIST_COLUMNS, key) ? LIST_COLUMNS[key] : undefined;
   if (key === 'nickname') {
     if (stringVal === undefined) fail(Code.InvalidArgument, 'nickname needs string_val');
     profile.nickname = stringVal;
   } else if (key === 'height') {
     if (intVal === undefined) fail(Code.InvalidArgument, 'height needs int_val');
     profile.height = intVal;
-  } else if (key in SINGLE_COLUMNS) {
+  } else if (single !== undefined) {
     if (intVal === undefined) fail(Code.InvalidArgument, `${key} needs int_val`);
-    fields[SINGLE_COLUMNS[key]] = wrapper(SINGLE_COLUMNS[key], intVal);
-  } else if (key in LIST_COLUMNS) {
-    fields[LIST_COLUMNS[key]] = wrapper(LIST_COLUMNS[key], list);
+    fields[single] = wrapper(single, intVal);
+  } else if (listed !== undefined) {
+    fields[listed] = wrapper(listed, list);
   } else if (key === 'important_point_for_male') {
     profile.importantPoint = create(ImportantPointSchema, { traits: { case: 'maleData', value: { data: list } } });
   } else if (key === 'important_point_for_female') {

@@ -64,7 +64,7 @@ export function feedbackHandlers(state: ServiceState) {
     },
     getFeedbacks(_req, uid) {
       const u = requireUser(state, uid);
-      const col = (i: number) => average(u.feedbacksReceived.map((f) => f.scores[i]));
+      const col = (i: number) => average(u.feedbacksReceived.map((f) => f.scores[i] ?? 0));
       return {
         feedbacks: u.feedbacksReceived.map((f) => f.feedback),
         averageContentScore: col(0),

@@ -52,7 +52,7 @@ test.each([
   expect(nav.stack).toEqual(['Body', 'WebViewPage {"url":"https://example.test/terms"}', 'SmsPage']);
   Navigation.replaceTop(nav, 'InReviewPage');
   expect(nav.stack).toEqual(['Body', 'WebViewPage {"url":"https://example.test/terms"}', 'InReviewPage']);
-  const webKey = nav.getRootState()!.routes[1].key;
+  const webKey = nav.getRootState()!.routes[1]!.key;
   expect(Navigation.replaceRoute(nav, webKey, 'ApprovedPage')).toBe(true);
   expect(nav.stack).toEqual(['Body', 'ApprovedPage', 'InReviewPage']);
   expect(Navigation.replaceRoute(nav, webKey, 'RejectPage')).toBe(false);

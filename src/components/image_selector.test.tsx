@@ -43,7 +43,7 @@ describe('ImageSelector.show', () => {
     const picker = new FakeImagePicker();
     const { onPicked, closed } = open(picker);
     fireEvent.press(screen.getByText('ライブラリから選ぶ'));
-    expect(picker.requests[0].source).toBe('library');
+    expect(picker.requests[0]?.source).toBe('library');
     act(() => picker.answer(null));
     await settle();
     expect(screen.queryByTestId('image-source-sheet')).toBeNull();

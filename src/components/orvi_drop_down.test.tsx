@@ -41,7 +41,7 @@ function Field({ initial, onSelected }: { initial: string; onSelected: (i: numbe
       hint="選択してください"
       onSelected={(i) => {
         onSelected(i);
-        setValue(items[i]);
+        setValue(items[i]!);
       }}
     />
   );

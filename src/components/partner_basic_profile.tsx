@@ -17,7 +17,7 @@ export function PartnerBasicProfile({ user }: { user: OrviUser }) {
     <View style={styles.column}>
       <View style={styles.wrap}>
         <Text style={styles.small}>{`${user.age}歳`}</Text>
-        <Text style={styles.small}>{employmentTypes.length > 0 ? ETJa.toJa(employmentTypes[0]) : '未指定'}</Text>
+        <Text style={styles.small}>{employmentTypes[0] !== undefined ? ETJa.toJa(employmentTypes[0]) : '未指定'}</Text>
         <View style={styles.place}>
           <LocationPinIcon size={14} color={Colors.text} />
           <Text style={styles.small}>{ResidenceJa.toJa(profile.residence.data)}</Text>

@@ -11,8 +11,6 @@ import { Colors, TextStyles } from '@/constants/theme';
 import type { Favorites } from '@/models/favorites';
 import type { OrviUser } from '@/models/orvi_user';
 import type { ValuePreferences } from '@/models/value_preferences';
-import { useWatch } from '@/state/hooks';
-import { sessionProvider } from '@/view_models/session_view_model';
 
 export interface PartnerCardProps {
   partner: OrviUser;
@@ -30,8 +28,6 @@ export function PartnerCard({
   ownFavorites,
   ownValuePreferences,
 }: PartnerCardProps) {
-  // Rebuilt whenever the signed-in user changes.
-  useWatch(sessionProvider, (session) => session.user);
   const openProfile = () =>
     OrviModalBottomSheet.show(
       <PartnerProfileSheetContent

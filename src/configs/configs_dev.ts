@@ -9,7 +9,7 @@ export function hostAndPort(baseUrl: string): { host: string; port: number } {
   const match = /^(https?):\/\/(\[[^\]]+\]|[^/:]+)(?::(\d+))?(?:\/|$)/.exec(baseUrl);
   if (match === null) throw new Error(`Not an http(s) base URL: ${baseUrl}`);
   const port = match[3] !== undefined ? Number(match[3]) : match[1] === 'https' ? 443 : 80;
-  return { host: match[2], port };
+  return { host: match[2] ?? '', port };
 }
 
 export class ConfigsDev extends ConfigsRecord {

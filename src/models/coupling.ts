@@ -107,7 +107,7 @@ export class Coupling {
       other.id === this.id &&
       other.datingDuration === this.datingDuration &&
       other.clockOffset === this.clockOffset &&
-      mine.every((d, i) => d.getTime() === theirs[i].getTime()) &&
+      mine.every((d, i) => d.getTime() === theirs[i]?.getTime()) &&
       other.partner.equals(this.partner) &&
       other.favorites.equals(this.favorites) &&
       other.valuePreferences.equals(this.valuePreferences)

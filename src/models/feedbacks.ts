@@ -45,7 +45,7 @@ export class Feedbacks {
   equals(other: unknown): boolean {
     if (!(other instanceof Feedbacks) || other.scores.size !== this.scores.size) return false;
     const theirs = [...other.scores];
-    const sameScores = [...this.scores].every(([k, v], i) => theirs[i][0] === k && theirs[i][1] === v);
+    const sameScores = [...this.scores].every(([k, v], i) => theirs[i]?.[0] === k && theirs[i]?.[1] === v);
     const same = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
     return sameScores && same(this.orviPoints, other.orviPoints) && same(this.negativePoints, other.negativePoints);
   }

@@ -74,7 +74,7 @@ describe('fromMeResponse', () => {
     });
     const user = OrviUser.fromMeResponse(response);
     expect(user.profile).toBe(response.profile);
-    expect(user.userBlocks[0].blockedUserId).toBe('u9');
+    expect(user.userBlocks[0]?.blockedUserId).toBe('u9');
     expect(user.profileImageURL).toBe('https://img.example/u1.jpg');
     expect(user.reviewStatus?.data).toBe(ReviewStatus_Data.APPROVED);
     // A date picked at local midnight comes back as the same local calendar date.

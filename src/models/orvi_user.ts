@@ -139,7 +139,10 @@ export class OrviUser {
       equals(UserPreferencesSchema, this.preferences, other.preferences) &&
       equals(DateStatusSchema, this.dateStatus, other.dateStatus) &&
       this.userBlocks.length === other.userBlocks.length &&
-      this.userBlocks.every((block, i) => equals(UserBlockSchema, block, other.userBlocks[i])) &&
+      this.userBlocks.every((block, i) => {
+        const theirs = other.userBlocks[i];
+        return theirs !== undefined && equals(UserBlockSchema, block, theirs);
+      }) &&
       optionalEquals(this.profileImageStatus, other.profileImageStatus, (a, b) =>
         equals(ProfileImageStatusSchema, a, b),
       ) &&

@@ -38,7 +38,7 @@ describe('wire enumerations', () => {
       Residence_Data.TOKYO,
       Residence_Data.KANAGAWA,
     ]);
-    expect(residence.nameOf(residence.values[8])).toBe('IBARAGI');
+    expect(residence.nameOf(residence.values[8]!)).toBe('IBARAGI');
     expect(residence.values[48]).toBe(Residence_Data.OTHER);
     expect(WireEnums.SalaryRange.values).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90]);
   });

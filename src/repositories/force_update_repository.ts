@@ -27,7 +27,7 @@ export function parseSemVer(text: string): SemVer | undefined {
   const preRelease = match[4] === undefined ? [] : match[4].split('.');
   // A numeric pre-release identifier with a leading zero is not a version either.
   if (preRelease.some((id) => /^0\d+$/.test(id))) return undefined;
-  return { major: match[1], minor: match[2] ?? '0', patch: match[3] ?? '0', preRelease };
+  return { major: match[1] ?? '0', minor: match[2] ?? '0', patch: match[3] ?? '0', preRelease };
 }
 
 // Digit strings without leading zeros, compared at any length.
@@ -54,7 +54,7 @@ export function compareSemVer(a: SemVer, b: SemVer): number {
   if (b.preRelease.length === 0) return -1;
   const shared = Math.min(a.preRelease.length, b.preRelease.length);
   for (let i = 0; i < shared; i++) {
-    const order = compareIdentifiers(a.preRelease[i], b.preRelease[i]);
+    const order = compareIdentifiers(a.preRelease[i] ?? '', b.preRelease[i] ?? '');
     if (order !== 0) return order;
   }
   return a.preRelease.length - b.preRelease.length;

@@ -26,7 +26,7 @@ describe('AppsFlyerService', () => {
     const { service, factory } = setUp();
     service.init();
     await expect(service[operation]()).resolves.toBe(true);
-    expect(factory.made[0].events).toEqual([{ name: eventName, values: {} }]);
+    expect(factory.made[0]?.events).toEqual([{ name: eventName, values: {} }]);
   });
 
   test('before init nothing is created or sent, and the answer is none', async () => {
@@ -43,7 +43,7 @@ describe('AppsFlyerService', () => {
     service.init();
     service.init();
     expect(factory.made).toHaveLength(1);
-    expect(factory.made[0].options).toEqual({
+    expect(factory.made[0]?.options).toEqual({
       devKey: 'DevKey1234567890abcdef',
       showDebug: false,
       disableAdvertisingIdentifier: false,
@@ -53,10 +53,10 @@ describe('AppsFlyerService', () => {
       ...platformOptions,
     });
     // Started without waiting: not yet done when init returns.
-    expect(factory.made[0].initialized).toBe(false);
+    expect(factory.made[0]?.initialized).toBe(false);
     await Promise.resolve();
     await Promise.resolve();
-    expect(factory.made[0].initialized).toBe(true);
+    expect(factory.made[0]?.initialized).toBe(true);
   });
 
   test("the SDK's exceptions and rejections are logged through Logger and answer none", async () => {
@@ -65,7 +65,7 @@ describe('AppsFlyerService', () => {
     restoreLogger = setLoggerForTesting({ sink, development: true });
     const { service, factory } = setUp();
     service.init();
-    const sdk = factory.made[0];
+    const sdk = factory.made[0]!;
 
     const thrown = new Error('sdk threw');
     sdk.throwOnLog = thrown;

@@ -209,7 +209,7 @@ describe('wire metadata', () => {
       uid: F,
     });
     // 30 s in the gRPC header's own units; connect writes it in milliseconds.
-    expect(getMe.grpcTimeout).toBe('30000m');
+    expect(getMe!.grpcTimeout).toBe('30000m');
     expect(auth).toMatchObject({ path: '/orvi.protos.Auth/Authenticate', authorization: null, grpcTimeout: null });
     expect(h.tokens.reads - readsBefore).toBe(2);
   });
@@ -331,7 +331,7 @@ describe('requests', () => {
       await expect(h.facade.updateProfile(ProfileColumnKey.height, value)).resolves.toBe(false);
       expect(h.service.state.calls).toHaveLength(0);
       expect(h.logged).toHaveLength(1);
-      expect(String(h.logged[0][2])).not.toContain(value);
+      expect(String(h.logged[0]?.[2])).not.toContain(value);
     },
   );
 
@@ -397,6 +397,7 @@ describe('conversions', () => {
       const result = await h.facade.fetchCouplings();
       const [c] = result.ok ? result.value : [];
       expect(c).toBeInstanceOf(Coupling);
+      if (!c) return;
       const slot = h.service.state.slots.find((s) => s.id === 'slot2')!;
       expect(c.datingDatetime.getTime()).toBe(slot.datingAt);
       expect(c.datingEnd.getTime() - c.datingDatetime.getTime()).toBe(30 * 60_000);
@@ -429,7 +430,7 @@ describe('conversions', () => {
       lastReadAt: new Map(),
     }));
     state.rooms.splice(0, state.rooms.length, ...rooms);
-    state.rooms[1].messages.push({ from: F, text: 'こんにちは', sentAt: 1_700_000_000_000 });
+    state.rooms[1]!.messages.push({ from: F, text: 'こんにちは', sentAt: 1_700_000_000_000 });
     const all = await h.facade.messages(new Set());
     expect(all.ok && all.value.map((m) => m.roomId)).toEqual(['r0', 'r1', 'r2']);
     const some = await h.facade.messages(new Set([F]));

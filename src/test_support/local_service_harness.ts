@@ -62,7 +62,11 @@ export async function startHarness(
     const settle = (name: string) => {
       settledCalls.push(name);
       for (let i = waiters.length - 1; i >= 0; i--) {
-        if (waiters[i].method === name) waiters.splice(i, 1)[0].resolve();
+        const waiter = waiters[i];
+        if (waiter?.method === name) {
+          waiters.splice(i, 1);
+          waiter.resolve();
+        }
       }
     };
     return {

@@ -34,5 +34,5 @@ export function zeroPadLeft(value: number, width: number): string {
 
 /** "⓪" to "⑳" for 0 to 20, plain digits otherwise. */
 export function toCircledNumberString(value: number): string {
-  return Number.isInteger(value) && value >= 0 && value <= 20 ? CIRCLED[value] : String(value);
+  return Number.isInteger(value) && value >= 0 && value <= 20 ? (CIRCLED[value] ?? String(value)) : String(value);
 }

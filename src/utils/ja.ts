@@ -38,11 +38,11 @@ function mondayFirst(date: Date): number {
 }
 
 export function weekdayToJa(date: Date): string {
-  return WEEKDAYS[mondayFirst(date)];
+  return WEEKDAYS[mondayFirst(date)] ?? '';
 }
 
 export function weekdayToShortJa(date: Date): string {
-  return SHORT_WEEKDAYS[mondayFirst(date)];
+  return SHORT_WEEKDAYS[mondayFirst(date)] ?? '';
 }
 
 /** Same local second; milliseconds are ignored. */

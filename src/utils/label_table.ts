@@ -10,7 +10,7 @@ export interface LabelTable<E extends number> {
 }
 
 function build<E extends number>(members: readonly E[], labels: readonly string[]): LabelTable<E> {
-  const byNumber = new Map<number, string>(members.map((m, i) => [m, labels[i]]));
+  const byNumber = new Map<number, string>(members.map((m, i) => [m, labels[i] ?? '']));
   return Object.freeze({
     members: Object.freeze([...members]),
     labels: Object.freeze([...labels]),

@@ -36,8 +36,8 @@ describe('Logger', () => {
     Logger.error(error, 'at main.ts:1');
     Logger.info('Joined the channel');
     expect(lines.map((l) => l.level)).toEqual(['error', 'error', 'info']);
-    expect(lines[0].parts.slice(1)).toEqual(['Error!', error]);
-    expect(lines[1].parts.slice(1)).toEqual(['Error!', error, '\nat main.ts:1']);
-    expect(lines[2].parts.slice(1)).toEqual(['Joined the channel']);
+    expect(lines[0]?.parts.slice(1)).toEqual(['Error!', error]);
+    expect(lines[1]?.parts.slice(1)).toEqual(['Error!', error, '\nat main.ts:1']);
+    expect(lines[2]?.parts.slice(1)).toEqual(['Joined the channel']);
   });
 });

@@ -57,8 +57,8 @@ test.each(singleKinds)('kind %p (isMan %p): every position sends one number that
   expect(sent.map((numbers) => fromSendValue(kind, numbers, isMan))).toEqual(labels.map((_, p) => [p]));
   // And the number sent for a position shows that position's label.
   sent.forEach(([n], p) => {
-    const point = create(UnnegotiablePointSchema, { key: { data: kind }, value: [n] });
-    expect(UnnegotiablePointValue.toJa(point, isMan)).toBe(labels[p]);
+    const point = create(UnnegotiablePointSchema, { key: { data: kind }, value: [n!] });
+    expect(UnnegotiablePointValue.toJa(point, isMan)).toBe(labels[p]!);
   });
 });
 

@@ -89,7 +89,8 @@ export function toSendValue(kind: Kind, positions: readonly number[], isMan: boo
   if (table === undefined) {
     return [];
   }
-  return [table.members[checkPosition(positions[0], table.members.length)]];
+  const member = table.members[checkPosition(positions[0], table.members.length)];
+  return member === undefined ? [] : [member];
 }
 
 function heightPosition(cm: number | undefined): number {
@@ -109,5 +110,6 @@ export function fromSendValue(kind: Kind, numbers: readonly number[], isMan: boo
   if (table === undefined) {
     return [];
   }
-  return [numbers.length === 0 ? -1 : table.members.indexOf(numbers[0])];
+  const first = numbers[0];
+  return [first === undefined ? -1 : table.members.indexOf(first)];
 }

@@ -15,5 +15,6 @@ export function toJa(point: UnnegotiablePoint | ReadView<UnnegotiablePoint>, isM
   if (kind === Kind.HEIGHT_PREFERENCE) {
     return `${values[0]}cm〜${values[values.length - 1]}cm`;
   }
-  return UnnegotiablePointJa.tableOf(kind, isMan)?.toJa(values[0]) ?? '';
+  const first = values[0];
+  return first === undefined ? '' : (UnnegotiablePointJa.tableOf(kind, isMan)?.toJa(first) ?? '');
 }

@@ -134,7 +134,7 @@ describe('push set-up', () => {
     expect(notifications.visible).toEqual([
       expect.objectContaining({ title: '新着メッセージ', body: 'こんにちは', payload: '/messages/room7' }),
     ]);
-    notifications.tap(notifications.visible[0].id);
+    notifications.tap(notifications.visible[0]!.id);
     await flush();
     runFrame();
     expect(home.state.pageIndex).toBe(1);

@@ -31,7 +31,7 @@ export function routeForPushPath(path: string): PushRoute | undefined {
   if (uri === '/') return { tab: 0 };
   if (uri.startsWith('/messages')) {
     const segments = uri.slice(1).split('/');
-    const roomId = segments.length === 2 ? decodeSegment(segments[1]) : undefined;
+    const roomId = segments.length === 2 && segments[1] !== undefined ? decodeSegment(segments[1]) : undefined;
     return roomId !== undefined && PLAIN_ROOM_ID.test(roomId) ? { tab: 1, roomId } : { tab: 1 };
   }
   if (uri === '/notifications') return { tab: 2 };

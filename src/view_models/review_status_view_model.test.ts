@@ -138,7 +138,7 @@ describe('updateCurrentReviewStatus', () => {
 
   test('with a route key it replaces that route, not the one on top', async () => {
     const t = setUp({ reloaded: ReviewStatus_Data.APPROVED, stack: ['InReviewPage', 'WebViewPage'] });
-    const inReviewKey = t.navigator!.routes[0].key;
+    const inReviewKey = t.navigator!.routes[0]?.key;
     await t.viewModel.updateCurrentReviewStatus({ routeKey: inReviewKey });
     expect(t.navigator?.stack).toEqual(['ApprovedPage', 'WebViewPage']);
   });
@@ -152,7 +152,7 @@ describe('updateCurrentReviewStatus', () => {
 
   test('overlapping re-reads (timer and push) log "pass_application" once and show one approved screen', async () => {
     const t = setUp({ reloaded: ReviewStatus_Data.APPROVED });
-    const key = t.navigator!.routes[0].key;
+    const key = t.navigator!.routes[0]?.key;
     await Promise.all([
       t.viewModel.updateCurrentReviewStatus(),
       t.viewModel.updateCurrentReviewStatus({ routeKey: key }),

@@ -39,7 +39,7 @@ function DropDownDemo() {
       <View testID="drop-down-many-box">
         <OrviDropDown
           testID="drop-down-many"
-          value={prefectures[many]}
+          value={prefectures[many] ?? ''}
           items={prefectures}
           hint="選択してください"
           onSelected={(i) => {
@@ -50,7 +50,7 @@ function DropDownDemo() {
       </View>
       <OrviDropDown
         testID="drop-down-few"
-        value={alcohol[few]}
+        value={alcohol[few] ?? ''}
         items={alcohol}
         hint="未指定"
         onSelected={(i) => {

@@ -43,7 +43,7 @@ describe('ImageCropperPage', () => {
     const { goBack, onCropped } = renderPage(editor);
     await press('送信する');
     expect(editor.calls).toHaveLength(1);
-    expect(editor.calls[0].edits).toEqual([]);
+    expect(editor.calls[0]?.edits).toEqual([]);
     expect(onCropped).toHaveBeenCalledWith(picked);
     expect(onCropped.mock.calls[0][0]).toBe(picked);
     expect(goBack).toHaveBeenCalledTimes(1);

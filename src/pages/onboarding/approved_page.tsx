@@ -19,7 +19,7 @@ const cracker = require('../../../assets/svg_images/cracker.svg');
 
 /** Mixes two colours given as [r, g, b, a] at t in [0, 1]. */
 function mix(from: readonly number[], to: readonly number[], t: number): string {
-  const [r, g, b, a] = from.map((v, i) => v + (to[i] - v) * t);
+  const [r = 0, g = 0, b = 0, a = 0] = from.map((v, i) => v + ((to[i] ?? v) - v) * t);
   return `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${a.toFixed(3)})`;
 }
 

@@ -15,7 +15,7 @@ function consentChecked(): boolean {
 }
 
 function shownDot(): number {
-  return [0, 1, 2].filter((i) => screen.getByTestId(`onboarding-dot-${i}`).props['aria-selected'])[0];
+  return [0, 1, 2].filter((i) => screen.getByTestId(`onboarding-dot-${i}`).props['aria-selected'])[0]!;
 }
 
 test('shows the slides, the consent and the two buttons; consent starts given', () => {

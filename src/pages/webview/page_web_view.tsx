@@ -1,10 +1,6 @@
 import { WebView } from 'react-native-webview';
 
-export interface PageWebViewProps {
-  url: string;
-  /** Every finished load, the first and any later one inside the view (also a failed one). */
-  onLoadFinished: () => void;
-}
+import type { PageWebViewProps } from './page_web_view_types';
 
 // Links inside the page navigate inside the view; zoom on, media only after a user action.
 export function PageWebView({ url, onLoadFinished }: PageWebViewProps) {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { PageWebViewProps } from './page_web_view';
+import type { PageWebViewProps } from './page_web_view_types';
 
 // The browser build shows the page in an iframe; its load event fires for every page it loads.
 export function PageWebView({ url, onLoadFinished }: PageWebViewProps) {

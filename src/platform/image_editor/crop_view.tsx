@@ -52,8 +52,9 @@ type Gesture =
 
 function touchDistance(event: GestureResponderEvent): number | null {
   const touches = event.nativeEvent.touches;
-  if (touches.length < 2) return null;
-  return Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
+  const [first, second] = touches;
+  if (first === undefined || second === undefined) return null;
+  return Math.hypot(first.pageX - second.pageX, first.pageY - second.pageY);
 }
 
 interface Snapshot {

@@ -23,8 +23,8 @@ export const expoImagePicker: ImagePicker = {
     } else {
       result = await Picker.launchImageLibraryAsync(settings);
     }
-    if (result.canceled || result.assets.length === 0) return null;
-    const asset = result.assets[0];
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (asset === undefined) return null;
 
     return {
       async readAsBytes() {

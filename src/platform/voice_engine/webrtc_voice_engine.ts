@@ -170,7 +170,8 @@ export class WebRtcVoiceEngine implements VoiceEngine {
           this.handler?.onRejoinChannelSuccess(channel.channelName, channel.uid, this.elapsed);
         }
         this.connectionLost = false;
-        if (message.peers.length > 0 && !this.peerIsUp()) await this.offerTo(message.peers[0]);
+        const firstPeer = message.peers[0];
+        if (firstPeer !== undefined && !this.peerIsUp()) await this.offerTo(firstPeer);
         break;
       case 'peer-joined':
         // The newcomer makes the offer; this side waits for it.
