@@ -39,11 +39,20 @@ const conditions: { key: string; label: string; throttling: Throttling }[] = [
   },
 ];
 
-type Series = Record<string, { app: number[]; bare: number[] }>;
+type Figures = { app: number[]; bare: number[] };
+type Road = { signIn: number[]; heapAfterRoad: number[] };
+type Series = Record<string, Figures>;
 
 function series(): Series {
   const keys = [...conditions.map((c) => c.key), 'js', 'all', 'fonts', 'heap'];
   return Object.fromEntries(keys.map((k) => [k, { app: [], bare: [] }]));
+}
+
+/** A series' figures; every key is made by `series()`. */
+function figures(into: Series, key: string): Figures {
+  const found = into[key];
+  if (found === undefined) throw new Error(`no series ${key}`);
+  return found;
 }
 
 async function measureLoad(browser: Browser, subject: Subject, throttling: Throttling, key: string, into: Series) {
@@ -51,12 +60,12 @@ async function measureLoad(browser: Browser, subject: Subject, throttling: Throt
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   try {
     const { page, cdp, load } = await loadUntilText(context, subject.url, subject.text, throttling);
-    into[key][subject.name].push(load.textPaintedMs);
+    figures(into, key)[subject.name].push(load.textPaintedMs);
     if (key !== 'fast') return;
-    into.js[subject.name].push(bytesOf(load.beforeText, 'script'));
-    into.fonts[subject.name].push(bytesOf(load.beforeText, 'font'));
-    into.all[subject.name].push(transferredBytes(load.beforeText));
-    into.heap[subject.name].push(await settledHeapBytes(page, cdp));
+    figures(into, 'js')[subject.name].push(bytesOf(load.beforeText, 'script'));
+    figures(into, 'fonts')[subject.name].push(bytesOf(load.beforeText, 'font'));
+    figures(into, 'all')[subject.name].push(transferredBytes(load.beforeText));
+    figures(into, 'heap')[subject.name].push(await settledHeapBytes(page, cdp));
   } finally {
     await context.close();
   }
@@ -93,7 +102,7 @@ function callsSince(service: LocalService, from: number): string[] {
   return service.state.calls.slice(from).map((c) => c.method);
 }
 
-async function measureRoad(browser: Browser, app: Subject, service: LocalService, into: Record<string, number[]>) {
+async function measureRoad(browser: Browser, app: Subject, service: LocalService, into: Road) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   try {
     const before = service.state.calls.length;
@@ -136,7 +145,7 @@ async function main() {
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     const loads = series();
-    const road: Record<string, number[]> = { signIn: [], heapAfterRoad: [] };
+    const road: Road = { signIn: [], heapAfterRoad: [] };
     let calls: { landing: string[]; signIn: string[] } | undefined;
     for (let run = 0; run < runs; run++) {
       // Alternating which goes first keeps a drift in the machine's load from favouring either.
@@ -149,11 +158,11 @@ async function main() {
     }
 
     const measures: Measure[] = [
-      ...conditions.map((c) => ({ label: c.label, unit: 'ms' as const, ...loads[c.key] })),
-      { label: 'JavaScript before the text (as sent, gzip)', unit: 'bytes', ...loads.js },
-      { label: 'font bytes before the text', unit: 'bytes', ...loads.fonts },
-      { label: 'all bytes before the text (on the wire)', unit: 'bytes', ...loads.all },
-      { label: 'JS heap after load', unit: 'bytes', ...loads.heap },
+      ...conditions.map((c) => ({ label: c.label, unit: 'ms' as const, ...figures(loads, c.key) })),
+      { label: 'JavaScript before the text (as sent, gzip)', unit: 'bytes', ...figures(loads, 'js') },
+      { label: 'font bytes before the text', unit: 'bytes', ...figures(loads, 'fonts') },
+      { label: 'all bytes before the text (on the wire)', unit: 'bytes', ...figures(loads, 'all') },
+      { label: 'JS heap after load', unit: 'bytes', ...figures(loads, 'heap') },
       { label: 'sign-in to home (seeded approved user)', unit: 'ms', app: road.signIn, bare: [] },
       { label: 'JS heap after sign-in to home', unit: 'bytes', app: road.heapAfterRoad, bare: [] },
     ];

@@ -30,8 +30,9 @@ export function summarise(values: readonly number[]): Summary {
   if (values.length === 0) throw new Error('no values to summarise');
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  const median = sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: sorted.length };
+  const at = (i: number) => sorted[i] ?? Number.NaN;
+  const median = sorted.length % 2 === 1 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
+  return { median, min: at(0), max: at(sorted.length - 1), runs: sorted.length };
 }
 
 export function rowOf(measure: Measure): MeasureRow {
@@ -49,7 +50,7 @@ function amount(value: number, unit: Unit): string {
 
 function cell(summary: Summary | null, unit: Unit): string {
   if (summary === null) return '–';
-  const [median, min, max] = [summary.median, summary.min, summary.max].map((v) => amount(v, unit));
+  const [median = '', min, max] = [summary.median, summary.min, summary.max].map((v) => amount(v, unit));
   return min === max ? median : `${median} (${min} – ${max})`;
 }
 
