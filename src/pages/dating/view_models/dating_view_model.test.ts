@@ -195,7 +195,7 @@ test('on time: the clock table from tick 1 to the end, then the end dialog and t
   await jest.advanceTimersByTimeAsync(10 * S);
   expect(h.vm.state.elapsedSeconds).toBe(300);
   expect(h.navigation).toEqual([]);
-  h.dialogs[0].close();
+  h.dialogs[0]!.close();
   await jest.advanceTimersByTimeAsync(0);
   expect(h.navigation).toEqual(['feedback:u_partner']);
 
@@ -343,7 +343,7 @@ describe('the partner goes offline', () => {
       ['通話が切断されました', 'ネットワーク回線の異常により通話が終了しました\n時間に切断された場合は再入室できます'],
     ]);
     expect(h.orviService.finishFirstDate).not.toHaveBeenCalled();
-    h.dialogs[0].close();
+    h.dialogs[0]!.close();
     await jest.advanceTimersByTimeAsync(0);
     expect(h.navigation).toEqual(['home']);
   });
@@ -394,7 +394,7 @@ test.each([
     await jest.advanceTimersByTimeAsync(5 * S);
     expect(h.dialogs.map((d) => [d.title, d.message])).toEqual([[undefined, message]]);
     expect(h.vm.state.elapsedSeconds).toBe(0);
-    h.dialogs[0].close();
+    h.dialogs[0]!.close();
     await jest.advanceTimersByTimeAsync(0);
     expect(h.navigation).toEqual(['home']);
     h.vm.dispose();
@@ -431,7 +431,7 @@ test('after the screen has gone nothing reaches the date: no StartDate clock, no
   h.engines.last.partnerGoesOffline(UserOfflineReason.quit);
   await jest.advanceTimersByTimeAsync(0);
   h.vm.dispose();
-  h.dialogs[0].close();
+  h.dialogs[0]!.close();
   await jest.advanceTimersByTimeAsync(S);
   expect(h.navigation).toEqual([]);
 
