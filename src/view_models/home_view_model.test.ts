@@ -243,7 +243,7 @@ describe('a change of the session record at runtime', () => {
     const fresh = await running();
     fresh.session.setUser(userWith(S.DATING_FINISHED));
     await flush();
-    const params = fresh.navigator.routes[0].params as { couplingId: string; partner: { uid: string } };
+    const params = fresh.navigator.routes[0]!.params as { couplingId: string; partner: { uid: string } };
     expect(params.couplingId).toBe('c1');
     expect(params.partner.uid).toBe('p_c1');
   });

@@ -181,9 +181,10 @@ export class HomeViewModel extends StateNotifier<HomeState> {
     } finally {
       this.setState(this.state.copyWith({ couplings, isFetchingCouplings: false }));
     }
-    if (!this.mounted || couplings.length === 0) return;
+    const first = couplings[0];
+    if (!this.mounted || first === undefined) return;
     if (this.state.dateStatus === DateStatus_Data.COUPLING_DONE) detach(this.fetchQuestionAnswers());
-    if (this.state.dateStatus === DateStatus_Data.DATING_FINISHED) this.toFeedbackPage(couplings[0]);
+    if (this.state.dateStatus === DateStatus_Data.DATING_FINISHED) this.toFeedbackPage(first);
   }
 
   startWatchingUnreadNotificationTimer(): void {
