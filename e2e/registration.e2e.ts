@@ -258,7 +258,7 @@ test('a failed CreateProfile shows the error and keeps every answer; the retry g
     ['residence', '東京都'],
     ['height', '170 cm'],
     ['salary', '600~800万円'],
-  ])
+  ] as const)
     await expect(confirmation.getByTestId(`confirmation-row-${row}`)).toContainText(text);
   await expect(confirmation.getByText('けい', { exact: true })).toBeVisible();
 

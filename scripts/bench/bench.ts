@@ -173,8 +173,8 @@ async function main() {
     console.log(`- ${callLine('landing', calls?.landing)}\n- ${callLine('sign-in to home', calls?.signIn)}`);
 
     const budgets = budgetUse({
-      javaScriptGzipBytes: summarise(loads.js.app).median,
-      fontBytes: summarise(loads.fonts.app).median,
+      javaScriptGzipBytes: summarise(figures(loads, 'js').app).median,
+      fontBytes: summarise(figures(loads, 'fonts').app).median,
     });
     console.log(`\nLanding budgets (medians): ${budgets.join('; ')}`);
 

@@ -109,7 +109,7 @@ export function WheelDatePicker({ value, onChanged, lastYear }: WheelDatePickerP
       <Wheel
         labels={years.map((y) => `${y}年`)}
         index={value.getFullYear() - firstYear}
-        onChange={(i) => onChanged(withDatePart(value, 'year', years[i]))}
+        onChange={(i) => onChanged(withDatePart(value, 'year', years[i] ?? value.getFullYear()))}
         testID="wheel-year"
       />
       <Wheel

@@ -23,7 +23,7 @@ export interface QuestionHost {
 export type QuestionKind = 'gender' | 'birthday' | 'residence' | 'height' | 'traits' | 'jobs' | 'salary';
 
 const labelsById = (table: { members: readonly number[]; labels: readonly string[] }) =>
-  new Map(table.members.map((id, i) => [id, table.labels[i]] as const));
+  new Map(table.members.map((id, i) => [id, table.labels[i] ?? ''] as const));
 const maleTraits = labelsById(IPMa.table);
 const femaleTraits = labelsById(IPFe.table);
 
