@@ -21,6 +21,7 @@ import { progressSection } from './sections/progress';
 import { sheetSection } from './sections/sheet';
 import { snackBarSection } from './sections/snack_bar';
 import { tutorialSection } from './sections/tutorial';
+import { voiceEngineSection } from './sections/voice_engine';
 import { sectionSlug, type CatalogueSection } from './types';
 
 export const sections: CatalogueSection[] = [
@@ -37,6 +38,7 @@ export const sections: CatalogueSection[] = [
   feedbackSection,
   pageChromeSection,
   imagesSection,
+  voiceEngineSection,
 ];
 
 function SectionView({ section }: { section: CatalogueSection }) {

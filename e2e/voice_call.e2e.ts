@@ -1,0 +1,113 @@
+// Two browsers on one machine hold a voice call: WebRTC between them, signalled through the local
+// service with the channel credentials it issued for each user of the coupling.
+import { createClient } from '@connectrpc/connect';
+import { createGrpcWebTransport } from '@connectrpc/connect-node';
+import { expect, test, type Page } from '@playwright/test';
+
+import { Auth, Orvi } from '../src/protos/orvi/protos/service_pb';
+import { control, smsCodeFor } from './local_service';
+import { e2ePorts } from './e2e_env';
+import { shot } from './support';
+
+// The configuration's browser, with loopback candidates allowed and fake microphones granted.
+test.use({
+  permissions: ['microphone'],
+  launchOptions: [
+    async ({ launchOptions }, use) =>
+      use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--allow-loopback-in-peer-connection',
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          '--autoplay-policy=no-user-gesture-required',
+        ],
+      }),
+    { scope: 'worker' },
+  ],
+});
+
+const webUrl = `http://127.0.0.1:${e2ePorts.grpcWeb}`;
+const transport = createGrpcWebTransport({ baseUrl: webUrl, httpVersion: '1.1' });
+
+/** Signs a user in through the sign-in double and asks for the coupling's channel credentials. */
+async function channelInfoOf(phone: string, couplingId: string) {
+  const post = async (path: string, body: unknown) =>
+    (await (await fetch(`${webUrl}${path}`, { method: 'POST', body: JSON.stringify(body) })).json()) as Record<
+      string,
+      string
+    >;
+  const since = Date.now();
+  const { verificationId } = await post('/identity/send-code', { phoneNumber: `+81${phone}` });
+  const { idToken } = await post('/identity/verify', { verificationId, code: await smsCodeFor(phone, since) });
+  const { auth } = await createClient(Auth, transport).authenticate({ idToken });
+  return createClient(Orvi, transport).getAgoraRTCChannelInfo(
+    { id: couplingId },
+    { headers: { authorization: `Bearer ${auth}` } },
+  );
+}
+
+/** Packets of audio the page's peer connections have received so far. */
+function packetsReceived(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const peers = (window as unknown as { __peers: RTCPeerConnection[] }).__peers;
+    let total = 0;
+    for (const peer of peers) {
+      (await peer.getStats()).forEach((report: { type: string; kind?: string; packetsReceived?: number }) => {
+        if (report.type === 'inbound-rtp' && report.kind === 'audio') total += report.packetsReceived ?? 0;
+      });
+    }
+    return total;
+  });
+}
+
+test('two browsers join the date channel, audio packets arrive on both sides, and a leave reaches the partner', async ({
+  browser,
+}) => {
+  const { couplingId } = await control<{ couplingId: string }>('POST', '/pair', {
+    uids: ['u_approved_m', 'u_approved_f'],
+    slotId: 'slot1',
+  });
+  const infos = [await channelInfoOf('09000000002', couplingId), await channelInfoOf('09000000003', couplingId)];
+  const pages: Page[] = [];
+  const errors: string[] = [];
+  for (const info of infos) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    // Keeps every peer connection the app makes, for its statistics.
+    await page.addInitScript(() => {
+      const Original = window.RTCPeerConnection;
+      const peers: RTCPeerConnection[] = [];
+      (window as unknown as { __peers: RTCPeerConnection[] }).__peers = peers;
+      window.RTCPeerConnection = class extends Original {
+        constructor(config?: RTCConfiguration) {
+          super(config);
+          peers.push(this);
+        }
+      };
+    });
+    const query = new URLSearchParams({ token: info.token, channel: info.channelName, uid: String(info.uid) });
+    await page.goto(`/catalogue/voice-engine?${query.toString()}`);
+    pages.push(page);
+  }
+  for (const page of pages) {
+    await expect(page.getByTestId('voice-events')).toHaveText('JoinChannelSuccess UserJoined', { timeout: 30_000 });
+  }
+  for (const page of pages) await expect.poll(() => packetsReceived(page), { timeout: 30_000 }).toBeGreaterThan(10);
+  await shot(pages[0], 'voice-engine-joined');
+
+  const channels = await control<{ channels: { channelName: string; peers: unknown[] }[] }>('GET', '/voice-channels');
+  expect(channels.channels.find((c) => c.channelName === infos[0].channelName)?.peers).toHaveLength(2);
+  expect(JSON.stringify(channels)).not.toContain(infos[0].token);
+
+  await pages[1].getByTestId('voice-leave').click();
+  await expect(pages[1].getByTestId('voice-events')).toHaveText('JoinChannelSuccess UserJoined LeaveChannel');
+  await expect(pages[0].getByTestId('voice-events')).toHaveText('JoinChannelSuccess UserJoined UserOffline:Quit');
+  expect(errors).toEqual([]);
+  for (const page of pages) await page.context().close();
+});
