@@ -99,15 +99,18 @@ test('two browsers join the date channel, audio packets arrive on both sides, an
     await expect(page.getByTestId('voice-events')).toHaveText('JoinChannelSuccess UserJoined', { timeout: 30_000 });
   }
   for (const page of pages) await expect.poll(() => packetsReceived(page), { timeout: 30_000 }).toBeGreaterThan(10);
-  await shot(pages[0], 'voice-engine-joined');
+  const [first, second] = pages;
+  const [firstInfo] = infos;
+  if (!first || !second || !firstInfo) throw new Error('two pages expected');
+  await shot(first, 'voice-engine-joined');
 
   const channels = await control<{ channels: { channelName: string; peers: unknown[] }[] }>('GET', '/voice-channels');
-  expect(channels.channels.find((c) => c.channelName === infos[0].channelName)?.peers).toHaveLength(2);
-  expect(JSON.stringify(channels)).not.toContain(infos[0].token);
+  expect(channels.channels.find((c) => c.channelName === firstInfo.channelName)?.peers).toHaveLength(2);
+  expect(JSON.stringify(channels)).not.toContain(firstInfo.token);
 
-  await pages[1].getByTestId('voice-leave').click();
-  await expect(pages[1].getByTestId('voice-events')).toHaveText('JoinChannelSuccess UserJoined LeaveChannel');
-  await expect(pages[0].getByTestId('voice-events')).toHaveText('JoinChannelSuccess UserJoined UserOffline:Quit');
+  await second.getByTestId('voice-leave').click();
+  await expect(second.getByTestId('voice-events')).toHaveText('JoinChannelSuccess UserJoined LeaveChannel');
+  await expect(first.getByTestId('voice-events')).toHaveText('JoinChannelSuccess UserJoined UserOffline:Quit');
   expect(errors).toEqual([]);
   for (const page of pages) await page.context().close();
 });
