@@ -7,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { Auth, Orvi } from '../src/protos/orvi/protos/service_pb';
 import { control, smsCodeFor } from './local_service';
 import { e2ePorts } from './e2e_env';
-import { shot } from './support';
+import { failOnPageErrors, shot } from './support';
 
 // The configuration's browser, with loopback candidates allowed and fake microphones granted.
 test.use({
@@ -71,14 +71,11 @@ test('two browsers join the date channel, audio packets arrive on both sides, an
   });
   const infos = [await channelInfoOf('09000000002', couplingId), await channelInfoOf('09000000003', couplingId)];
   const pages: Page[] = [];
-  const errors: string[] = [];
+  const checks: (() => void)[] = [];
   for (const info of infos) {
     const context = await browser.newContext();
     const page = await context.newPage();
-    page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
+    checks.push(failOnPageErrors(page));
     // Keeps every peer connection the app makes, for its statistics.
     await page.addInitScript(() => {
       const Original = window.RTCPeerConnection;
@@ -111,6 +108,6 @@ test('two browsers join the date channel, audio packets arrive on both sides, an
   await second.getByTestId('voice-leave').click();
   await expect(second.getByTestId('voice-events')).toHaveText('JoinChannelSuccess UserJoined LeaveChannel');
   await expect(first.getByTestId('voice-events')).toHaveText('JoinChannelSuccess UserJoined UserOffline:Quit');
-  expect(errors).toEqual([]);
+  for (const check of checks) check();
   for (const page of pages) await page.context().close();
 });

@@ -6,7 +6,7 @@ import { voiceEngineFactoryProvider } from '@/platform/voice_engine/provider';
 import { orviServiceProvider } from '@/services/orvi_service';
 import { family } from '@/state/family';
 import { ErrorSnackBar } from '@/utils/error_snack_bar';
-import { popToFirst, replaceTop } from '@/utils/navigation';
+import { popToFirst, replaceTop, routeNames } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
@@ -28,7 +28,11 @@ export const datingProvider = family(
       keepAwake: ref.read(keepAwakeProvider),
       showDialog: (dialog) => (dialog.end ? new DatingEndDialog(dialog) : new MessageDialog(dialog)).show(),
       showErrorSnackBar: (message) => new ErrorSnackBar(message).show(app.scaffoldMessengerState),
-      toFeedbackPage: (partner) => replaceTop(app.navigatorRef, 'DatingFeedbackPage', { couplingId, partner }),
+      toFeedbackPage: (partner) => {
+        // At most one feedback form on the stack (home may have opened it already).
+        if (!routeNames(app.navigatorRef).includes('DatingFeedbackPage'))
+          replaceTop(app.navigatorRef, 'DatingFeedbackPage', { couplingId, partner });
+      },
       popToHome: () => popToFirst(app.navigatorRef),
     });
   },

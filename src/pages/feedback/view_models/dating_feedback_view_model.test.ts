@@ -26,6 +26,7 @@ function setUp(answers: (boolean | Error)[] = [true]) {
       },
     },
     showProgressIndicator: (shown) => log.push(shown ? 'progress on' : 'progress off'),
+    markSent: () => log.push('marked sent'),
   });
   vm.init(couplingFixture({ deadline: new Date('2026-01-10T19:45:00+09:00'), nickname: 'ハナコ' }).partner);
   return { vm, log, sent };
@@ -61,6 +62,7 @@ test('the untouched sliders go out as 5, a moved one as its whole part; the text
     'progress on',
     'SubmitFeedback',
     'progress off',
+    'marked sent',
     'progress on',
     'GetMe',
     'progress off',

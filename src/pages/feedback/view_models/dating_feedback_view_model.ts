@@ -19,6 +19,8 @@ export interface DatingFeedbackDependencies {
   session: { restoreServiceUserInfo(): Promise<unknown> };
   /** The app-wide progress flag. */
   showProgressIndicator: (shown: boolean) => void;
+  /** Runs once the form went out, before the user is refreshed (home then never opens it again). */
+  markSent: () => void;
 }
 
 /** The request the form sends: scores cut to whole numbers (5 when missing), the texts exactly as typed. */
@@ -96,6 +98,7 @@ export class DatingFeedbackViewModel extends StateNotifier<DatingFeedbackState> 
         return;
       }
       this.sent = true;
+      this.deps.markSent();
       this.deps.showProgressIndicator(true);
       try {
         // Its answer does not matter: the way home goes on whatever it says.
