@@ -74,6 +74,9 @@ function renderRouter(setup: Setup) {
       session.user = setup.user;
       return true;
     }),
+    logout: jest.fn(async () => {
+      session.user = undefined;
+    }),
   };
   const openExternal = jest.fn(async () => true);
   const container = new ProviderContainer({

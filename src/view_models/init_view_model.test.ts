@@ -4,7 +4,13 @@ import { InitViewModel } from './init_view_model';
 import { InitState } from './states/init_state';
 
 function setUp(
-  options: { userId?: string; getMe?: boolean | Error; storeFailure?: Error; info?: ForceUpdateInfo | Error } = {},
+  options: {
+    userId?: string;
+    getMe?: boolean | Error;
+    meUid?: string;
+    storeFailure?: Error;
+    info?: ForceUpdateInfo | Error;
+  } = {},
 ) {
   const calls: string[] = [];
   const deps = {
@@ -18,11 +24,14 @@ function setUp(
     appsFlyerService: { init: jest.fn(() => void calls.push('attribution')) },
     reviewStatus: { init: jest.fn(async () => void calls.push('reviewStatus')) },
     session: {
+      user: undefined as { uid: string } | undefined,
       restoreServiceUserInfo: jest.fn(async () => {
         calls.push('getMe');
         if (options.getMe instanceof Error) throw options.getMe;
+        deps.session.user = { uid: options.meUid ?? options.userId ?? '' };
         return options.getMe ?? true;
       }),
+      logout: jest.fn(async () => void calls.push('logout')),
     },
     remoteConfigService: {
       init: jest.fn(async () => void calls.push('remoteConfig')) as unknown as () => Promise<boolean>,
@@ -56,6 +65,13 @@ describe('InitViewModel.init', () => {
     await viewModel.init();
     expect(calls).toEqual(['getUserId', 'attribution', 'reviewStatus', 'getMe']);
     expect(seen).toEqual([new InitState(true, true)]);
+  });
+
+  test('a GetMe answering for another uid than the stored one: no session, and both stored values go', async () => {
+    const { viewModel, calls } = setUp({ userId: 'u1', meUid: 'u2' });
+    await viewModel.init();
+    expect(viewModel.state).toEqual(new InitState(true, false));
+    expect(calls).toEqual(['getUserId', 'attribution', 'reviewStatus', 'getMe', 'logout']);
   });
 
   test('a failing GetMe leaves no session', async () => {

@@ -18,7 +18,12 @@ import { sessionProvider } from './session_view_model';
 import { InitState } from './states/init_state';
 
 export interface InitDependencies {
-  session: { restoreServiceUserInfo(): Promise<boolean> };
+  session: {
+    readonly user: { readonly uid: string } | undefined;
+    restoreServiceUserInfo(): Promise<boolean>;
+    /** Forgets the user and deletes the stored uid and token. */
+    logout(): Promise<void>;
+  };
   reviewStatus: { init(): Promise<void> };
   remoteConfigService: Pick<RemoteConfigService, 'init'>;
   remoteConfigRepository: Pick<RemoteConfigForceUpdateRepository, 'getInfo'>;
@@ -51,7 +56,8 @@ export class InitViewModel extends StateNotifier<InitState> {
   }
 
   /**
-   * Once per run. Without a stored user id there is no session and nothing else is touched. A step that
+   * Once per run. Without a stored user id there is no session and nothing else is touched; a GetMe that
+   * answers for another uid than the stored one counts as no session, and both stored values are deleted. A step that
    * fails outright (a broken store, a channel that cannot be built) is logged and counts as no session,
    * so the landing screen follows instead of an endless splash.
    */
@@ -65,6 +71,12 @@ export class InitViewModel extends StateNotifier<InitState> {
         this._appsFlyerService.init();
         await this._reviewStatusViewModel.init();
         hasSession = await this._sessionViewModel.restoreServiceUserInfo();
+        if (hasSession && this._sessionViewModel.user?.uid !== userId) {
+          // The token answers for another account than the stored uid (a failed sign-in in between):
+          // neither is trusted, so both go and the landing screen follows.
+          hasSession = false;
+          await this._sessionViewModel.logout();
+        }
       }
     } catch (error) {
       Logger.error(error);
