@@ -20,11 +20,18 @@ describe('isBelowMinimum', () => {
     ['1', '1.0.1', true],
     ['2.0.0', '10.0.0', true],
     ['99999999999999999999.0.0', '100000000000000000000.0.0', true],
+    // Leading zeros: each part is a decimal number.
+    ['1.1.0', '1.02.0', true],
+    ['1.2.0', '1.02.0', false],
+    ['1.2.0', '01.2', false],
+    ['0.9.0', '01.2', true],
+    ['1.10.0', '1.09.9', false],
+    ['1.2.0', '1.2.00', false],
   ])('installed %s against minimum %s: below is %s', (installed, minimum, below) => {
     expect(isBelowMinimum(installed, minimum)).toBe(below);
   });
 
-  test.each(['', ' ', 'v1.2.0', '1.2.3.4', '1..2', '01.2.0', '1.2.0-', '1.2.0-01', 'latest'])(
+  test.each(['', ' ', 'v1.2.0', '1.2.3.4', '1..2', '1.2.0-', '1.2.0-01', 'latest'])(
     'an unreadable minimum "%s" fails the check',
     (minimum) => {
       expect(() => isBelowMinimum('1.2.0', minimum)).toThrow(/not a semantic version/);

@@ -13,7 +13,9 @@ export interface SemVer {
   readonly preRelease: readonly string[];
 }
 
-const NUMBER = '0|[1-9]\\d*';
+// Core parts are decimal numbers: a staff typo like "1.02.0" still reads as 1.2.0 rather than
+// switching the check off.
+const NUMBER = '\\d+';
 const IDENTIFIER = '[0-9A-Za-z-]+';
 const VERSION = new RegExp(
   `^(${NUMBER})(?:\\.(${NUMBER}))?(?:\\.(${NUMBER}))?` +
@@ -27,7 +29,17 @@ export function parseSemVer(text: string): SemVer | undefined {
   const preRelease = match[4] === undefined ? [] : match[4].split('.');
   // A numeric pre-release identifier with a leading zero is not a version either.
   if (preRelease.some((id) => /^0\d+$/.test(id))) return undefined;
-  return { major: match[1] ?? '0', minor: match[2] ?? '0', patch: match[3] ?? '0', preRelease };
+  return {
+    major: decimal(match[1] ?? '0'),
+    minor: decimal(match[2] ?? '0'),
+    patch: decimal(match[3] ?? '0'),
+    preRelease,
+  };
+}
+
+/** A digit string without its leading zeros ("007" → "7", "00" → "0"). */
+function decimal(digits: string): string {
+  return digits.replace(/^0+(?=\d)/, '');
 }
 
 // Digit strings without leading zeros, compared at any length.
