@@ -7,6 +7,10 @@ import { RootErrorBoundary, recoveryMessage } from './root_error_boundary';
 
 const bomb = { armed: true };
 
+function First() {
+  return <Text>first screen</Text>;
+}
+
 function Broken() {
   if (bomb.armed) throw new Error('render failed');
   return <Text>broken no more</Text>;
@@ -22,7 +26,7 @@ test('a render error shows the recovery screen and is reported; the retry starts
     <RootErrorBoundary onError={onError}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Body" component={() => <Text>first screen</Text>} />
+          <Stack.Screen name="Body" component={First} />
           <Stack.Screen name="Broken" component={Broken} />
         </Stack.Navigator>
       </NavigationContainer>
