@@ -255,6 +255,27 @@ test('a call that outlives its 30 s deadline gives the failure value of its form
   }
 });
 
+test('a hung Authenticate is given up after 60 s: the call is aborted, with no deadline sent', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    h.service.state.injectFailure('Authenticate', { hang: true, times: 1 });
+    const answer = h.facade.authenticate('id-token');
+    const call = await h.service.state.nextCall('Authenticate');
+    expect(call.grpcTimeout).toBeNull();
+    jest.advanceTimersByTime(59_999);
+    const early = await Promise.race([
+      answer.then(() => 'settled'),
+      new Promise((r) => setImmediate(() => r('pending'))),
+    ]);
+    expect(early).toBe('pending');
+    jest.advanceTimersByTime(1);
+    const error = expectError(await answer);
+    expect((error as ConnectError).code).toBe(Code.Canceled);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 describe('paired reads', () => {
   test.each([
     [

@@ -51,6 +51,9 @@ import type { RegistrationData } from '@/models/registration_data';
 import { errorResult, stackOf, valueResult, type Result } from './result';
 import { ServiceError, asServiceError } from './service_error';
 
+/** How long the sign-in waits for Authenticate before it gives up. */
+export const AUTHENTICATE_GIVE_UP_MS = 60_000;
+
 export interface OrviServiceOptions {
   /** Defaults to the container's transport factory (gRPC-web in the app). */
   transportFactory?: TransportFactory;
@@ -148,13 +151,21 @@ export class OrviService {
   // ---- Account, sign-up and profile
 
   /** The service token for the phone sign-in's ID token. Failures are not logged. */
+  /**
+   * Authenticate carries no deadline; the client gives up waiting after 60 s by aborting the call
+   * (it fails as canceled), so a hung server cannot keep the sign-in covered for good.
+   */
   async authenticate(idToken: string): Promise<Result<string>> {
     const client = GrpcClientFactory.createAuthClient(this.channel);
+    const abandon = new AbortController();
+    const timer = setTimeout(() => abandon.abort(), AUTHENTICATE_GIVE_UP_MS);
     try {
-      const response = await client.authenticate({ idToken });
+      const response = await client.authenticate({ idToken }, { signal: abandon.signal });
       return valueResult(response.auth);
     } catch (e) {
       return errorResult(e);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
