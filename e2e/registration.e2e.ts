@@ -26,6 +26,20 @@ async function uidOf(phone: string): Promise<string> {
 
 const step = (page: Page, kind: string) => page.getByTestId(`registration-page-${kind}`);
 
+/** Waits for the pager to come to rest on the step, then takes its screenshot. */
+async function shotStep(page: Page, kind: string, name: string): Promise<void> {
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const x = (await step(page, kind).boundingBox())?.x;
+      const still = x !== undefined && x === last && Math.abs(x) < 20;
+      last = x;
+      return still;
+    })
+    .toBe(true);
+  await shot(page, name);
+}
+
 /** The filled share of the progress bar, as drawn. */
 async function expectProgress(page: Page, share: number): Promise<void> {
   await expect
@@ -52,12 +66,12 @@ async function answerQuestions(page: Page, prefix: string): Promise<void> {
   await nickname.getByTestId('text-input-field').fill('   ');
   await expect(nickname.getByTestId('text-input-next')).toBeDisabled();
   await nickname.getByTestId('text-input-field').fill('  けい  ');
-  await shot(page, `${prefix}-nickname`);
+  await shotStep(page, 'nickname', `${prefix}-nickname`);
   await nickname.getByTestId('text-input-next').click();
 
   const gender = step(page, 'gender');
   await expect(gender.getByTestId('option-男性')).toHaveAttribute('aria-selected', 'true');
-  await shot(page, `${prefix}-gender`);
+  await shotStep(page, 'gender', `${prefix}-gender`);
   await gender.getByTestId('two-options-next').click();
 
   const birthday = step(page, 'birthday');
@@ -77,31 +91,31 @@ async function answerQuestions(page: Page, prefix: string): Promise<void> {
   await residence.getByTestId('dropdown-select-field').click();
   await page.getByTestId('drop-down-row-1').click();
   await expect(residence.getByTestId('dropdown-select-field')).toContainText('東京都');
-  await shot(page, `${prefix}-residence`);
+  await shotStep(page, 'residence', `${prefix}-residence`);
   await residence.getByTestId('dropdown-select-next').click();
 
   const height = step(page, 'height');
   await expect(height.getByTestId('dropdown-select-field')).toContainText('170cm');
-  await shot(page, `${prefix}-height`);
+  await shotStep(page, 'height', `${prefix}-height`);
   await height.getByTestId('dropdown-select-next').click();
 
   const traits = step(page, 'traits');
   await expect(traits.getByTestId('multiple-selection-next')).toBeDisabled();
   await traits.getByTestId('choice-5').click();
   await traits.getByTestId('choice-2').click();
-  await shot(page, `${prefix}-traits`);
+  await shotStep(page, 'traits', `${prefix}-traits`);
   await traits.getByTestId('multiple-selection-next').click();
 
   const jobs = step(page, 'jobs');
   await jobs.getByTestId('job-occupations-1').click();
-  await shot(page, `${prefix}-jobs`);
+  await shotStep(page, 'jobs', `${prefix}-jobs`);
   await jobs.getByTestId('job-selection-next').click();
 
   const salary = step(page, 'salary');
   await salary.getByTestId('dropdown-select-field').click();
   await page.getByTestId('drop-down-row-4').click();
   await expect(salary.getByTestId('dropdown-select-field')).toContainText('600~800万円');
-  await shot(page, `${prefix}-salary`);
+  await shotStep(page, 'salary', `${prefix}-salary`);
   await salary.getByTestId('dropdown-select-next').click();
 }
 
@@ -109,25 +123,33 @@ async function answerQuestions(page: Page, prefix: string): Promise<void> {
 async function givePhotos(page: Page, prefix: string): Promise<void> {
   const photo = step(page, 'profileImage');
   await expect(photo.getByText('顔写真の登録')).toBeVisible();
-  await shot(page, `${prefix}-photo`);
+  await shotStep(page, 'profileImage', `${prefix}-photo`);
   await pickFile(page, () => photo.getByTestId('profile-image-add').click(), portrait);
   await expect(page.getByTestId('crop-button')).toBeVisible();
   await shot(page, `${prefix}-photo-crop`);
   await page.getByTestId('crop-button').click();
   await expect(photo.getByText('このプロフィール写真を登録しますか？')).toBeVisible();
   await expect(photo.getByTestId('profile-image-photo')).toBeVisible();
-  await shot(page, `${prefix}-photo-chosen`);
+  await shotStep(page, 'profileImage', `${prefix}-photo-chosen`);
   await photo.getByTestId('profile-image-next').click();
 
   const kyc = step(page, 'kycSelect');
   await expect(kyc.getByText('本人確認・年齢確認')).toBeVisible();
-  await shot(page, `${prefix}-kyc-select`);
+  await shotStep(page, 'kycSelect', `${prefix}-kyc-select`);
   await pickFile(page, () => kyc.getByTestId('kyc-document-運転免許証').click(), idCard);
 
   const check = step(page, 'kycConfirm');
   await expect(check.getByText('この証明書の写真を登録しますか？')).toBeVisible();
   await expect(check.getByTestId('kyc-birthday')).toHaveText(`${new Date().getFullYear() - 30}/04/01`);
-  await shot(page, `${prefix}-kyc-confirm`);
+  await shotStep(page, 'kycConfirm', `${prefix}-kyc-confirm`);
+  // "タップして修正してください": the birthday opens its page in the edit sheet.
+  await check.getByTestId('kyc-birthday').click();
+  const sheet = page.getByTestId('profile-edit-sheet');
+  await expect(sheet.getByText('お誕生日を教えてください')).toBeVisible();
+  await expect(sheet.getByTestId('date-select-row')).toHaveText(`${new Date().getFullYear() - 30}年04月01日`);
+  await shot(page, `${prefix}-kyc-birthday-sheet`);
+  await sheet.getByTestId('title-bar-close').click();
+  await expect(sheet).toHaveCount(0);
   await check.getByTestId('kyc-confirm-next').click();
   await expect(step(page, 'confirmation').getByText('審査を申し込む')).toBeVisible();
 }
@@ -151,19 +173,19 @@ test('a new number signs up through every step to the review; approval after the
   const phonePage = step(page, 'phone');
   await expectProgress(page, 1 / 14);
   await phonePage.getByTestId('phone-number-field').fill(phone);
-  await shot(page, 'registration-phone');
+  await shotStep(page, 'phone', 'registration-phone');
   const asked = Date.now();
   await phonePage.getByTestId('phone-number-submit').click();
   const code = await smsCodeFor(phone, asked);
   await step(page, 'pin').getByTestId('sms-code-field').fill(code);
-  await shot(page, 'registration-pin');
+  await shotStep(page, 'pin', 'registration-pin');
   await control('DELETE', '/calls');
   await step(page, 'pin').getByTestId('sms-code-submit').click();
 
   await answerQuestions(page, 'registration');
   await givePhotos(page, 'registration');
   await expectProgress(page, 1);
-  await shot(page, 'registration-confirmation');
+  await shotStep(page, 'confirmation', 'registration-confirmation');
   await step(page, 'confirmation').getByTestId('confirmation-submit').click();
 
   await expect(page.getByText('登録内容の審査中...')).toBeVisible();
@@ -214,7 +236,8 @@ test('a new number signs up through every step to the review; approval after the
   await expect(page.getByText('Congratulations!')).toBeVisible();
   await shot(page, 'registration-approved');
   await page.getByTestId('approved-start').click();
-  await expect(page.getByText('Home (temporary stand-in)')).toBeVisible();
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await shot(page, 'registration-home');
 });
 
 test('a rejected user applies again from the rejected screen: confirmation, then the review', async ({ page }) => {
@@ -226,7 +249,19 @@ test('a rejected user applies again from the rejected screen: confirmation, then
   await expectProgress(page, 1 / 12);
   await answerQuestions(page, 'reapply');
   await givePhotos(page, 'reapply');
-  await shot(page, 'reapply-confirmation');
+  await shotStep(page, 'confirmation', 'reapply-confirmation');
+  const confirmation = step(page, 'confirmation');
+  await confirmation.getByTestId('title-bar-edit').click();
+  await confirmation.getByTestId('confirmation-row-residence').click();
+  const sheet = page.getByTestId('profile-edit-sheet');
+  await expect(sheet.getByText('今はどこにお住まいですか？')).toBeVisible();
+  await shot(page, 'reapply-edit-sheet');
+  await sheet.getByTestId('dropdown-select-field').click();
+  await page.getByTestId('drop-down-row-2').click();
+  await sheet.getByTestId('dropdown-select-next').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(confirmation.getByTestId('confirmation-row-residence')).toContainText('神奈川県');
+  await confirmation.getByTestId('title-bar-done').click();
   await control('DELETE', '/calls');
   await step(page, 'confirmation').getByTestId('confirmation-submit').click();
   await expect(page.getByText('登録内容の審査中...')).toBeVisible();
@@ -237,6 +272,8 @@ test('a rejected user applies again from the rejected screen: confirmation, then
     '/users',
   );
   expect(users.find((u) => u.uid === 'u_e2e_reapply')).toMatchObject({ reviewStatus: 'REREVIEW', nickname: 'けい' });
+  const profile = (await calls()).find((c) => c.method === 'CreateProfile')?.request?.profile;
+  expect(profile).toMatchObject({ residence: { data: 'KANAGAWA' } });
 });
 
 test('a failed CreateProfile shows the error and keeps every answer; the retry goes through', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { pagerClip } from './pager_clip';
 import type { PagerController } from './pager_controller';
 
 /** A pager that only its controller moves; each page is as wide as the pager. */
@@ -47,7 +48,7 @@ export function ControlledPager({
   };
 
   return (
-    <View style={styles.pager} onLayout={onLayout} pointerEvents="box-none">
+    <View style={[styles.pager, pagerClip]} onLayout={onLayout} pointerEvents="box-none">
       <Animated.View
         style={[styles.strip, { width: width * children.length, transform: [{ translateX: offset }] }]}
         pointerEvents="box-none"
@@ -63,6 +64,6 @@ export function ControlledPager({
 }
 
 const styles = StyleSheet.create({
-  pager: { flex: 1, overflow: 'hidden' },
+  pager: { flex: 1 },
   strip: { flex: 1, flexDirection: 'row' },
 });
