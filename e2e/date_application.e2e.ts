@@ -1,0 +1,195 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { control, openLanding, signIn } from './local_service';
+import { shot } from './support';
+
+interface Call {
+  method: string;
+  request?: Record<string, unknown>;
+}
+
+// The calls the application makes, in the order it makes them (polling and the hub's reads left out).
+const APPLICATION_METHODS = new Set([
+  'GetDateSchedules',
+  'RegisterDeviceToken',
+  'GetValueQuestions',
+  'GetValueQuestionAnswers',
+  'AnswerValueQuestions',
+  'GetFavoritesQuestions',
+  'GetFavoritesAnswers',
+  'AnswerFavoritesQuestions',
+  'UpdateProfile',
+  'AnswerMatchingPreferences',
+  'ApplyDateSchedule',
+]);
+
+async function calls(): Promise<Call[]> {
+  return (await control<{ calls: Call[] }>('GET', '/calls')).calls;
+}
+
+async function pick(page: Page, field: string, row: number): Promise<void> {
+  await page.getByTestId(field).click();
+  await page.getByTestId(`drop-down-row-${row}`).click();
+  await expect(page.getByTestId('drop-down-list')).toHaveCount(0);
+}
+
+test('the whole application: no-date panel → slot → value → favourite → detail → matching points → home waiting, then the pairing', async ({
+  page,
+}) => {
+  const uid = 'u_e2e_apply';
+  await control('POST', '/users', {
+    uid,
+    phone: '09000000031',
+    nickname: 'じろう',
+    gender: 'MALE',
+    reviewStatus: 'APPROVED',
+    dateStatus: 'DATING_NOT_APPLIED',
+    unanswered: ['dayOff', 'smokingStatus'],
+  });
+  const { slots } = await control<{ slots: { id: string; applicationDeadline: number }[] }>('GET', '/slots');
+  const open = slots.filter((s) => s.applicationDeadline > Date.now());
+
+  await openLanding(page);
+  await signIn(page, '09000000031');
+  const apply = page.getByTestId('apply-date');
+  await expect(apply).toBeVisible();
+  // The hub's first-visit tutorial lies over the panel until a tap closes it.
+  await page.mouse.click(195, 400);
+  await shot(page, 'apply-0-no-date-panel');
+  await control('DELETE', '/calls');
+  await apply.click();
+
+  // Slot: the first visit shows the tutorial; a tap closes it; the button waits for a pick.
+  await expect(page.getByText('日付を選択して\nデート日程を登録しましょう！！')).toBeVisible();
+  await shot(page, 'apply-1-slot-tutorial');
+  await page.mouse.click(195, 400);
+  await expect(page.getByText('日付を選択して\nデート日程を登録しましょう！！')).toHaveCount(0);
+  await expect(page.getByTestId('schedule-register')).toBeDisabled();
+  const slot = open[0]!.id;
+  await page.getByTestId(`slot-${slot}`).click();
+  await expect(page.getByTestId('schedule-register')).toBeEnabled();
+  await shot(page, 'apply-2-slot-picked');
+  await page.getByTestId('schedule-register').click();
+
+  // Value: the notification explanation first, then three questions answered one by one.
+  await expect(page.getByText('デートの予定を\n見逃したくないあなたへ')).toBeVisible();
+  await shot(page, 'apply-3-value-permission');
+  await page.getByTestId('permission-next').click();
+  for (const index of [0, 1, 2]) {
+    const card = page.getByTestId(`value-card-${index}-${index === 1 ? 'a' : 'b'}`);
+    await expect(card).toBeInViewport();
+    if (index === 0) await shot(page, 'apply-4-value-question');
+    await card.click();
+    if (index < 2) await expect(page.getByTestId(`value-card-${index + 1}-a`)).toBeInViewport();
+  }
+
+  // Favourite: both questions answered, then "次へ".
+  await expect(page.getByText('お相手に求めるデートについてお答えください')).toBeVisible();
+  await expect(page.getByTestId('favorite-next')).toBeDisabled();
+  await pick(page, 'favorite-dropdown-0', 2);
+  await pick(page, 'favorite-dropdown-1', 3);
+  await expect(page.getByTestId('favorite-dropdown-0')).toContainText('お寿司');
+  await expect(page.getByTestId('favorite-next')).toBeEnabled();
+  await shot(page, 'apply-5-favourite');
+  await page.getByTestId('favorite-next').click();
+
+  // Detail: only day off and smoking are asked.
+  await expect(page.getByText('休日はいつですか？')).toBeVisible();
+  await expect(page.getByTestId('detail-next-0')).toBeDisabled();
+  await pick(page, 'detail-dropdown-0', 4);
+  await shot(page, 'apply-6-detail-day-off');
+  await page.getByTestId('detail-next-0').click();
+  await expect(page.getByText('たばこは吸いますか？')).toBeInViewport();
+  await pick(page, 'detail-dropdown-1', 1);
+  await shot(page, 'apply-7-detail-smoking');
+  await page.getByTestId('detail-next-1').click();
+
+  // Matching points: 25 to 40, height then residence, their details, the submit.
+  await expect(page.getByText('お相手の希望年齢を教えてください')).toBeVisible();
+  await pick(page, 'age-min', 35 - 17);
+  await pick(page, 'age-max', 30 - 17);
+  await expect(page.getByText('年齢の上限は下限以上の値である必要があります。')).toBeVisible();
+  await expect(page.getByTestId('age-next')).toBeDisabled();
+  await shot(page, 'apply-8-ages-invalid');
+  await pick(page, 'age-min', 25 - 17);
+  await pick(page, 'age-max', 40 - 17);
+  await expect(page.getByTestId('age-next')).toBeEnabled();
+  await page.getByTestId('age-next').click();
+  await expect(page.getByText('譲れないポイントはありますか？')).toBeInViewport();
+  await page.getByTestId('point-1').click();
+  await page.getByTestId('point-4').click();
+  await shot(page, 'apply-9-points');
+  await page.getByTestId('points-next').click();
+  await expect(page.getByText('ポイント詳細')).toBeInViewport();
+  await expect(page.getByTestId('matching-submit')).toBeDisabled();
+  await pick(page, 'height-min-0', 150 - 139);
+  await pick(page, 'height-max-0', 170 - 139);
+  await pick(page, 'point-detail-1', 1);
+  await expect(page.getByTestId('point-detail-1')).toContainText('東京都');
+  await shot(page, 'apply-10-point-details');
+  await page.getByTestId('matching-submit').click();
+
+  // Home on the date tab, with the waiting panel.
+  await expect(page.getByTestId('coupling-waiting-page')).toBeVisible();
+  await shot(page, 'apply-11-home-waiting');
+
+  const received = (await calls()).filter((c) => APPLICATION_METHODS.has(c.method));
+  expect(received.map((c) => c.method)).toEqual([
+    'GetDateSchedules',
+    'RegisterDeviceToken',
+    'GetValueQuestions',
+    'GetValueQuestionAnswers',
+    'AnswerValueQuestions',
+    'AnswerValueQuestions',
+    'AnswerValueQuestions',
+    'GetFavoritesQuestions',
+    'GetFavoritesAnswers',
+    'AnswerFavoritesQuestions',
+    'AnswerFavoritesQuestions',
+    'UpdateProfile',
+    'UpdateProfile',
+    'AnswerMatchingPreferences',
+    'ApplyDateSchedule',
+  ]);
+  const body = (method: string) => received.filter((c) => c.method === method).map((c) => c.request);
+  expect(body('AnswerValueQuestions')).toEqual([
+    { questionId: 'vq1', answer: { choice: { data: 'CHOICE_B' } } },
+    { questionId: 'vq2', answer: { choice: { data: 'CHOICE_A' } } },
+    { questionId: 'vq3', answer: { choice: { data: 'CHOICE_B' } } },
+  ]);
+  expect(body('AnswerFavoritesQuestions')).toEqual([
+    { answer: { questionId: 'fq1', choiceIds: ['fq1_b'] } },
+    { answer: { questionId: 'fq2', choiceIds: ['fq2_c'] } },
+  ]);
+  expect(body('UpdateProfile')).toEqual([
+    { key: 'day_off', intVal: 1000 },
+    { key: 'smoking_status', intVal: 1 },
+  ]);
+  expect(body('AnswerMatchingPreferences')).toEqual([
+    {
+      matchingPreferences: {
+        minAge: 25,
+        maxAge: 40,
+        unnegotiablePoint1: { key: { data: 'HEIGHT_PREFERENCE' }, value: [150, 170] },
+        unnegotiablePoint2: { key: { data: 'RESIDENCE' }, value: [13] },
+      },
+    },
+  ]);
+  expect(body('ApplyDateSchedule')).toEqual([{ id: slot }]);
+  // The return to the date tab refreshes the user record after the application.
+  const all = await calls();
+  const applied = all.findIndex((c) => c.method === 'ApplyDateSchedule');
+  expect(all.slice(applied + 1).some((c) => c.method === 'GetMe')).toBe(true);
+  const { users } = await control<{ users: { uid: string; dateStatus: string; appliedSlotId: string }[] }>(
+    'GET',
+    '/users',
+  );
+  expect(users.find((u) => u.uid === uid)).toMatchObject({ dateStatus: 'COUPLING_WAITING', appliedSlotId: slot });
+
+  // The staff pair the user; the next look at the date tab shows the next-date panel.
+  await control('POST', '/pair', { uids: [uid, 'u_approved_f'] });
+  await page.getByRole('tab').nth(1).click();
+  await page.getByRole('tab').nth(0).click();
+  await expect(page.getByTestId('next-date-page')).toBeVisible();
+  await shot(page, 'apply-12-paired');
+});
