@@ -28,7 +28,8 @@ export function DateSquare({ schedule, isSelected }: { schedule: DateSchedule; i
     <GlassContainer
       useColor={isSelected}
       borderColor={isSelected ? Colors.accent : undefined}
-      style={styles.square}
+      width={squareSize}
+      height={squareSize}
       testID={`date-square-${schedule.id}`}
     >
       <View style={styles.squareColumn}>
@@ -72,13 +73,14 @@ export function ScheduleSelector({
   );
 }
 
+const squareSize = 72;
+
 const styles = StyleSheet.create({
   card: { width: '100%' },
   cardColumn: { padding: 16, gap: 12 },
   dayText: { ...TextStyles.bold, fontSize: 12, color: Colors.black },
   dayNumber: { fontSize: 16 },
   row: { gap: 8 },
-  square: { width: 72, height: 72 },
   squareColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   time: { ...TextStyles.bold, fontSize: 14, lineHeight: 18, color: Colors.black },
 });
