@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { control, openLanding, signIn } from './local_service';
-import { shot } from './support';
+import { box, shot } from './support';
 
 interface Call {
   method: string;
@@ -25,6 +25,11 @@ const APPLICATION_METHODS = new Set([
 
 async function calls(): Promise<Call[]> {
   return (await control<{ calls: Call[] }>('GET', '/calls')).calls;
+}
+
+/** Waits until a pager has finished moving: the element stands at its resting x. */
+async function settled(page: Page, testId: string, x: number): Promise<void> {
+  await expect.poll(async () => Math.abs((await box(page.getByTestId(testId))).x - x) < 1.5).toBe(true);
 }
 
 async function pick(page: Page, field: string, row: number): Promise<void> {
@@ -77,10 +82,9 @@ test('the whole application: no-date panel → slot → value → favourite → 
   await page.getByTestId('permission-next').click();
   for (const index of [0, 1, 2]) {
     const card = page.getByTestId(`value-card-${index}-${index === 1 ? 'a' : 'b'}`);
-    await expect(card).toBeInViewport();
+    await settled(page, `value-card-${index}-a`, 16);
     if (index === 0) await shot(page, 'apply-4-value-question');
     await card.click();
-    if (index < 2) await expect(page.getByTestId(`value-card-${index + 1}-a`)).toBeInViewport();
   }
 
   // Favourite: both questions answered, then "次へ".
@@ -99,7 +103,7 @@ test('the whole application: no-date panel → slot → value → favourite → 
   await pick(page, 'detail-dropdown-0', 4);
   await shot(page, 'apply-6-detail-day-off');
   await page.getByTestId('detail-next-0').click();
-  await expect(page.getByText('たばこは吸いますか？')).toBeInViewport();
+  await settled(page, 'detail-dropdown-1', 12);
   await pick(page, 'detail-dropdown-1', 1);
   await shot(page, 'apply-7-detail-smoking');
   await page.getByTestId('detail-next-1').click();
@@ -115,12 +119,12 @@ test('the whole application: no-date panel → slot → value → favourite → 
   await pick(page, 'age-max', 40 - 17);
   await expect(page.getByTestId('age-next')).toBeEnabled();
   await page.getByTestId('age-next').click();
-  await expect(page.getByText('譲れないポイントはありますか？')).toBeInViewport();
+  await settled(page, 'point-0', 23.5);
   await page.getByTestId('point-1').click();
   await page.getByTestId('point-4').click();
   await shot(page, 'apply-9-points');
   await page.getByTestId('points-next').click();
-  await expect(page.getByText('ポイント詳細')).toBeInViewport();
+  await settled(page, 'height-min-0', 12);
   await expect(page.getByTestId('matching-submit')).toBeDisabled();
   await pick(page, 'height-min-0', 150 - 139);
   await pick(page, 'height-max-0', 170 - 139);
