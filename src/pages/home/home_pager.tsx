@@ -27,7 +27,12 @@ export function HomePager({ controller, pages }: { controller: HomePageControlle
     if (userDriving.current && width > 0) controller.reportScrollPosition(event.nativeEvent.contentOffset.x / width);
   };
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // A covered home screen lays out at width 0 on the web; the pager stays attached meanwhile, so a jump
+  // made while another route is on top (the return from a flow) still reaches it.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0) setWidth(next);
+  };
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="home-pager">
