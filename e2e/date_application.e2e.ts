@@ -190,10 +190,14 @@ test('the whole application: no-date panel → slot → value → favourite → 
   );
   expect(users.find((u) => u.uid === uid)).toMatchObject({ dateStatus: 'COUPLING_WAITING', appliedSlotId: slot });
 
-  // The staff pair the user; the next look at the date tab shows the next-date panel.
+  // The staff pair the user; the next look at the date tab announces the pairing and shows the next-date panel.
   await control('POST', '/pair', { uids: [uid, 'u_approved_f'] });
   await page.getByRole('tab').nth(1).click();
   await page.getByRole('tab').nth(0).click();
-  await expect(page.getByTestId('next-date-page')).toBeVisible();
-  await shot(page, 'apply-12-paired');
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  await shot(page, 'apply-12-paired-dialog');
+  await page.getByText('閉じる', { exact: true }).click();
+  await expect(page.getByTestId('next-date-page').or(page.getByTestId('next-date-slot'))).toBeVisible();
+  await expect(page.getByTestId('coupling-waiting-page')).toHaveCount(0);
+  await shot(page, 'apply-13-next-date');
 });
