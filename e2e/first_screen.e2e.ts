@@ -23,3 +23,22 @@ test('the landing waits only for the font subsets; the whole faces follow for ev
   await expect.poll(faces, { timeout: 30_000 }).toEqual(families.map(() => '2 faces, last loaded'));
   await shot(page, 'app-landing-full-fonts');
 });
+
+test('the splash is painted from the first frame, before any script has arrived, and the landing follows', async ({
+  page,
+}) => {
+  const held: (() => Promise<void>)[] = [];
+  let hold = true;
+  await page.route('**/*.js', (route) => (hold ? void held.push(() => route.continue()) : route.continue()));
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = page.locator('#splash');
+  await expect(splash).toBeVisible();
+  await expect(splash.locator('svg')).toBeVisible();
+  expect(await splash.evaluate((e) => getComputedStyle(e).backgroundImage)).toMatch(/^linear-gradient\(/);
+  await shot(page, 'app-first-frame-splash');
+
+  hold = false;
+  for (const release of held) await release();
+  await expect(page.getByTestId('landing-start')).toBeVisible();
+  await expect(splash).toHaveCount(0);
+});

@@ -9,6 +9,7 @@ import { ModalHost } from '@/components/modal_host';
 import { onDemand } from '@/components/on_demand';
 import { PageBackground } from '@/components/page_background';
 import { SnackBarHost } from '@/components/snack_bar_host';
+import { SplashView } from '@/components/splash_view';
 import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
 import { fontFaces } from '@/platform/fonts';
 import { useRead, useWatch } from '@/state/hooks';
@@ -47,7 +48,7 @@ export function App() {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <View style={styles.fill}>
-        {!ready ? <PageBackground /> : Catalogue ? <Catalogue /> : <RootView />}
+        {!ready ? <SplashView /> : Catalogue ? <Catalogue /> : <RootView />}
         <SnackBarHost ref={attachSnackBarHost} />
         <ModalHost navigator={app.navigatorRef} />
       </View>
