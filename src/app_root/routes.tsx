@@ -23,6 +23,7 @@ import {
   MatchingPointsSettingPage,
   MessagesDetailPage,
   OrviFlowPage,
+  SettingsPage,
   PromisePage,
   RejectPage,
   SelectDatingSchedulePage,
@@ -61,6 +62,7 @@ export const rootRoutes: RouteTable = {
   DatingFeedbackDetailsPage: ({ route }) => <DatingFeedbackDetailsPage couplingId={route.params.couplingId} />,
   DatingFeedbackSubmitPage: ({ route }) => <DatingFeedbackSubmitPage couplingId={route.params.couplingId} />,
   OrviFlowPage,
+  SettingsPage,
 };
 
 /** The route names in the table's order (the stack's first route first). */

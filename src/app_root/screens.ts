@@ -78,3 +78,7 @@ export const OrviFlowPage = onDemand(
   () => import('@/pages/home/orvi_flow_page').then((m) => m.OrviFlowPage),
   SplashView,
 );
+export const SettingsPage = onDemand(
+  () => import('@/pages/settings/settings_page').then((m) => m.SettingsPage),
+  SplashView,
+);

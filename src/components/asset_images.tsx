@@ -36,6 +36,8 @@ export const svgAssets: Readonly<Record<string, number>> = {
 export const imageAssets: Readonly<Record<string, number>> = {
   'assets/images/male_avatar.png': require('../../assets/images/male_avatar.png'),
   'assets/images/female_avatar.png': require('../../assets/images/female_avatar.png'),
+  'assets/images/coupling_success.png': require('../../assets/images/coupling_success.png'),
+  'assets/images/message_empty_banner.png': require('../../assets/images/message_empty_banner.png'),
   'assets/images/push_alert_info.png': require('../../assets/images/push_alert_info.png'),
   'assets/images/speaker_on.png': require('../../assets/images/speaker_on.png'),
   'assets/images/speaker_off.png': require('../../assets/images/speaker_off.png'),

@@ -31,6 +31,7 @@ export type RootStackParamList = {
   DatingFeedbackDetailsPage: { couplingId: string };
   DatingFeedbackSubmitPage: { couplingId: string };
   OrviFlowPage: undefined;
+  SettingsPage: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -39,7 +39,7 @@ const tabPages = [
   <DateInfoPage key="date" />,
   <TemporaryTabPage key="messages" title="メッセージ" />,
   <TemporaryTabPage key="notifications" title="お知らせ" />,
-  <TemporaryTabPage key="mypage" title="マイページ" />,
+  <TemporaryTabPage key="mypage" title="マイページ" settingsLink />,
 ];
 
 /** What the app's foreground changes do to the unread polling. */
