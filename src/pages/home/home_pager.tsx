@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+} from 'react-native';
 
 import { HOME_TAB_COUNT, type HomePageController } from '@/view_models/home_page_controller';
 
@@ -10,7 +17,9 @@ import { HOME_TAB_COUNT, type HomePageController } from '@/view_models/home_page
  */
 export function HomePager({ controller, pages }: { controller: HomePageController; pages: readonly ReactNode[] }) {
   const scroll = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  // The window's width until the pager's own layout is known, so the first frame shows the page.
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
   const userDriving = useRef(false);
 
   useEffect(() => {
