@@ -44,7 +44,7 @@ test('five rows in order, each with its arrow; the four web rows open their page
     ['マナーとルール', configs.mannersAndRulesUrl],
     ['利用規約', configs.termsOfServiceUrl],
     ['プライバシーポリシー', configs.privacyPolicyUrl],
-  ]) {
+  ] as const) {
     await act(async () => fireEvent.press(screen.getByText(title)));
     expect(t.stack().at(-1)).toBe(`WebViewPage {"url":"${url}"}`);
     act(() => t.navigation.goBack());
