@@ -77,7 +77,8 @@ export interface HomeScreen {
   presenter: HomePresenter;
   /** The root-stack key of the route the home screen is shown in. */
   routeKey: string | undefined;
-  initialPage?: number;
+  /** The screen's pager controller (from `createPageController`); a fresh one when absent. */
+  controller?: HomePageController;
 }
 
 export interface HomeDependencies {
@@ -130,6 +131,11 @@ export class HomeViewModel extends StateNotifier<HomeState> {
     this.frames = deps.frames ?? afterNextFrame;
   }
 
+  /** A pager controller for a new home screen to build its pager with and hand to `init`. */
+  createPageController(initialPage = 0): HomePageController {
+    return new HomePageController(initialPage, this.frames);
+  }
+
   /** The pager's controller; made by `init`. */
   get pageController(): HomePageController {
     if (this.controller === undefined) throw new Error('HomeViewModel.init has not run');
@@ -146,11 +152,11 @@ export class HomeViewModel extends StateNotifier<HomeState> {
    */
   async init(screen: HomeScreen): Promise<void> {
     const generation = ++this.generation;
-    this.tearDown();
+    const controller = screen.controller ?? this.createPageController();
+    this.tearDown(controller);
     this.presenter = screen.presenter;
     this.routeKey = screen.routeKey;
     this.badgeWritten = false;
-    const controller = new HomePageController(screen.initialPage ?? 0, this.frames);
     this.stopPage = controller.addListener(() => detach(this.onPageChange()));
     this.controller = controller;
 
@@ -222,12 +228,13 @@ export class HomeViewModel extends StateNotifier<HomeState> {
     super.dispose();
   }
 
-  private tearDown(): void {
+  /** Ends what the last init started; `kept` is a controller the next init goes on with. */
+  private tearDown(kept?: HomePageController): void {
     this.stopSession?.();
     this.stopSession = undefined;
     this.stopPage?.();
     this.stopPage = undefined;
-    this.controller?.dispose();
+    if (this.controller !== kept) this.controller?.dispose();
     this.controller = undefined;
     if (this.unreadTimer !== undefined) clearInterval(this.unreadTimer);
     this.unreadTimer = undefined;

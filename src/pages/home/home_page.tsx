@@ -57,12 +57,17 @@ export function HomePage({ tabIndex = 0 }: { tabIndex?: number }) {
   const busy = useWatch(appProvider, (s) => s.isProgressShown);
   const unread = useWatch(homeProvider, (s) => s.unreadNotifications);
   useRead(pushNotificationProvider);
-  // Started once per screen, while its state is created, so the pager is built in the first frame.
-  const [controller] = useState<HomePageController>(() => {
-    const initialPage = tabIndex >= 0 && tabIndex < HOME_TAB_COUNT ? tabIndex : 0;
-    home.init({ presenter: homePresenter, routeKey, initialPage }).catch((e: unknown) => Logger.error(e));
-    return home.pageController;
-  });
+  // Made while the screen's state is created (pure, so a repeated render attempt does no harm), so the
+  // pager is built in the first frame; the view model is started once the screen is on screen.
+  const [controller] = useState<HomePageController>(() =>
+    home.createPageController(tabIndex >= 0 && tabIndex < HOME_TAB_COUNT ? tabIndex : 0),
+  );
+
+  useEffect(() => {
+    home.init({ presenter: homePresenter, routeKey, controller }).catch((e: unknown) => Logger.error(e));
+    // Started once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [home]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (status) => {

@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { control, openLanding, signIn } from './local_service';
+import { failOnPageErrors, shot } from './support';
+
+// Users of this file only; putting them again resets them on a retry.
+const me = { uid: 'u_e2e_home_m', phone: '09000000031', nickname: 'たろう', gender: 'MALE' };
+const partner = { uid: 'u_e2e_home_f', phone: '09000000032', nickname: 'はなこ', gender: 'FEMALE' };
+
+let checkPageErrors: () => void;
+
+test.beforeEach(async ({ page }) => {
+  checkPageErrors = failOnPageErrors(page);
+  for (const user of [me, partner]) {
+    await control('POST', '/users', { ...user, reviewStatus: 'IN_REVIEW' });
+    await control('POST', '/review', { uid: user.uid, status: 'APPROVED' });
+  }
+  await control('DELETE', '/unread');
+});
+
+test.afterEach(() => checkPageErrors());
+
+async function methodsSince(mark: number): Promise<string[]> {
+  const { calls } = await control<{ calls: { method: string; uid: string | null }[] }>('GET', '/calls');
+  return calls
+    .slice(mark)
+    .filter((c) => c.uid === me.uid)
+    .map((c) => c.method);
+}
+
+async function callCount(): Promise<number> {
+  return (await control<{ calls: unknown[] }>('GET', '/calls')).calls.length;
+}
+
+/** Leaves tab 0 and comes back: every entry of the date tab reads the user record again. */
+async function reenterDateTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'メッセージ' }).click();
+  await expect(page.getByRole('tab', { name: 'メッセージ' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'デート' }).click();
+  await expect(page.getByRole('tab', { name: 'デート' })).toHaveAttribute('aria-selected', 'true');
+}
+
+test('home: the no-date tutorial, the staff’s pairing, the match dialog once, and the unread badges', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openLanding(page);
+  await signIn(page, me.phone);
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await expect(page.getByText('まだデートの予定がありません')).toBeVisible();
+  const noDateTutorial = page.getByText(/まずはデートを\s*申し込んでみましょう！/);
+  await expect(noDateTutorial).toBeVisible();
+  await shot(page, 'home-no-date-tutorial');
+  await page.getByTestId('tutorial-content-layer').click();
+  await expect(noDateTutorial).toHaveCount(0);
+  await shot(page, 'home-no-date');
+
+  // The staff pair the user; the next entry of tab 0 reads the record, then the couplings.
+  await control('POST', '/pair', { uids: [me.uid, partner.uid], slotId: 'slot1' });
+  const beforePairing = await callCount();
+  await reenterDateTab(page);
+  const paired = page.getByText(/デートセッティングが\s*完了しました!/);
+  await expect(paired).toBeVisible();
+  await expect(page.getByText(partner.nickname)).toBeVisible();
+  await shot(page, 'home-coupling-complete');
+  expect(await methodsSince(beforePairing)).toEqual(expect.arrayContaining(['GetMe', 'GetCouplings']));
+  const order = await methodsSince(beforePairing);
+  expect(order.indexOf('GetMe')).toBeLessThan(order.indexOf('GetCouplings'));
+  await page.getByTestId('status-dialog-close').click();
+  await expect(paired).toHaveCount(0);
+  const entryTutorial = page.getByText(/5分前になると\s*音声デートに入室できます！/);
+  await expect(entryTutorial).toBeVisible();
+  await shot(page, 'home-next-date-tutorial');
+  await page.getByTestId('tutorial-content-layer').click();
+  await expect(entryTutorial).toHaveCount(0);
+
+  // After the date the server reports a match: one dialog, and none on the next entry.
+  await control('POST', '/date-status', { uid: me.uid, status: 'MATCHING_SUCCESS' });
+  await reenterDateTab(page);
+  const matched = page.getByText('おめでとうございます！');
+  await expect(matched).toBeVisible();
+  await shot(page, 'home-matching-success');
+  await page.getByText('メッセージする').click();
+  await expect(matched).toHaveCount(0);
+  const beforeAgain = await callCount();
+  await reenterDateTab(page);
+  await expect.poll(async () => (await methodsSince(beforeAgain)).includes('GetMe')).toBe(true);
+  await expect(page.getByText('まだデートの予定がありません')).toBeVisible();
+  await expect(matched).toHaveCount(0);
+
+  // Unread counts set by the staff show within one poll.
+  await expect(page.getByTestId('unread-badge')).toHaveCount(0);
+  await control('POST', '/unread', { uid: me.uid, chats: 2, notifications: 3 });
+  await page.clock.fastForward(30_000);
+  await expect(page.getByTestId('nav-item-1').getByTestId('unread-badge')).toBeVisible();
+  await expect(page.getByTestId('nav-item-2').getByTestId('unread-badge')).toBeVisible();
+  await shot(page, 'home-unread-badges');
+  await control('POST', '/unread', { uid: me.uid, chats: 0, notifications: 0 });
+  await page.clock.fastForward(30_000);
+  await expect(page.getByTestId('unread-badge')).toHaveCount(0);
+});
+
+test('settings: "利用規約" opens the web page; "ログアウト" lands on the landing screen and a reload stays there', async ({
+  page,
+}) => {
+  await openLanding(page);
+  await signIn(page, partner.phone);
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await page.getByTestId('tutorial-content-layer').click();
+  await page.getByRole('tab', { name: 'マイページ' }).click();
+  await page.getByTestId('temporary-settings-link').click();
+  await expect(page.getByText('よくある質問')).toBeVisible();
+  await shot(page, 'settings');
+  await page.getByText('利用規約').click();
+  const frame = page.getByTestId('page-web-view');
+  await expect(frame).toHaveAttribute('src', /\/terms$/);
+  await expect(page.frameLocator('[data-testid="page-web-view"]').locator('body')).not.toBeEmpty();
+  await shot(page, 'settings-terms');
+  await page.getByTestId('app-bar-back').click();
+  await page.getByText('ログアウト').click();
+  await expect(page.getByTestId('landing-start')).toBeVisible();
+  await shot(page, 'settings-signed-out');
+  await page.reload();
+  await expect(page.getByTestId('landing-start')).toBeVisible();
+  await expect(page.getByTestId('home-tab-bar')).toHaveCount(0);
+});
