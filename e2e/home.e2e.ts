@@ -61,7 +61,7 @@ test('home: the no-date tutorial, the staff’s pairing, the match dialog once, 
   await reenterDateTab(page);
   const paired = page.getByText(/デートセッティングが\s*完了しました!/);
   await expect(paired).toBeVisible();
-  await expect(page.getByText(partner.nickname)).toBeVisible();
+  await expect(page.getByTestId('glass-dialog')).toContainText(`${partner.nickname}さん`);
   await shot(page, 'home-coupling-complete');
   expect(await methodsSince(beforePairing)).toEqual(expect.arrayContaining(['GetMe', 'GetCouplings']));
   const order = await methodsSince(beforePairing);
@@ -116,7 +116,8 @@ test('settings: "利用規約" opens the web page; "ログアウト" lands on th
   await expect(frame).toHaveAttribute('src', /\/terms$/);
   await expect(page.frameLocator('[data-testid="page-web-view"]').locator('body')).not.toBeEmpty();
   await shot(page, 'settings-terms');
-  await page.getByTestId('app-bar-back').click();
+  // The settings page stays mounted below the web page: its arrow is the first of the two.
+  await page.getByTestId('app-bar-back').last().click();
   await page.getByText('ログアウト').click();
   await expect(page.getByTestId('landing-start')).toBeVisible();
   await shot(page, 'settings-signed-out');

@@ -71,18 +71,24 @@ export function NoDateSettingPage() {
     }
   };
 
+  // Laid out as the no-date tutorial's mask is (218 above the button, 160 below it, centred), so the
+  // tutorial's cut-out falls on the button.
   return (
-    <View style={styles.column} testID="no-date-setting-page">
-      <SvgPathImage path="assets/svg_images/no_date_setting.svg" width={220} height={160} />
-      <Text style={styles.message}>まだデートの予定がありません</Text>
+    <View style={styles.fill} testID="no-date-setting-page">
+      <View style={styles.above}>
+        <SvgPathImage path="assets/svg_images/no_date_setting.svg" width={180} height={130} />
+        <Text style={styles.message}>まだデートの予定がありません</Text>
+      </View>
       <OrviSecondaryButton label="デートを申し込む" onPress={onPressed} testID="apply-date" />
-      <OrviFlowLink />
-      <PanelLink
-        svgPath="assets/svg_images/attention_triangle.svg"
-        text="デートマッチング対応エリア"
-        onPress={() => DateSupportAreaDialog.show()}
-        testID="support-area-link"
-      />
+      <View style={styles.below}>
+        <OrviFlowLink />
+        <PanelLink
+          svgPath="assets/svg_images/attention_triangle.svg"
+          text="デートマッチング対応エリア"
+          onPress={() => DateSupportAreaDialog.show()}
+          testID="support-area-link"
+        />
+      </View>
     </View>
   );
 }
@@ -92,7 +98,9 @@ export const panelStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  column: panelStyles.column,
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  above: { height: 218, alignItems: 'center', justifyContent: 'flex-end', gap: 16, paddingBottom: 20 },
+  below: { height: 160, alignItems: 'center', gap: 12, paddingTop: 20 },
   message: { ...TextStyles.bold, fontSize: 16, color: Colors.text },
   link: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
   linkText: { ...TextStyles.bold, fontSize: 14, color: Colors.text },
