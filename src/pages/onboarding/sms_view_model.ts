@@ -10,6 +10,7 @@ import { sessionProvider, type SessionViewModel } from '@/view_models/session_vi
 
 import { FocusNode } from './focus_node';
 import { PagerController } from './pager_controller';
+import { verifyDomesticNumber } from './phone_verification';
 
 const pageMoveMs = 200;
 
@@ -83,17 +84,9 @@ export class SmsViewModel extends ChangeNotifier {
     else onError();
   }
 
-  private async _verifyPhoneNumber(): Promise<void> {
-    // +81 followed by every typed digit, the leading 0 included; no resend token is ever passed.
-    await this.phoneAuth.verifyPhoneNumber(`+81${this.phoneNumber}`, {
-      verificationCompleted: () => Logger.info('Phone verification completed automatically'),
-      verificationFailed: (error) => Logger.error(error),
-      codeSent: (verificationId) => {
-        this.verificationId = verificationId;
-      },
-      codeAutoRetrievalTimeout: (verificationId) => {
-        this.verificationId = verificationId;
-      },
+  private _verifyPhoneNumber(): Promise<void> {
+    return verifyDomesticNumber(this.phoneAuth, this.phoneNumber, (id) => {
+      this.verificationId = id;
     });
   }
 

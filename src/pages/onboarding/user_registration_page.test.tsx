@@ -1,15 +1,12 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ModalHost } from '@/components/modal_host';
 import { OnboardingPages } from '@/constants/onboarding_pages';
 import { OrviUser } from '@/models/orvi_user';
 import { UserIdentityImageStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
 import { override, ProviderContainer } from '@/state/container';
-import { ProviderScope } from '@/state/hooks';
+import { renderWithHosts } from '@/test_support/render_with_hosts';
 import { renderInStack } from '@/test_support/stack_harness';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
@@ -18,8 +15,6 @@ import { ProfileImagePage } from './photos/profile_image_page';
 import { ProfileConfirmationPage } from './profile_confirmation_page';
 import { UserRegistrationPage } from './user_registration_page';
 import { registrationProvider, type UserRegistrationViewModel } from './user_registration_view_model';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function signedInAs(fields: Parameters<typeof create<typeof GetMeResponseSchema>>[1]) {
   const user = OrviUser.fromMeResponse(create(GetMeResponseSchema, fields));
@@ -30,17 +25,6 @@ function signedInAs(fields: Parameters<typeof create<typeof GetMeResponseSchema>
     subscribe: () => () => {},
   };
   return override(sessionProvider, () => session as unknown as SessionViewModel);
-}
-
-function show(node: ReactNode, container: ProviderContainer) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ProviderScope container={container}>
-        {node}
-        <ModalHost />
-      </ProviderScope>
-    </SafeAreaProvider>,
-  );
 }
 
 function answered(model: UserRegistrationViewModel) {
@@ -78,7 +62,7 @@ describe('profile photo page', () => {
   ])('without a photo, for %s: the request, the add button and the OK and NG examples', (_, isMan, ok) => {
     const container = new ProviderContainer();
     if (!isMan) container.read(registrationProvider).setGender('女性');
-    show(<ProfileImagePage onNext={() => {}} onBack={() => {}} />, container);
+    renderWithHosts(<ProfileImagePage onNext={() => {}} onBack={() => {}} />, container);
     expect(screen.getByText('顔写真の登録')).toBeTruthy();
     expect(
       screen.getByText('運営のデートセッティング時の参考にさせていただくご本人の写真を登録してください'),
@@ -93,7 +77,7 @@ describe('profile photo page', () => {
   test('with a photo: the question, the note, "次へ", "写真をアップし直す" and the good examples; the tile does not react', () => {
     const container = new ProviderContainer();
     container.read(registrationProvider).setProfileImageBytes(new Uint8Array([0xff, 0xd8, 0xff]));
-    show(<ProfileImagePage onNext={() => {}} onBack={() => {}} />, container);
+    renderWithHosts(<ProfileImagePage onNext={() => {}} onBack={() => {}} />, container);
     expect(screen.getByText('このプロフィール写真を登録しますか？')).toBeTruthy();
     expect(screen.getByText('※ご本人のお顔がハッキリ分かるお写真でないと\n審査は通過できません')).toBeTruthy();
     expect(screen.getByText('写真をアップし直す')).toBeTruthy();
@@ -104,7 +88,7 @@ describe('profile photo page', () => {
   test('an empty photo counts as none', () => {
     const container = new ProviderContainer();
     container.read(registrationProvider).setProfileImageBytes(new Uint8Array());
-    show(<ProfileImagePage onNext={() => {}} onBack={() => {}} />, container);
+    renderWithHosts(<ProfileImagePage onNext={() => {}} onBack={() => {}} />, container);
     expect(screen.getByText('顔写真の登録')).toBeTruthy();
   });
 });
@@ -115,7 +99,7 @@ test("identity check without a questionnaire birthday shows the signed-in user's
   const container = new ProviderContainer({
     overrides: [signedInAs({ uid: 'u1', birthday: { seconds: BigInt(birthday.getTime() / 1000) } })],
   });
-  show(<KycImageConfirmPage onNext={() => {}} onRetake={() => {}} />, container);
+  renderWithHosts(<KycImageConfirmPage onNext={() => {}} onRetake={() => {}} />, container);
   expect(screen.getByTestId('kyc-birthday')).toHaveTextContent('1994/01/01', { exact: false });
   expect(screen.getByText('一致していない場合は、タップして修正してください')).toBeTruthy();
 });
@@ -127,7 +111,7 @@ describe('confirmation page', () => {
     });
     const model = container.read(registrationProvider);
     answered(model);
-    show(<ProfileConfirmationPage />, container);
+    renderWithHosts(<ProfileConfirmationPage />, container);
     return model;
   }
   const rowTappable = (kind: string) =>

@@ -1,15 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { PageBackground } from '@/components/page_background';
 import { PageProgressBar } from '@/components/page_progress_bar';
-import { ProgressOverlay } from '@/components/progress_overlay';
 import { onboardingPageOrdinal, type OnboardingPages } from '@/constants/onboarding_pages';
 import { useRead, useWatch } from '@/state/hooks';
 import { appProvider } from '@/view_models/app_view_model';
 
 import { ControlledPager } from './controlled_pager';
+import { PagerScreenFrame } from './pager_screen_frame';
 import { PhoneNumberInputPage, phoneNumberLength } from './phone_number_input_page';
 import { KycImageConfirmPage } from './photos/kyc_image_confirm_page';
 import { KycImageSelectPage } from './photos/kyc_image_select_page';
@@ -38,21 +36,10 @@ export function UserRegistrationPage({ startPage }: UserRegistrationPageProps) {
   const [pages] = useState(() => model.pageList(startPage));
 
   return (
-    <ProgressOverlay busy={busy} blockBack={busy}>
-      <PageBackground>
-        <SafeAreaView style={styles.fill}>
-          {/* A tap outside the controls removes the keyboard focus. */}
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => model.focusNode.unfocus()}
-            accessible={false}
-            testID="registration-background"
-          />
-          <PageProgressBar controller={model.pageController} pageCount={pages.length} />
-          <PageView startPage={startPage} pages={pages} model={model} />
-        </SafeAreaView>
-      </PageBackground>
-    </ProgressOverlay>
+    <PagerScreenFrame busy={busy} focusNode={model.focusNode} backgroundTestID="registration-background">
+      <PageProgressBar controller={model.pageController} pageCount={pages.length} />
+      <PageView startPage={startPage} pages={pages} model={model} />
+    </PagerScreenFrame>
   );
 }
 

@@ -41,6 +41,7 @@ import { sessionProvider, type SessionViewModel } from '@/view_models/session_vi
 
 import { FocusNode } from './focus_node';
 import { PagerController } from './pager_controller';
+import { verifyDomesticNumber } from './phone_verification';
 
 export type RegistrationGender = 'male' | 'female' | 'unknown';
 
@@ -325,17 +326,9 @@ export class UserRegistrationViewModel extends ChangeNotifier {
   }
 
   /** Completes once the verification has been asked for; the SMS may come later. */
-  async submitPhoneNumber(): Promise<void> {
-    // +81 followed by every typed digit, the leading 0 included; no resend token is ever passed.
-    await this._auth.verifyPhoneNumber(`+81${this.phoneNumber}`, {
-      verificationCompleted: () => Logger.info('Phone verification completed automatically'),
-      verificationFailed: (error) => Logger.error(error),
-      codeSent: (verificationId) => {
-        this.verificationId = verificationId;
-      },
-      codeAutoRetrievalTimeout: (verificationId) => {
-        this.verificationId = verificationId;
-      },
+  submitPhoneNumber(): Promise<void> {
+    return verifyDomesticNumber(this._auth, this.phoneNumber, (id) => {
+      this.verificationId = id;
     });
   }
 

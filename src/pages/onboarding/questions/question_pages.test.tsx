@@ -1,8 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ModalHost } from '@/components/modal_host';
 import { OrviUserJobs } from '@/models/orvi_user_jobs';
 import {
   EmploymentType_Data as ET,
@@ -10,7 +7,7 @@ import {
   Occupation_Data as Oc,
 } from '@/protos/orvi/protos/profile_enums_pb';
 import { ProviderContainer } from '@/state/container';
-import { ProviderScope } from '@/state/hooks';
+import { renderWithHosts } from '@/test_support/render_with_hosts';
 
 import { registrationProvider } from '../user_registration_view_model';
 import { DateSelectPage } from './date_select_page';
@@ -19,20 +16,6 @@ import { JobSelectionPage } from './job_selection_page';
 import { MultipleSelectionPage } from './multiple_selection_page';
 import { TextInputPage } from './text_input_page';
 import { TwoOptionsPage } from './two_options_page';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function show(node: ReactNode, container = new ProviderContainer()) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ProviderScope container={container}>
-        {node}
-        <ModalHost />
-      </ProviderScope>
-    </SafeAreaProvider>,
-  );
-  return container;
-}
 
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
 
@@ -47,7 +30,7 @@ describe('nickname page', () => {
   ])('%s', (_, text, canGoOn, error) => {
     const container = new ProviderContainer();
     const model = container.read(registrationProvider);
-    show(
+    renderWithHosts(
       <TextInputPage
         title="ニックネームを入力してください"
         onChanged={(t) => model.setNickName(t)}
@@ -64,7 +47,7 @@ describe('nickname page', () => {
 
 test('two options: the start value is selected, a tap moves the choice, the button hands it over', () => {
   const onNext = jest.fn();
-  show(
+  renderWithHosts(
     <TwoOptionsPage
       title="あなたの性別は？"
       options={['男性', '女性']}
@@ -97,7 +80,7 @@ describe('birthday page', () => {
     ['a date in the future is refused', new Date(2025, 0, 1), false],
   ])('%s', (_, date, accepted) => {
     const onNext = jest.fn();
-    show(<DateSelectPage title="お誕生日を教えてください" initialDate={date} onNext={onNext} />);
+    renderWithHosts(<DateSelectPage title="お誕生日を教えてください" initialDate={date} onNext={onNext} />);
     expect(enabled('date-select-next')).toBe(accepted);
     expect(screen.queryByText('未成年は登録できません') === null).toBe(accepted);
     if (accepted) {
@@ -107,7 +90,7 @@ describe('birthday page', () => {
   });
 
   test('the picker shows 1 January 30 years back at once; closing it keeps that date', () => {
-    show(<DateSelectPage title="お誕生日を教えてください" onNext={() => {}} />);
+    renderWithHosts(<DateSelectPage title="お誕生日を教えてください" onNext={() => {}} />);
     expect(screen.getByText('選択してください')).toBeTruthy();
     expect(enabled('date-select-next')).toBe(false);
     fireEvent.press(screen.getByTestId('date-select-row'));
@@ -119,7 +102,7 @@ describe('birthday page', () => {
   });
 
   test('opened again, the picker starts at the date already chosen, not at the default', () => {
-    show(<DateSelectPage title="お誕生日を教えてください" onNext={() => {}} />);
+    renderWithHosts(<DateSelectPage title="お誕生日を教えてください" onNext={() => {}} />);
     fireEvent.press(screen.getByTestId('date-select-row'));
     fireEvent.press(screen.getByText('4月'));
     fireEvent.press(screen.getByTestId('date-picker-done'));
@@ -132,7 +115,7 @@ describe('birthday page', () => {
 
 test('drop-down page: "次へ" waits for a position other than 0', () => {
   const onNext = jest.fn();
-  show(
+  renderWithHosts(
     <DropdownSelectPage
       title="年収はどれぐらいですか？"
       items={['未指定', 'a', 'b']}
@@ -151,7 +134,9 @@ test('multiple selection: any number of choices, handed over in ascending order;
     [5, 'きっちり'],
     [1000, 'その他'],
   ]);
-  show(<MultipleSelectionPage title="t" options={options} initialValues={[]} onNext={onNext} onBack={() => {}} />);
+  renderWithHosts(
+    <MultipleSelectionPage title="t" options={options} initialValues={[]} onNext={onNext} onBack={() => {}} />,
+  );
   expect(enabled('multiple-selection-next')).toBe(false);
   for (const id of [5, 2, 1000, 0]) fireEvent.press(screen.getByTestId(`choice-${id}`));
   fireEvent.press(screen.getByTestId('choice-0'));
@@ -164,7 +149,7 @@ describe('job page', () => {
 
   test('at most three over the four lists, latest first; a fourth is ignored until one is removed', () => {
     const onNext = jest.fn();
-    show(<JobSelectionPage initialJobs={new OrviUserJobs()} onNext={onNext} onBack={() => {}} />);
+    renderWithHosts(<JobSelectionPage initialJobs={new OrviUserJobs()} onNext={onNext} onBack={() => {}} />);
     expect(screen.getByText('次へ')).toBeTruthy();
     expect(enabled('job-selection-next')).toBe(false);
     fireEvent.press(screen.getByTestId(`job-employmentTypes-${ET.UNKNOWN}`));
@@ -187,7 +172,7 @@ describe('job page', () => {
   });
 
   test('in an edit sheet it saves under a close button; the first choice of each list reads "未設定"', () => {
-    show(
+    renderWithHosts(
       <JobSelectionPage
         initialJobs={new OrviUserJobs([], [Oc.SALES, Oc.ENGINEER])}
         onNext={() => {}}
