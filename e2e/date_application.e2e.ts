@@ -124,10 +124,10 @@ test('the whole application: no-date panel → slot → value → favourite → 
   await page.getByTestId('point-4').click();
   await shot(page, 'apply-9-points');
   await page.getByTestId('points-next').click();
-  await settled(page, 'height-min-0', 12);
+  await settled(page, 'height-0-min', 12);
   await expect(page.getByTestId('matching-submit')).toBeDisabled();
-  await pick(page, 'height-min-0', 150 - 139);
-  await pick(page, 'height-max-0', 170 - 139);
+  await pick(page, 'height-0-min', 150 - 139);
+  await pick(page, 'height-0-max', 170 - 139);
   await pick(page, 'point-detail-1', 1);
   await expect(page.getByTestId('point-detail-1')).toContainText('東京都');
   await shot(page, 'apply-10-point-details');

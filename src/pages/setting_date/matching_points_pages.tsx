@@ -20,6 +20,43 @@ function labelAt(labels: readonly string[], row: number): string {
   return labels[row] ?? labels[0] ?? '';
 }
 
+/** A lower and an upper drop-down over one row list, "~" between them. */
+function RangeDropDowns({
+  testID,
+  labels,
+  lower,
+  upper,
+  onLower,
+  onUpper,
+}: {
+  testID: string;
+  labels: readonly string[];
+  lower: number;
+  upper: number;
+  onLower: (row: number) => void;
+  onUpper: (row: number) => void;
+}) {
+  return (
+    <>
+      <OrviDropDown
+        testID={`${testID}-min`}
+        value={labelAt(labels, lower)}
+        items={[...labels]}
+        hint="下限"
+        onSelected={onLower}
+      />
+      <Text style={styles.tilde}>~</Text>
+      <OrviDropDown
+        testID={`${testID}-max`}
+        value={labelAt(labels, upper)}
+        items={[...labels]}
+        hint="上限"
+        onSelected={onUpper}
+      />
+    </>
+  );
+}
+
 /** Page 0: the wanted age range. */
 export function SelectAgeRangePage() {
   const viewModel = useRead(matchingPointsProvider);
@@ -31,20 +68,13 @@ export function SelectAgeRangePage() {
     <ScrollView contentContainerStyle={styles.page}>
       <Text style={styles.title}>お相手の希望年齢を教えてください</Text>
       <View style={styles.gap32} />
-      <OrviDropDown
-        testID="age-min"
-        value={labelAt(ageLabels, min)}
-        items={[...ageLabels]}
-        hint="下限"
-        onSelected={(r) => viewModel.setMinAge(r)}
-      />
-      <Text style={styles.tilde}>~</Text>
-      <OrviDropDown
-        testID="age-max"
-        value={labelAt(ageLabels, max)}
-        items={[...ageLabels]}
-        hint="上限"
-        onSelected={(r) => viewModel.setMaxAge(r)}
+      <RangeDropDowns
+        testID="age"
+        labels={ageLabels}
+        lower={min}
+        upper={max}
+        onLower={(r) => viewModel.setMinAge(r)}
+        onUpper={(r) => viewModel.setMaxAge(r)}
       />
       <View style={styles.gap12} />
       {invalid && <Text style={styles.error}>年齢の上限は下限以上の値である必要があります。</Text>}
@@ -133,20 +163,13 @@ export function HeightRangeSlider({ index }: { index: number }) {
       <View style={styles.gap12} />
       <Text style={styles.heading}>身長</Text>
       <View style={styles.gap12} />
-      <OrviDropDown
-        testID={`height-min-${index}`}
-        value={labelAt(heightRange, lower)}
-        items={[...heightRange]}
-        hint="下限"
-        onSelected={(r) => viewModel.onChangePoint(index, [r, upper])}
-      />
-      <Text style={styles.tilde}>~</Text>
-      <OrviDropDown
-        testID={`height-max-${index}`}
-        value={labelAt(heightRange, upper)}
-        items={[...heightRange]}
-        hint="上限"
-        onSelected={(r) => viewModel.onChangePoint(index, [lower, r])}
+      <RangeDropDowns
+        testID={`height-${index}`}
+        labels={heightRange}
+        lower={lower}
+        upper={upper}
+        onLower={(r) => viewModel.onChangePoint(index, [r, upper])}
+        onUpper={(r) => viewModel.onChangePoint(index, [lower, r])}
       />
       {lower >= 1 && upper >= 1 && !validated && (
         <Text style={[styles.error, styles.heightError]}>身長の上限は下限以上の値である必要があります。</Text>
