@@ -1,4 +1,13 @@
-import { ProviderContainer } from '@/state/container';
+import { phoneAuthProvider } from '@/platform/phone_auth';
+import { LocalPhoneAuth } from '@/platform/phone_auth/local';
+import { UnavailablePhoneAuth } from '@/platform/phone_auth/unavailable';
+import { LocalPushMessaging } from '@/platform/push_messages/local_push_messaging';
+import { pushMessagingProvider } from '@/platform/push_messages/provider';
+import { UnavailablePushMessaging } from '@/platform/push_messages/unavailable_push_messaging';
+import { remoteConfigFacilityProvider } from '@/platform/remote_config';
+import { LocalRemoteConfig } from '@/platform/remote_config/local_remote_config';
+import { UnavailableRemoteConfig } from '@/platform/remote_config/unavailable_remote_config';
+import { ProviderContainer, override } from '@/state/container';
 
 import { configsProvider, selectConfigs } from './configs';
 import { ConfigsDev, hostAndPort, LOCAL_GRPC_BASE_URL } from './configs_dev';
@@ -30,6 +39,31 @@ describe('configuration', () => {
     });
     // Nothing real is built in: unset values stay empty.
     expect(new ConfigsProd({})).toMatchObject({ grpcHost: '', sentryDsn: '', appleAppId: '', iosStoreUrl: '' });
+  });
+
+  test.each(['http://api.example.test', 'https://api.example.test:443', 'api.example.test/x'])(
+    'production refuses the address %s in place of a host name',
+    (grpcHost) => {
+      expect(() => new ConfigsProd({ grpcHost })).toThrow(/host name/);
+    },
+  );
+
+  test.each([
+    ['the production configuration', 'unavailable', () => new ConfigsProd({ grpcHost: 'api.example.test' })],
+    ['the development configuration', 'local', () => new ConfigsDev({})],
+  ])('%s gets the %s stand-ins of the hosted facilities', (_name, kind, configs) => {
+    const container = new ProviderContainer({ overrides: [override(configsProvider, configs)] });
+    const facilities = [
+      container.read(phoneAuthProvider),
+      container.read(pushMessagingProvider),
+      container.read(remoteConfigFacilityProvider),
+    ];
+    const expected =
+      kind === 'local'
+        ? [LocalPhoneAuth, LocalPushMessaging, LocalRemoteConfig]
+        : [UnavailablePhoneAuth, UnavailablePushMessaging, UnavailableRemoteConfig];
+    facilities.forEach((facility, i) => expect(facility).toBeInstanceOf(expected[i]));
+    container.dispose();
   });
 
   test('development defaults to the local service and follows EXPO_PUBLIC_GRPC_BASE_URL', () => {

@@ -7,6 +7,10 @@ const GRPC_PORT = 443;
 export class ConfigsProd extends ConfigsRecord {
   constructor(settings: BuildSettings = readBuildSettings()) {
     const grpcHost = settings.grpcHost || '';
+    // A host name only: the production channel is always TLS on 443, never an http:// address.
+    if (!/^[A-Za-z0-9.-]*$/.test(grpcHost)) {
+      throw new Error(`The production configuration takes a host name, not an address: ${grpcHost}`);
+    }
     super(
       { useConfigsDev: false, grpcHost, grpcPort: GRPC_PORT, grpcBaseUrl: `https://${grpcHost}:${GRPC_PORT}` },
       settings,

@@ -2,14 +2,19 @@ import { configsProvider } from '@/configs/configs';
 import { provider } from '@/state/provider';
 
 import { LocalPhoneAuth } from './local';
+import { UnavailablePhoneAuth } from './unavailable';
 import type { PhoneAuth } from './types';
 
 /**
- * The phone sign-in service of the run. The hosted service cannot be reached from here, so every
- * build signs in against the local service's sign-in double at the configured server address.
+ * The phone sign-in service of the run: with the development configuration the local service's
+ * sign-in double at the configured server address; the hosted service cannot be reached from here,
+ * so a production build gets one that refuses.
  */
 export const phoneAuthProvider = provider<PhoneAuth>(
-  (ref) => new LocalPhoneAuth(ref.read(configsProvider).grpcBaseUrl),
+  (ref) => {
+    const configs = ref.read(configsProvider);
+    return configs.useConfigsDev ? new LocalPhoneAuth(configs.grpcBaseUrl) : new UnavailablePhoneAuth();
+  },
   {
     name: 'phoneAuth',
   },
