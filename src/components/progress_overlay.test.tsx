@@ -69,3 +69,43 @@ test('in a navigator, a blocked root page refuses the system back while it is on
   // The page below no longer answers for the one on top.
   expect(requestBack()).toBe(false);
 });
+
+describe('in a navigator, a blocked page over another', () => {
+  function renderBlockedOverHome() {
+    const Stack = createNativeStackNavigator<ParamListBase>();
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    const Blocked = () => <Page busy blockBack />;
+    const Home = () => <Text>home</Text>;
+    render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Blocked" component={Blocked} />
+          <Stack.Screen name="Next" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => navigation.navigate('Blocked'));
+    const names = () => navigation.getRootState()?.routes.map((r) => r.name);
+    return { navigation, names };
+  }
+
+  test.each([
+    ['a go-back', { type: 'GO_BACK' }],
+    ['a pop', { type: 'POP', payload: { count: 1 } }],
+  ])("refuses the user's back: %s", (_how, action) => {
+    const { navigation, names } = renderBlockedOverHome();
+    act(() => navigation.dispatch(action));
+    expect(names()).toEqual(['Home', 'Blocked']);
+  });
+
+  test.each([
+    ['a reset', { type: 'RESET', payload: { index: 0, routes: [{ name: 'Next' }] } }, ['Next']],
+    ['a replace', { type: 'REPLACE', payload: { name: 'Next' } }, ['Home', 'Next']],
+    ['a pop to the first page', { type: 'POP_TO_TOP' }, ['Home']],
+  ])('lets the app move it: %s', (_how, action, after) => {
+    const { navigation, names } = renderBlockedOverHome();
+    act(() => navigation.dispatch(action));
+    expect(names()).toEqual(after);
+  });
+});

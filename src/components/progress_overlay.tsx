@@ -32,12 +32,21 @@ export function ProgressOverlay({
   );
 }
 
-// Inside a navigator a pop asks the page first, which also covers gestures and the browser's back.
+/** The user's back requests: the system back, the back arrow, the stack's own dismissal gesture. */
+function isUserBack(action: { type: string }): boolean {
+  return action.type === 'GO_BACK' || action.type === 'POP';
+}
+
+// Inside a navigator a removal asks the page first, which also covers gestures and the browser's back.
+// Only the user's back is refused: a reset, replace or pop-to-top the app itself dispatches goes on.
 // A root page has nothing to pop, so the system back would leave the app: it is refused here too,
 // while the page is the one on top.
 function PreventRemoveWhile({ blocked }: { blocked: boolean }) {
   const navigation = useContext(NavigationContext);
-  usePreventRemove(blocked, () => {});
+  usePreventRemove(blocked, ({ data }) => {
+    // Dispatched again, the action passes this page's check (it remembers the pages that let it by).
+    if (!isUserBack(data.action)) navigation?.dispatch(data.action);
+  });
   return <RefuseBackWhile blocked={blocked} applies={() => navigation?.isFocused() ?? true} />;
 }
 

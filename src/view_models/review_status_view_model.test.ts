@@ -143,6 +143,16 @@ describe('updateCurrentReviewStatus', () => {
     expect(t.navigator?.stack).toEqual(['ApprovedPage', 'WebViewPage']);
   });
 
+  test.each([
+    ['a questionnaire', ReviewStatus_Data.REJECTED, 'UserRegistrationPage'],
+    ['a web page', ReviewStatus_Data.APPROVED, 'WebViewPage'],
+    ['home', ReviewStatus_Data.APPROVED, 'HomePage'],
+  ])('without a route key it never replaces %s on top', async (_what, reloaded, top) => {
+    const t = setUp({ current: ReviewStatus_Data.REJECTED, reloaded, stack: ['RejectPage', top] });
+    await t.viewModel.updateCurrentReviewStatus();
+    expect(t.navigator?.stack).toEqual(['RejectPage', top]);
+  });
+
   test('with a route key that has gone nothing happens and nothing is logged', async () => {
     const t = setUp({ reloaded: ReviewStatus_Data.APPROVED, stack: ['HomePage'] });
     await t.viewModel.updateCurrentReviewStatus({ routeKey: 'InReviewPage-gone' });

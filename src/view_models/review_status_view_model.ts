@@ -78,7 +78,8 @@ export class ReviewStatusViewModel extends StateNotifier<ReviewStatus_Data | und
 
   /**
    * Reloads the user record and shows the approved or rejected screen when the status calls for it.
-   * With a route key only that route is replaced, and nothing happens once it has gone.
+   * With a route key only that route is replaced, and nothing happens once it has gone; without one
+   * the top route is replaced only when it is a review screen.
    */
   async updateCurrentReviewStatus(target: ReviewDecisionTarget = {}): Promise<void> {
     try {
@@ -127,6 +128,9 @@ export class ReviewStatusViewModel extends StateNotifier<ReviewStatus_Data | und
   }
 }
 
+/** The screens a decision may replace. */
+const reviewScreens: readonly string[] = ['InReviewPage', 'ApprovedPage', 'RejectPage'] satisfies RootRouteName[];
+
 function hasRoute(navigator: RootNavigator | null | undefined, routeKey: string): boolean {
   if (navigator == null || !navigator.isReady()) return false;
   return navigator.getRootState()?.routes.some((r) => r.key === routeKey) ?? false;
@@ -141,9 +145,11 @@ function show(
     replaceRoute(navigator, target.routeKey, name);
     return;
   }
-  // A second re-read finding the same decision leaves the screen it already shows.
-  const names = routeNames(navigator);
-  if (names[names.length - 1] === name) return;
+  // Only a review screen gives way to the decision: a questionnaire, a web page or home on top stays
+  // (a rejected user's re-application keeps its answers). A second re-read finding the same decision
+  // leaves the screen it already shows.
+  const top = routeNames(navigator).at(-1);
+  if (top === undefined || top === name || !reviewScreens.includes(top)) return;
   replaceTop(navigator, name);
 }
 

@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OnboardingPages } from '@/constants/onboarding_pages';
 import { OrviUser } from '@/models/orvi_user';
@@ -8,6 +8,7 @@ import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
 import { override, ProviderContainer } from '@/state/container';
 import { renderWithHosts } from '@/test_support/render_with_hosts';
 import { renderInStack } from '@/test_support/stack_harness';
+import { orviServiceProvider, type OrviService } from '@/services/orvi_service';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
 import { KycImageConfirmPage } from './photos/kyc_image_confirm_page';
@@ -23,6 +24,7 @@ function signedInAs(fields: Parameters<typeof create<typeof GetMeResponseSchema>
     profileImageStatus: user.profileImageStatus,
     kycImageStatus: user.userIdentityImageStatus,
     subscribe: () => () => {},
+    restoreServiceUserInfo: async () => true,
   };
   return override(sessionProvider, () => session as unknown as SessionViewModel);
 }
@@ -53,6 +55,54 @@ test('opened at the identity step: two pages, and the first back arrow leaves th
   expect(screen.getByTestId('registration-page-kycConfirm')).toBeTruthy();
   fireEvent.press(screen.getAllByTestId('page-back')[0]);
   expect(t.stack()).toEqual(['HomePage {"tabIndex":0}']);
+});
+
+describe('opened at the photo step from home', () => {
+  function open(kyc: UserIdentityImageStatus_Data, uploaded: boolean) {
+    const service = { uploadProfileImage: jest.fn(async () => uploaded) };
+    const t = renderInStack(
+      {
+        UserRegistrationPage: (({ route }: { route: { params: { startPage: OnboardingPages } } }) => (
+          <UserRegistrationPage startPage={route.params.startPage} />
+        )) as never,
+      },
+      {
+        initial: 'HomePage',
+        initialParams: { tabIndex: 0 },
+        overrides: [
+          signedInAs({ uid: 'u1', userIdentityImageStatus: { data: kyc } }),
+          override(orviServiceProvider, () => service as unknown as OrviService),
+        ],
+      },
+    );
+    act(() => t.navigation.navigate('UserRegistrationPage', { startPage: OnboardingPages.profileImage }));
+    return { ...t, service };
+  }
+
+  test('with the document still needed: three pages; the photo is uploaded on leaving its page', async () => {
+    const t = open(UserIdentityImageStatus_Data.REJECTED, true);
+    expect(await screen.findByText('顔写真の登録')).toBeTruthy();
+    act(() => t.container.read(registrationProvider).setProfileImageBytes(new Uint8Array([0xff, 0xd8, 0xff])));
+    fireEvent.press(screen.getByTestId('profile-image-next'));
+    await act(async () => {});
+    expect(t.service.uploadProfileImage).toHaveBeenCalledTimes(1);
+    expect(t.container.read(registrationProvider).pageController.page).toBe(1);
+    expect(screen.getByTestId('registration-page-kycConfirm')).toBeTruthy();
+  });
+
+  test('with the document approved: one page; the upload leads home, a failed one shows the error and stays', async () => {
+    const t = open(UserIdentityImageStatus_Data.APPROVED, false);
+    expect(await screen.findByText('顔写真の登録')).toBeTruthy();
+    expect(screen.queryByTestId('registration-page-kycSelect')).toBeNull();
+    act(() => t.container.read(registrationProvider).setProfileImageBytes(new Uint8Array([0xff, 0xd8, 0xff])));
+    fireEvent.press(screen.getByTestId('profile-image-next'));
+    expect(await screen.findByText('登録できませんでした。しばらくしてから再度お試しください。')).toBeTruthy();
+    expect(t.stack()).toEqual(['HomePage {"tabIndex":0}', 'UserRegistrationPage {"startPage":"profileImage"}']);
+    t.service.uploadProfileImage.mockResolvedValue(true);
+    fireEvent.press(screen.getByTestId('profile-image-next'));
+    await waitFor(() => expect(t.service.uploadProfileImage).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(t.stack()).toEqual(['HomePage {"tabIndex":0}']));
+  });
 });
 
 describe('profile photo page', () => {
