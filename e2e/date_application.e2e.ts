@@ -201,3 +201,76 @@ test('the whole application: no-date panel → slot → value → favourite → 
   await expect(page.getByTestId('coupling-waiting-page')).toHaveCount(0);
   await shot(page, 'apply-13-next-date');
 });
+
+test('an applicant who answered everything before goes from the slot straight to the matching points with them restored; a refused application shows its snack and the next press sends both calls again', async ({
+  page,
+}) => {
+  const uid = 'u_e2e_apply_again';
+  await control('POST', '/users', {
+    uid,
+    phone: '09000000032',
+    nickname: 'さぶろう',
+    gender: 'MALE',
+    reviewStatus: 'APPROVED',
+    dateStatus: 'DATING_NOT_APPLIED',
+    valueAnswers: { vq1: 'CHOICE_A', vq2: 'CHOICE_B', vq3: 'CHOICE_A' },
+    favoriteAnswers: { fq1: ['fq1_a'], fq2: ['fq2_b'] },
+    preferences: {
+      minAge: 25,
+      maxAge: 40,
+      points: [
+        { kind: 'HEIGHT_PREFERENCE', value: [150, 170] },
+        { kind: 'RESIDENCE', value: [13] },
+      ],
+    },
+  });
+  await openLanding(page);
+  await signIn(page, '09000000032');
+  await expect(page.getByTestId('apply-date')).toBeVisible();
+  await page.mouse.click(195, 400);
+  await control('DELETE', '/calls');
+  await page.getByTestId('apply-date').click();
+  await page.mouse.click(195, 400);
+  await page.locator('[data-testid^="slot-"]').first().click();
+  await page.getByTestId('schedule-register').click();
+  await page.getByTestId('permission-next').click();
+
+  // Value, favourite and detail steps skip themselves; the stored preferences are shown.
+  await expect(page.getByText('お相手の希望年齢を教えてください')).toBeVisible();
+  await expect(page.getByTestId('age-min')).toContainText('25歳');
+  await expect(page.getByTestId('age-max')).toContainText('40歳');
+  await shot(page, 'apply-again-1-ages-restored');
+  await page.getByTestId('age-next').click();
+  await settled(page, 'point-0', 23.5);
+  await expect(page.getByTestId('point-1')).toContainText('1');
+  await expect(page.getByTestId('point-4')).toContainText('2');
+  await page.getByTestId('points-next').click();
+  await settled(page, 'height-0-min', 12);
+  await expect(page.getByTestId('height-0-min')).toContainText('150cm');
+  await expect(page.getByTestId('height-0-max')).toContainText('170cm');
+  await expect(page.getByTestId('point-detail-1')).toContainText('東京都');
+  await shot(page, 'apply-again-2-details-restored');
+
+  await control('POST', '/failures', { method: 'ApplyDateSchedule', code: 'unavailable', times: 1 });
+  await page.getByTestId('matching-submit').click();
+  await expect(
+    page.getByText('デート申し込みを完了できませんでした。しばらくしてから再度お試しください。'),
+  ).toBeVisible();
+  await shot(page, 'apply-again-3-refused');
+  await page.getByTestId('matching-submit').click();
+  await expect(page.getByTestId('coupling-waiting-page')).toBeVisible();
+
+  const received = (await calls()).filter((c) => APPLICATION_METHODS.has(c.method)).map((c) => c.method);
+  expect(received).toEqual([
+    'GetDateSchedules',
+    'RegisterDeviceToken',
+    'GetValueQuestions',
+    'GetValueQuestionAnswers',
+    'GetFavoritesQuestions',
+    'GetFavoritesAnswers',
+    'AnswerMatchingPreferences',
+    'ApplyDateSchedule',
+    'AnswerMatchingPreferences',
+    'ApplyDateSchedule',
+  ]);
+});

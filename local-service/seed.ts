@@ -19,7 +19,7 @@ import {
   SmokingStatus_Data,
 } from '../src/protos/orvi/protos/profile_enums_pb';
 import { FavoritesQuestionSchema, ValueQuestionSchema } from '../src/protos/orvi/protos/question_pb';
-import { UserProfileSchema } from '../src/protos/orvi/protos/user_pb';
+import { UserPreferencesSchema, UserProfileSchema } from '../src/protos/orvi/protos/user_pb';
 import { WireEnums } from '../src/protos/enums';
 import { newUser, type ServiceState, type UserRecord } from './state';
 
@@ -42,6 +42,12 @@ export interface SeedUser {
   fullProfile?: boolean;
   /** Profile columns of the date application's detail step to leave unanswered, e.g. ["dayOff", "smokingStatus"]. */
   unanswered?: string[];
+  /** Value answers by question id: "CHOICE_A", "CHOICE_B" or their numbers. */
+  valueAnswers?: Record<string, string | number>;
+  /** Favourite answers by question id: the chosen choice ids. */
+  favoriteAnswers?: Record<string, string[]>;
+  /** Stored matching preferences: ages and up to three points (kind by wire name or number, values). */
+  preferences?: { minAge: number; maxAge: number; points?: { kind: string | number; value: number[] }[] };
 }
 
 const DETAIL_COLUMNS = [
@@ -113,6 +119,25 @@ export function userFromSeed(seed: SeedUser): UserRecord {
     if (known === undefined)
       throw new Error(`unanswered: ${String(column)} is not one of ${DETAIL_COLUMNS.join(', ')}`);
     user.profile[known] = undefined;
+  }
+  for (const [questionId, choice] of Object.entries(seed.valueAnswers ?? {})) {
+    user.valueAnswers.set(questionId, enumValue('ValueQuestionAnswerChoice', choice, 0));
+  }
+  for (const [questionId, choiceIds] of Object.entries(seed.favoriteAnswers ?? {})) {
+    user.favoriteAnswers.set(questionId, [...choiceIds]);
+  }
+  if (seed.preferences !== undefined) {
+    const [p1, p2, p3] = (seed.preferences.points ?? []).map((p) => ({
+      key: { data: enumValue('UnnegotiablePointItem', p.kind, 0) },
+      value: p.value,
+    }));
+    user.preferences = create(UserPreferencesSchema, {
+      agePreferenceMin: seed.preferences.minAge,
+      agePreferenceMax: seed.preferences.maxAge,
+      unnegotiablePoint1: p1,
+      unnegotiablePoint2: p2,
+      unnegotiablePoint3: p3,
+    });
   }
   return user;
 }
