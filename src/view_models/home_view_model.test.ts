@@ -192,7 +192,7 @@ describe('a change of the session record at runtime', () => {
     [S.DATING_FINISHED, true, [], ['DatingFeedbackPage']],
     [S.COUPLING_WAITING, false, [], ['HomePage']],
     [S.DATING_CANCELED, false, [], ['HomePage']],
-  ])('to %s', async (status, fetches, shown, stack) => {
+  ])('to status %i', async (status, fetches, shown, stack) => {
     const t = await running();
     t.session.setUser(userWith(status));
     await flush();

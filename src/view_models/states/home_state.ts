@@ -24,26 +24,25 @@ function sameCouplings(a: readonly Coupling[], b: readonly Coupling[]): boolean 
   return a.length === b.length && a.every((c, i) => c.equals(b[i]));
 }
 
-/** What the home screen shows: tab, date status, couplings, own answers and unread counts. */
-export class HomeState implements HomeStateFields {
-  readonly pageIndex: number;
-  readonly dateStatus: DateStatus_Data;
-  readonly prevDateStatus: DateStatus_Data;
-  readonly couplings: readonly Coupling[];
-  readonly favorites: Favorites;
-  readonly valuePreferences: ValuePreferences;
-  readonly unreadNotifications: UnreadNotifications;
-  readonly isFetchingCouplings: boolean;
+// The class carries exactly the fields of HomeStateFields, set by the constructor; the merged
+// interface declares them once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface HomeState extends HomeStateFields {}
 
+/** What the home screen shows: tab, date status, couplings, own answers and unread counts. */
+export class HomeState {
   constructor(fields: Partial<HomeStateFields> = {}) {
-    this.pageIndex = fields.pageIndex ?? 0;
-    this.dateStatus = fields.dateStatus ?? DateStatus_Data.NO_STATUS;
-    this.prevDateStatus = fields.prevDateStatus ?? DateStatus_Data.NO_STATUS;
-    this.couplings = Object.freeze([...(fields.couplings ?? [])]);
-    this.favorites = fields.favorites ?? Favorites.empty;
-    this.valuePreferences = fields.valuePreferences ?? ValuePreferences.empty;
-    this.unreadNotifications = fields.unreadNotifications ?? new UnreadNotifications(0, 0);
-    this.isFetchingCouplings = fields.isFetchingCouplings ?? false;
+    const values: HomeStateFields = {
+      pageIndex: fields.pageIndex ?? 0,
+      dateStatus: fields.dateStatus ?? DateStatus_Data.NO_STATUS,
+      prevDateStatus: fields.prevDateStatus ?? DateStatus_Data.NO_STATUS,
+      couplings: Object.freeze([...(fields.couplings ?? [])]),
+      favorites: fields.favorites ?? Favorites.empty,
+      valuePreferences: fields.valuePreferences ?? ValuePreferences.empty,
+      unreadNotifications: fields.unreadNotifications ?? new UnreadNotifications(0, 0),
+      isFetchingCouplings: fields.isFetchingCouplings ?? false,
+    };
+    Object.assign(this, values);
     Object.freeze(this);
   }
 
