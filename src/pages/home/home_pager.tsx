@@ -20,6 +20,7 @@ export function HomePager({ controller, pages }: { controller: HomePageControlle
   // The window's width until the pager's own layout is known, so the first frame shows the page.
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  const [height, setHeight] = useState<number>();
   const userDriving = useRef(false);
 
   useEffect(() => {
@@ -39,8 +40,9 @@ export function HomePager({ controller, pages }: { controller: HomePageControlle
   // A covered home screen lays out at width 0 on the web; the pager stays attached meanwhile, so a jump
   // made while another route is on top (the return from a flow) still reaches it.
   const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
+    const { width: next, height: nextHeight } = event.nativeEvent.layout;
     if (next > 0) setWidth(next);
+    if (nextHeight > 0) setHeight(nextHeight);
   };
 
   return (
@@ -61,7 +63,8 @@ export function HomePager({ controller, pages }: { controller: HomePageControlle
           }}
         >
           {pages.map((page, index) => (
-            <View key={index} style={{ width }} testID={`home-tab-page-${index}`}>
+            // Each page fills the pager's height, so a panel can centre itself in it.
+            <View key={index} style={{ width, height }} testID={`home-tab-page-${index}`}>
               {page}
             </View>
           ))}
