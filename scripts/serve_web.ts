@@ -1,7 +1,7 @@
 // Serves the exported web build from dist/ on 127.0.0.1, falling back to index.html for app routes.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, normalize, relative, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 
 const types: Record<string, string> = {
@@ -25,10 +25,18 @@ const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '
 export function serveWeb(root: string, port: number): Promise<Server> {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, path));
-    // Never serve anything outside the build folder.
-    if (!file.startsWith(base)) {
+    // Never serve anything outside the build folder, compared by path segments: a sibling folder whose
+    // name starts with the root's ("dist-secret" beside "dist") is outside too.
+    const inside = relative(base, file);
+    if (inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside)) {
       res.writeHead(403).end();
       return;
     }
