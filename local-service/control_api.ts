@@ -8,7 +8,7 @@ import {
 } from '../src/protos/orvi/protos/enums_pb';
 import { Orvi, Auth } from '../src/protos/orvi/protos/service_pb';
 import { WireEnums } from '../src/protos/enums';
-import { HttpError, num, readJson, router, sendJson, str, type Route } from './http_json';
+import { HttpError, int, num, readJson, router, sendJson, str, type Route } from './http_json';
 import { parseStatus, userFromSeed, type SeedUser } from './seed';
 import { newId, type InjectedFailure, type ServiceState, type UserRecord } from './state';
 import type { VoiceSignalling } from './voice_signalling';
@@ -197,15 +197,17 @@ export function controlRoutes(
       sendJson(res, 200, { now: new Date(state.now()).toISOString(), offsetMs: state.clockOffsetMs }),
     'POST /clock': async (req, res) => {
       const body = await readJson(req);
+      // Whole milliseconds only: a fractional clock would break every instant the service answers.
+      const offset = int(body, 'offsetMs');
+      const advance = int(body, 'advanceMs');
       const at = str(body, 'now', false);
       if (at !== undefined) {
         const ms = Date.parse(at);
         if (Number.isNaN(ms)) throw new HttpError(400, 'now must be an ISO date-time');
         state.clockOffsetMs = ms - Date.now();
       }
-      const offset = num(body, 'offsetMs');
       if (offset !== undefined) state.clockOffsetMs = offset;
-      state.clockOffsetMs += num(body, 'advanceMs') ?? 0;
+      state.clockOffsetMs += advance ?? 0;
       sendJson(res, 200, { now: new Date(state.now()).toISOString(), offsetMs: state.clockOffsetMs });
     },
     'POST /failures': async (req, res) => {

@@ -50,6 +50,13 @@ export function num(body: Record<string, unknown>, key: string): number | undefi
   return v;
 }
 
+/** A whole number, or undefined when absent; anything else is a 400. */
+export function int(body: Record<string, unknown>, key: string): number | undefined {
+  const v = num(body, key);
+  if (v !== undefined && !Number.isSafeInteger(v)) throw new HttpError(400, `${key} must be a whole number`);
+  return v;
+}
+
 export type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void> | void;
 
 /** Dispatches "METHOD /path" to a route; unknown ones get 404, thrown HttpErrors their status. */

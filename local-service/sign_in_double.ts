@@ -5,6 +5,8 @@ import { HttpError, readJson, router, sendJson, str, type Route } from './http_j
 import { newId, newUser, type ServiceState } from './state';
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
+/** Wrong codes a sent code allows; the next try fails even with the right code. */
+export const WRONG_CODES_ALLOWED = 5;
 
 /**
  * The phone sign-in double, app-facing: "sends" an SMS code (printed on the service's
@@ -23,6 +25,7 @@ export function appFacingRoutes(state: ServiceState, signer: IdTokenSigner, prin
         verificationId: randomBytes(12).toString('base64url'),
         sentAt: Date.now(),
         used: false,
+        wrongCodes: 0,
       };
       state.sms.push(record);
       print(`SMS code for ${phoneNumber}: ${record.code}`);
@@ -33,6 +36,8 @@ export function appFacingRoutes(state: ServiceState, signer: IdTokenSigner, prin
       const verificationId = str(body, 'verificationId') ?? '';
       const code = str(body, 'code') ?? '';
       const record = state.sms.find((s) => s.verificationId === verificationId);
+      if (record && record.wrongCodes >= WRONG_CODES_ALLOWED) throw new HttpError(400, 'too-many-requests');
+      if (record && !record.used && record.code !== code) record.wrongCodes += 1;
       if (!record || record.used || record.code !== code || Date.now() - record.sentAt > CODE_LIFETIME_MS) {
         throw new HttpError(400, 'invalid-verification-code');
       }

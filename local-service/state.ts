@@ -141,6 +141,8 @@ export interface SmsRecord {
   verificationId: string;
   sentAt: number;
   used: boolean;
+  /** Wrong codes tried against this one; after five it takes no more tries. */
+  wrongCodes: number;
 }
 
 export interface PushRecord {

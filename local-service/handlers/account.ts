@@ -1,4 +1,12 @@
-import { clone, create, isFieldSet, type DescMessage, type Message, type MessageInitShape } from '@bufbuild/protobuf';
+import {
+  clone,
+  create,
+  isFieldSet,
+  type DescEnum,
+  type DescMessage,
+  type Message,
+  type MessageInitShape,
+} from '@bufbuild/protobuf';
 import { Code } from '@connectrpc/connect';
 
 import { UpdateProfileRequestSchema } from '../../src/protos/orvi/protos/account_pb';
@@ -13,6 +21,7 @@ import {
   UserProfileSchema,
   type UserProfile,
 } from '../../src/protos/orvi/protos/user_pb';
+import type { ImportantPointForFemale, ImportantPointForMale } from '../../src/protos/orvi/protos/profile_enums_pb';
 import { timestampFromDate } from '../../src/protos/time';
 import type { ServiceState } from '../state';
 import { fail, requireUser, u64, type OrviHandlers } from './common';
@@ -37,10 +46,23 @@ const LIST_COLUMNS: Record<string, keyof UserProfile> = {
   specialist_job: 'specialistJob',
 };
 
-function wrapper(name: keyof UserProfile, data: number | number[]): Message {
-  const field = UserProfileSchema.fields.find((f) => f.localName === name);
-  if (field?.fieldKind !== 'message') throw new Error(`${String(name)} is not a message field`);
+/** Refuses numbers the enumeration does not define: stored, they would break every later read of the user. */
+function requireKnown(values: readonly number[], known: DescEnum, column: string): void {
+  const unknown = values.find((v) => !known.values.some((m) => m.number === v));
+  if (unknown !== undefined) fail(Code.InvalidArgument, `${column}: ${unknown} is not a ${known.name} value`);
+}
+
+/** The `{ data }` wrapper message of a field of `schema`, its enumeration values checked. */
+function wrapped(schema: DescMessage, name: string, data: number | number[]): Message {
+  const field = schema.fields.find((f) => f.localName === name);
+  if (field?.fieldKind !== 'message') throw new Error(`${name} is not a message field`);
+  const dataField = field.message.fields.find((f) => f.localName === 'data');
+  if (dataField?.enum !== undefined) requireKnown(typeof data === 'number' ? [data] : data, dataField.enum, name);
   return create(field.message, { data } as MessageInitShape<DescMessage>);
+}
+
+function wrapper(name: keyof UserProfile, data: number | number[]): Message {
+  return wrapped(UserProfileSchema, String(name), data);
 }
 
 function updateColumn(
@@ -58,6 +80,8 @@ function updateColumn(
     profile.nickname = stringVal;
   } else if (key === 'height') {
     if (intVal === undefined) fail(Code.InvalidArgument, 'height needs int_val');
+    // 0 is unset; anything else is a height in cm.
+    if (intVal !== 0 && (intVal < 100 || intVal > 250)) fail(Code.InvalidArgument, `height ${intVal} is out of range`);
     profile.height = intVal;
   } else if (single !== undefined) {
     if (intVal === undefined) fail(Code.InvalidArgument, `${key} needs int_val`);
@@ -65,9 +89,11 @@ function updateColumn(
   } else if (listed !== undefined) {
     fields[listed] = wrapper(listed, list);
   } else if (key === 'important_point_for_male') {
-    profile.importantPoint = create(ImportantPointSchema, { traits: { case: 'maleData', value: { data: list } } });
+    const value = wrapped(ImportantPointSchema, 'maleData', list) as ImportantPointForMale;
+    profile.importantPoint = create(ImportantPointSchema, { traits: { case: 'maleData', value } });
   } else if (key === 'important_point_for_female') {
-    profile.importantPoint = create(ImportantPointSchema, { traits: { case: 'femaleData', value: { data: list } } });
+    const value = wrapped(ImportantPointSchema, 'femaleData', list) as ImportantPointForFemale;
+    profile.importantPoint = create(ImportantPointSchema, { traits: { case: 'femaleData', value } });
   } else {
     fail(Code.InvalidArgument, `unknown profile column ${key}`);
   }

@@ -1,0 +1,70 @@
+// What the local service refuses instead of storing: a bad write would break later reads of the user.
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import { Code, ConnectError, createClient } from '@connectrpc/connect';
+
+import { UpdateProfileRequestSchema } from '../src/protos/orvi/protos/account_pb';
+import { Orvi } from '../src/protos/orvi/protos/service_pb';
+import { nodeTransportFactory } from '../src/services/grpc_transport_node';
+import { startHarness, type Harness } from '../src/test_support/local_service_harness';
+import { WRONG_CODES_ALLOWED } from './sign_in_double';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+
+async function updateProfileCode(request: MessageInitShape<typeof UpdateProfileRequestSchema>, token: string) {
+  const client = createClient(Orvi, nodeTransportFactory({ ca: h.service.caCert })(h.service.grpcUrl));
+  try {
+    await client.updateProfile(request, { headers: { authorization: `Bearer ${token}` } });
+    return 'OK';
+  } catch (e) {
+    return Code[ConnectError.from(e).code];
+  }
+}
+
+test.each([
+  ['an unknown residence', { key: 'residence', intVal: 999 }],
+  ['an unknown occupation in a list', { key: 'occupation', intArrayVal: [1, 999] }],
+  ['an unknown important point', { key: 'important_point_for_male', intArrayVal: [999] }],
+  ['a height out of range', { key: 'height', intVal: 9999 }],
+])('UpdateProfile with %s is refused with INVALID_ARGUMENT and stores nothing', async (_case, request) => {
+  const token = h.signInAs('u_approved_m');
+  expect(await updateProfileCode(request, token)).toBe('InvalidArgument');
+  // The user's own reads keep working, and a sound write still goes through.
+  expect((await h.facade.fetchServiceUser()).ok).toBe(true);
+  expect(await updateProfileCode({ key: 'residence', intVal: 1 }, token)).toBe('OK');
+});
+
+test.each([{ advanceMs: 1.5 }, { offsetMs: 0.25 }, { advanceMs: '60000' }])(
+  'the control API refuses the clock move %j with 400 and keeps the clock',
+  async (move) => {
+    const before = (await (await fetch(`${h.service.controlUrl}/clock`)).json()) as { offsetMs: number };
+    const res = await fetch(`${h.service.controlUrl}/clock`, { method: 'POST', body: JSON.stringify(move) });
+    expect(res.status).toBe(400);
+    const after = (await (await fetch(`${h.service.controlUrl}/clock`)).json()) as { offsetMs: number };
+    expect(after.offsetMs).toBe(before.offsetMs);
+  },
+);
+
+test(`the sign-in double allows ${WRONG_CODES_ALLOWED} wrong codes per sent code, then not even the right one`, async () => {
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(`${h.service.webUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
+    return { status: res.status, body: (await res.json()) as Record<string, string> };
+  };
+  const sent = await post('/identity/send-code', { phoneNumber: '+8109000000003' });
+  const code = h.service.state.sms.find((s) => s.verificationId === sent.body.verificationId)?.code ?? '';
+  const wrong = code === '000000' ? '111111' : '000000';
+  for (let i = 0; i < WRONG_CODES_ALLOWED; i++) {
+    expect((await post('/identity/verify', { verificationId: sent.body.verificationId, code: wrong })).status).toBe(
+      400,
+    );
+  }
+  const last = await post('/identity/verify', { verificationId: sent.body.verificationId, code });
+  expect(last.status).toBe(400);
+  // A new code starts afresh.
+  const again = await post('/identity/send-code', { phoneNumber: '+8109000000003' });
+  const fresh = h.service.state.sms.find((s) => s.verificationId === again.body.verificationId)?.code ?? '';
+  expect((await post('/identity/verify', { verificationId: again.body.verificationId, code: fresh })).status).toBe(200);
+});
