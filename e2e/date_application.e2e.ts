@@ -44,7 +44,7 @@ test('the whole application: no-date panel → slot → value → favourite → 
   const uid = 'u_e2e_apply';
   await control('POST', '/users', {
     uid,
-    phone: '09000000031',
+    phone: '09000001501',
     nickname: 'じろう',
     gender: 'MALE',
     reviewStatus: 'APPROVED',
@@ -55,7 +55,7 @@ test('the whole application: no-date panel → slot → value → favourite → 
   const open = slots.filter((s) => s.applicationDeadline > Date.now());
 
   await openLanding(page);
-  await signIn(page, '09000000031');
+  await signIn(page, '09000001501');
   const apply = page.getByTestId('apply-date');
   await expect(apply).toBeVisible();
   // The hub's first-visit tutorial lies over the panel until a tap closes it.
@@ -208,7 +208,7 @@ test('an applicant who answered everything before goes from the slot straight to
   const uid = 'u_e2e_apply_again';
   await control('POST', '/users', {
     uid,
-    phone: '09000000032',
+    phone: '09000001502',
     nickname: 'さぶろう',
     gender: 'MALE',
     reviewStatus: 'APPROVED',
@@ -225,7 +225,7 @@ test('an applicant who answered everything before goes from the slot straight to
     },
   });
   await openLanding(page);
-  await signIn(page, '09000000032');
+  await signIn(page, '09000001502');
   await expect(page.getByTestId('apply-date')).toBeVisible();
   await page.mouse.click(195, 400);
   await control('DELETE', '/calls');
