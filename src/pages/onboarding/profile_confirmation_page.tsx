@@ -92,7 +92,7 @@ export function ProfileConfirmationPage() {
   const send = () =>
     model.registerProfileAndImages(
       () => showRegistrationError(app),
-      () => void model.toInReviewPage(),
+      () => model.toInReviewPage(),
     );
 
   return (

@@ -57,6 +57,25 @@ test('opened at the identity step: two pages, and the first back arrow leaves th
   expect(t.stack()).toEqual(['HomePage {"tabIndex":0}']);
 });
 
+test('a second press of "次へ" while the page moves is ignored: one page on, not two', async () => {
+  const t = renderInStack(
+    {
+      UserRegistrationPage: (({ route }: { route: { params: { startPage: OnboardingPages } } }) => (
+        <UserRegistrationPage startPage={route.params.startPage} />
+      )) as never,
+    },
+    { initial: 'RejectPage', overrides: [signedInAs({ uid: 'u1' })] },
+  );
+  act(() => t.navigation.navigate('UserRegistrationPage', { startPage: OnboardingPages.nickname }));
+  fireEvent.changeText(await screen.findByTestId('text-input-field'), 'けい');
+  fireEvent.press(screen.getByTestId('text-input-next'));
+  fireEvent.press(screen.getByTestId('text-input-next'));
+  const model = t.container.read(registrationProvider);
+  await waitFor(() => expect(model.pageController.page).toBe(1));
+  await act(async () => {});
+  expect(model.pageController.page).toBe(1);
+});
+
 describe('opened at the photo step from home', () => {
   function open(kyc: UserIdentityImageStatus_Data, uploaded: boolean) {
     const service = { uploadProfileImage: jest.fn(async () => uploaded) };

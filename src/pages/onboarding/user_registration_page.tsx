@@ -87,10 +87,10 @@ function PageView({
             onSubmit={() =>
               model.submitPinCode(
                 () => showSignInError(app),
-                () => void model.toNextPage(),
+                () => model.toNextPage(),
               )
             }
-            onBack={() => void model.toPrevPage()}
+            onBack={back}
             heading="認証番号を入力してください"
             active={page === index}
           />
@@ -100,7 +100,7 @@ function PageView({
           <TextInputPage
             title="ニックネームを入力してください"
             onChanged={(text) => model.setNickName(text)}
-            onNext={() => void model.toNextPage()}
+            onNext={next}
           />
         );
       case 'profileImage':
@@ -110,9 +110,9 @@ function PageView({
               full
                 ? next
                 : () =>
-                    model.uploadProfileImage(registrationError, () => {
-                      void (pages.includes('kycSelect') ? model.toNextPage() : model.toHomePage());
-                    })
+                    model.uploadProfileImage(registrationError, () =>
+                      pages.includes('kycSelect') ? model.toNextPage() : model.toHomePage(),
+                    )
             }
             onBack={index === 0 ? leave : back}
           />
@@ -123,7 +123,7 @@ function PageView({
         return (
           <KycImageConfirmPage
             imageBytes={model.kycImageBytes}
-            onNext={full ? next : () => model.uploadKycImage(registrationError, () => void model.toHomePage())}
+            onNext={full ? next : () => model.uploadKycImage(registrationError, () => model.toHomePage())}
             onRetake={back}
             // Only a birthday answered in this questionnaire can still be corrected here.
             onEditBirthday={full ? () => void editQuestion('birthday', model) : undefined}

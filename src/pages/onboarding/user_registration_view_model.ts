@@ -333,7 +333,7 @@ export class UserRegistrationViewModel extends ChangeNotifier {
   }
 
   /** Signs the new user in (uid and service token stored) without loading a user record. */
-  async submitPinCode(onError: () => void, onSuccess: () => void): Promise<void> {
+  async submitPinCode(onError: () => void, onSuccess: () => unknown): Promise<void> {
     const verificationId = this.verificationId;
     if (verificationId === undefined) {
       onError();
@@ -358,7 +358,7 @@ export class UserRegistrationViewModel extends ChangeNotifier {
     } finally {
       this._appViewModel.showProgressIndicator(false);
     }
-    if (succeeded) onSuccess();
+    if (succeeded) await onSuccess();
     else onError();
   }
 
@@ -385,7 +385,7 @@ export class UserRegistrationViewModel extends ChangeNotifier {
    * The registration and both uploads; the uploads go whatever the registration answered, so a
    * retry sends everything again. Every answer stays on failure.
    */
-  async registerProfileAndImages(onError: () => void, onSuccess: () => void): Promise<void> {
+  async registerProfileAndImages(onError: () => void, onSuccess: () => unknown): Promise<void> {
     const profileImage = this.profileImageBytes;
     const kycImage = this.kycImageBytes;
     // An empty photo is refused like a missing one: it would upload an empty image.
@@ -418,10 +418,10 @@ export class UserRegistrationViewModel extends ChangeNotifier {
       return;
     }
     this._sessionViewModel.setServiceUser(user);
-    onSuccess();
+    await onSuccess();
   }
 
-  uploadProfileImage(onError: () => void, onSuccess: () => void): Promise<void> {
+  uploadProfileImage(onError: () => void, onSuccess: () => unknown): Promise<void> {
     return this.uploadOne(
       this.profileImageBytes,
       (bytes) => this._orviService.uploadProfileImage(bytes),
@@ -430,7 +430,7 @@ export class UserRegistrationViewModel extends ChangeNotifier {
     );
   }
 
-  uploadKycImage(onError: () => void, onSuccess: () => void): Promise<void> {
+  uploadKycImage(onError: () => void, onSuccess: () => unknown): Promise<void> {
     return this.uploadOne(this.kycImageBytes, (bytes) => this._orviService.uploadKycImage(bytes), onError, onSuccess);
   }
 
@@ -438,7 +438,7 @@ export class UserRegistrationViewModel extends ChangeNotifier {
     bytes: Uint8Array | undefined,
     upload: (bytes: Uint8Array) => Promise<boolean>,
     onError: () => void,
-    onSuccess: () => void,
+    onSuccess: () => unknown,
   ): Promise<void> {
     if (!hasBytes(bytes)) {
       onError();
@@ -451,7 +451,7 @@ export class UserRegistrationViewModel extends ChangeNotifier {
     } finally {
       this._appViewModel.showProgressIndicator(false);
     }
-    if (succeeded) onSuccess();
+    if (succeeded) await onSuccess();
     else onError();
   }
 

@@ -20,7 +20,7 @@ export const minimumAge = 20;
 export interface DateSelectPageProps {
   title: string;
   initialDate?: Date;
-  onNext: (date: Date) => void;
+  onNext: (date: Date) => unknown;
   onBack?: () => void;
   onClose?: () => void;
 }

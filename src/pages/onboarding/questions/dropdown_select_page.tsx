@@ -13,7 +13,7 @@ export interface DropdownSelectPageProps {
   /** Position 0 stands for no choice. */
   items: readonly string[];
   initialIndex: number;
-  onNext: (position: number) => void;
+  onNext: (position: number) => unknown;
   onBack?: () => void;
   onClose?: () => void;
 }

@@ -17,7 +17,7 @@ import { useOwnedViewModel } from './use_owned_view_model';
 
 export interface JobSelectionPageProps {
   initialJobs: OrviUserJobs;
-  onNext: (jobs: OrviUserJobs) => void;
+  onNext: (jobs: OrviUserJobs) => unknown;
   /** Given inside the questionnaire ("次へ"); an edit sheet gives none ("保存する"). */
   onBack?: () => void;
   onClose?: () => void;

@@ -12,7 +12,7 @@ export interface MultipleSelectionPageProps {
   /** id → label, shown in this order. */
   options: ReadonlyMap<number, string>;
   initialValues: readonly number[];
-  onNext: (ids: number[]) => void;
+  onNext: (ids: number[]) => unknown;
   onBack?: () => void;
   onClose?: () => void;
 }

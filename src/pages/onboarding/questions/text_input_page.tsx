@@ -11,7 +11,8 @@ import { questionStyles } from './onboarding_title_bar';
 export interface TextInputPageProps {
   title: string;
   onChanged: (text: string) => void;
-  onNext: () => void;
+  /** A returned promise keeps the button from a second press until it settles. */
+  onNext: () => unknown;
 }
 
 /** The nickname page: it starts from the questionnaire's nickname, which stores every change. */
@@ -42,7 +43,7 @@ export function TextInputPage({ title, onChanged, onNext }: TextInputPageProps) 
             valid
               ? () => {
                   Keyboard.dismiss();
-                  onNext();
+                  return onNext();
                 }
               : undefined
           }

@@ -13,7 +13,7 @@ export interface TwoOptionsPageProps {
   /** The option shown selected at start. */
   initialValue: string;
   buttonText: string;
-  onNext: (value: string) => void;
+  onNext: (value: string) => unknown;
   onBack?: () => void;
   onClose?: () => void;
 }
