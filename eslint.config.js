@@ -49,4 +49,22 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx', 'local-service/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'import/no-cycle': 'error' },
   },
+  // Colours come from the theme by name: no hex or rgb()/hsl() literal anywhere else in the app.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/constants/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/protos/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgba?|hsla?)\\()/]',
+          message: 'Use a colour of src/constants/theme.ts by name.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{3,8}\\b|(rgba?|hsla?)\\()/]',
+          message: 'Use a colour of src/constants/theme.ts by name.',
+        },
+      ],
+    },
+  },
 ]);

@@ -183,5 +183,5 @@ const styles = StyleSheet.create({
   },
   toggleLabel: { ...TextStyles.bold, color: Colors.buttonText, flexShrink: 1 },
   toggleNumber: { ...TextStyles.bold, color: Colors.buttonText, marginLeft: 8 },
-  glassy: { borderWidth: 2, borderRadius: 12, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  glassy: { borderWidth: 2, borderRadius: 12, backgroundColor: Colors.glassyButtonFill },
 });

@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   gradientRim: { borderRadius: 16, padding: 2 },
   gradientInner: { borderRadius: 16, overflow: 'hidden' },
   tile: { minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
-  tilePressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  tilePressed: { backgroundColor: Colors.glassTilePressed },
   tileTitle: { ...TextStyles.regular, fontSize: 16, color: Colors.text },
   tileSubtitle: { ...TextStyles.regular, fontSize: 14, color: Colors.grey },
 });

@@ -86,7 +86,7 @@ export function LocationPinIcon({ size = 16, color = Colors.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 22s-7-7.2-7-12.5a7 7 0 0 1 14 0C19 14.8 12 22 12 22z" fill={color} />
-      <Circle cx={12} cy={9.5} r={2.6} fill="#FFFFFF" />
+      <Circle cx={12} cy={9.5} r={2.6} fill={Colors.white} />
     </Svg>
   );
 }

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { pushModal, type ModalRoute } from '@/components/modal_host';
 import { usePressGuard } from '@/components/press_guard';
-import { Colors, TextStyles } from '@/constants/theme';
+import { ActionSheetColors, Colors, TextStyles } from '@/constants/theme';
 import type { ImagePicker, ImagePickSource } from '@/platform/image_picker/types';
 import { imagePickerProvider } from '@/platform/image_picker/provider';
 import { appContainer } from '@/state/app_container';
@@ -88,19 +88,11 @@ function ImageSourceSheet({
   );
 }
 
-// The system action sheet's own look.
-const sheetColors = {
-  group: 'rgba(249, 249, 249, 0.94)',
-  separator: 'rgba(60, 60, 67, 0.29)',
-  pressed: 'rgba(0, 0, 0, 0.06)',
-  action: '#007AFF',
-} as const;
-
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 8 },
-  group: { borderRadius: 14, overflow: 'hidden', backgroundColor: sheetColors.group },
+  group: { borderRadius: 14, overflow: 'hidden', backgroundColor: ActionSheetColors.group },
   action: { height: 57, alignItems: 'center', justifyContent: 'center' },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: sheetColors.separator },
-  pressed: { backgroundColor: sheetColors.pressed },
-  label: { ...TextStyles.regular, fontSize: 20, color: sheetColors.action },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ActionSheetColors.separator },
+  pressed: { backgroundColor: ActionSheetColors.pressed },
+  label: { ...TextStyles.regular, fontSize: 20, color: ActionSheetColors.action },
 });

@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: Colors.yellow,
-    backgroundColor: 'rgba(238, 224, 157, 0.25)',
+    backgroundColor: Colors.infoBoxFill,
   },
   message: { ...TextStyles.regular, fontSize: 14, color: Colors.text, textAlign: 'center' },
 });

@@ -81,5 +81,5 @@ function SheetView({ options, children }: { options: BottomSheetOptions; childre
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   handleArea: { alignItems: 'center', paddingVertical: 12 },
-  handle: { width: 40, height: 5, borderRadius: 2.5, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  handle: { width: 40, height: 5, borderRadius: 2.5, backgroundColor: Colors.sheetHandle },
 });

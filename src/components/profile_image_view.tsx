@@ -82,7 +82,7 @@ export function ProfileImageView({ user, editable, onSelected }: ProfileImageVie
 const styles = StyleSheet.create({
   stack: { width: photoSize, height: photoSize, alignSelf: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  label: { backgroundColor: 'rgba(0, 0, 0, 0.5)', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  label: { backgroundColor: Colors.photoLabelFill, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
   labelText: { ...TextStyles.bold, fontSize: 12, color: Colors.white, textAlign: 'center' },
   badge: {
     position: 'absolute',
@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0 1px 4px ${Colors.photoBadgeShadow}`,
   },
 });

@@ -52,7 +52,58 @@ export const Colors = {
   whiteVeil: 'rgba(255, 255, 255, 0.5)',
   /** The thin rule between settings rows. */
   divider: 'rgba(0, 0, 0, 0.333)',
+  /** The pager dots of the landing slider: the shown slide's and the others'. */
+  dotActive: '#5ACAB5',
+  dotInactive: '#CAD0D8',
+  /** A glassy toggle button's fill. */
+  glassyButtonFill: 'rgba(255, 255, 255, 0.5)',
+  /** A glass list tile while pressed. */
+  glassTilePressed: 'rgba(0, 0, 0, 0.04)',
+  /** The info box: the theme yellow at a quarter. */
+  infoBoxFill: 'rgba(238, 224, 157, 0.25)',
+  /** The grab handle on top of a bottom sheet. */
+  sheetHandle: 'rgba(0, 0, 0, 0.2)',
+  /** The label laid over a profile photo, and the shadow of its edit badge. */
+  photoLabelFill: 'rgba(0, 0, 0, 0.5)',
+  photoBadgeShadow: 'rgba(0, 0, 0, 0.25)',
+  /** The catalogue's warm glass sample. */
+  warmGlass: '#FDFAEB',
 } as const;
+
+/** The system action sheet's own look (the photo source picker). */
+export const ActionSheetColors = {
+  group: 'rgba(249, 249, 249, 0.94)',
+  separator: 'rgba(60, 60, 67, 0.29)',
+  pressed: 'rgba(0, 0, 0, 0.06)',
+  action: '#007AFF',
+} as const;
+
+/** The landing's fade from its slider into the white page. */
+export const LandingFade = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.8)', '#FFFFFF'] as const;
+
+function channels(hex: string): [number, number, number] {
+  const value = Number.parseInt(hex.slice(1, 7), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+/** A `#RRGGBB` theme colour at an alpha, as `rgba(r, g, b, a)` with the alpha to three places. */
+export function withAlpha(hex: string, alpha: number): string {
+  const [r, g, b] = channels(hex);
+  return `rgba(${r}, ${g}, ${b}, ${alpha.toFixed(3)})`;
+}
+
+/** Mixes two theme colours, each at its alpha, at t in [0, 1]. */
+export function mixColors(
+  from: { readonly color: string; readonly alpha: number },
+  to: { readonly color: string; readonly alpha: number },
+  t: number,
+): string {
+  const [r0, g0, b0] = channels(from.color);
+  const [r1, g1, b1] = channels(to.color);
+  const at = (a: number, b: number) => Math.round(a + (b - a) * t);
+  const alpha = from.alpha + (to.alpha - from.alpha) * t;
+  return `rgba(${at(r0, r1)}, ${at(g0, g1)}, ${at(b0, b1)}, ${alpha.toFixed(3)})`;
+}
 
 export const PageGradient = {
   colors: ['#B2E4D9', '#C9ECDF', '#F5EDC2'] as const,

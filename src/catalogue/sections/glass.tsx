@@ -20,7 +20,12 @@ function GlassDemo() {
       <GlassContainer useColor={false} color={Colors.errorRed} testID="glass-plain">
         <Text style={styles.text}>色なし（0xFFF0F0F0 50%）</Text>
       </GlassContainer>
-      <GlassContainer useColor color="#FDFAEB" borderRadius={{ topLeft: 24, topRight: 24 }} borderColor={Colors.accent}>
+      <GlassContainer
+        useColor
+        color={Colors.warmGlass}
+        borderRadius={{ topLeft: 24, topRight: 24 }}
+        borderColor={Colors.accent}
+      >
         <Text style={styles.text}>上だけ半径 24、枠線はアクセント</Text>
       </GlassContainer>
       <GradientGlassContainer color={Colors.white} testID="glass-gradient">

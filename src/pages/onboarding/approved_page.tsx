@@ -6,7 +6,7 @@ import { OrviPrimaryButton } from '@/components/buttons';
 import { PageBackground } from '@/components/page_background';
 import { ButtonSize } from '@/utils/size_util';
 import { SvgImage } from '@/components/svg_image';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TextStyles, mixColors, withAlpha } from '@/constants/theme';
 import { useRead } from '@/state/hooks';
 import { reviewStatusProvider } from '@/view_models/review_status_view_model';
 import { useRootNavigation } from '@/utils/use_root_navigation';
@@ -17,19 +17,12 @@ import { LottieAnimation } from './lottie_animation';
 const confetti = require('../../../assets/lottie/colorful_confetti.json');
 const cracker = require('../../../assets/svg_images/cracker.svg');
 
-/** Mixes two colours given as [r, g, b, a] at t in [0, 1]. */
-function mix(from: readonly number[], to: readonly number[], t: number): string {
-  const [r = 0, g = 0, b = 0, a = 0] = from.map((v, i) => v + ((to[i] ?? v) - v) * t);
-  return `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${a.toFixed(3)})`;
-}
-
-// 0xFF5ACAB5 at 40% to 0xFFC8EFE7.
-const backingFrom = [0x5a, 0xca, 0xb5, 0.4] as const;
-const backingTo = [0xc8, 0xef, 0xe7, 1] as const;
+const backingFrom = { color: Colors.accent, alpha: 0.4 } as const;
+const backingTo = { color: Colors.primary, alpha: 1 } as const;
 
 /** What the glow shows at animation progress t: backing colour, shadow spread (0 → 8) and shadow opacity (0.4 → 0.1). */
 export function glowAt(t: number): { backing: string; spread: number; shadowOpacity: number } {
-  return { backing: mix(backingFrom, backingTo, t), spread: 8 * t, shadowOpacity: 0.4 + (0.1 - 0.4) * t };
+  return { backing: mixColors(backingFrom, backingTo, t), spread: 8 * t, shadowOpacity: 0.4 + (0.1 - 0.4) * t };
 }
 
 /** "Orviをはじめる" on a glowing backing; the glow runs from start to end and starts over while shown. */
@@ -64,7 +57,7 @@ export function ApprovedButton() {
         styles.backing,
         {
           backgroundColor: glow.backing,
-          boxShadow: `0px 0px 0px ${glow.spread.toFixed(2)}px rgba(90, 202, 181, ${glow.shadowOpacity.toFixed(3)})`,
+          boxShadow: `0px 0px 0px ${glow.spread.toFixed(2)}px ${withAlpha(Colors.accent, glow.shadowOpacity)}`,
         },
       ]}
     >

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { Fonts, PageGradient } from '@/constants/theme';
+import { Colors, Fonts, PageGradient } from '@/constants/theme';
 
 // The page gradient's colours are pale; the heading is drawn in them with a thin accent outline so it reads.
-const outline = '#5ACAB5';
+const outline = Colors.accent;
 
 /** A large heading painted with the theme's page gradient. */
 export function GradientHeading({

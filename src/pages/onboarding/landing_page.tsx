@@ -8,7 +8,7 @@ import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { LinkedText } from '@/components/linked_text';
 import { ButtonSize } from '@/utils/size_util';
 import { configsProvider } from '@/configs/configs';
-import { Colors } from '@/constants/theme';
+import { Colors, LandingFade } from '@/constants/theme';
 import { useWatch } from '@/state/hooks';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 
@@ -33,7 +33,7 @@ export function LandingPage() {
     <View style={styles.fill}>
       <Image source={landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
       <LinearGradient
-        colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.8)', '#FFFFFF']}
+        colors={LandingFade}
         locations={[0, 0.5, 1]}
         style={[styles.fade, { height: height * 0.23 }]}
         pointerEvents="none"

@@ -28,8 +28,8 @@ export const onboardingSlides = [
 ] as const;
 
 const carouselHeight = 200;
-const dotActive = '#5ACAB5';
-const dotInactive = '#CAD0D8';
+const dotActive = Colors.dotActive;
+const dotInactive = Colors.dotInactive;
 
 /** The slide index for a scroll offset, kept inside the three slides. */
 export function slideIndexAt(offsetX: number, slideWidth: number): number {
