@@ -4,8 +4,8 @@ import { control, openLanding, signIn } from './local_service';
 import { failOnPageErrors, shot } from './support';
 
 // Users of this file only; putting them again resets them on a retry.
-const me = { uid: 'u_e2e_home_m', phone: '09000000031', nickname: 'たろう', gender: 'MALE' };
-const partner = { uid: 'u_e2e_home_f', phone: '09000000032', nickname: 'はなこ', gender: 'FEMALE' };
+const me = { uid: 'u_e2e_home_m', phone: '09013130001', nickname: 'たろう', gender: 'MALE' };
+const partner = { uid: 'u_e2e_home_f', phone: '09013130002', nickname: 'はなこ', gender: 'FEMALE' };
 
 let checkPageErrors: () => void;
 
