@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootView } from '@/app_root/root_view';
 import { ModalHost } from '@/components/modal_host';
+import { NotificationBannerHost } from '@/platform/local_notifications/notification_banner_host';
 import { onDemand } from '@/components/on_demand';
 import { PageBackground } from '@/components/page_background';
 import { SnackBarHost } from '@/components/snack_bar_host';
@@ -51,6 +52,8 @@ export function App() {
         {!ready ? <SplashView /> : Catalogue ? <Catalogue /> : <RootView />}
         <SnackBarHost ref={attachSnackBarHost} />
         <ModalHost navigator={app.navigatorRef} />
+        {/* Over the dialogs and sheets, as the system's own banners are on a phone. */}
+        {ready && !Catalogue ? <NotificationBannerHost /> : null}
       </View>
     </SafeAreaProvider>
   );

@@ -12,7 +12,6 @@ import { configsProvider } from '@/configs/configs';
 import { Colors, Fonts } from '@/constants/theme';
 import { ScreenViewObserver, screenAnalyticsProvider } from '@/platform/analytics';
 import { errorReporter } from '@/platform/error_reporting';
-import { NotificationBannerHost } from '@/platform/local_notifications/notification_banner_host';
 import { useContainer, useRead, useWatch } from '@/state/hooks';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
 import { initProvider } from '@/view_models/init_view_model';
@@ -89,7 +88,6 @@ export function MyApp() {
           <RootStack />
         </NavigationContainer>
       </RootErrorBoundary>
-      <NotificationBannerHost />
     </View>
   );
 }
