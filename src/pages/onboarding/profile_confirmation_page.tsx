@@ -11,6 +11,7 @@ import { ProfileSummary } from '@/components/profile_summary';
 import { Colors, TextStyles } from '@/constants/theme';
 import { MyPageTitleBar } from '@/pages/home/page_views/my_page/my_page_title_bar';
 import { dataUriFromBytes } from '@/platform/image_picker/bytes';
+import { imagePickerProvider } from '@/platform/image_picker/provider';
 import { useRead, useWatch } from '@/state/hooks';
 import { calcAge } from '@/utils/birth_date';
 import { ErrorSnackBar } from '@/utils/error_snack_bar';
@@ -54,6 +55,7 @@ export function editQuestion(kind: QuestionKind, model: UserRegistrationViewMode
 export function ProfileConfirmationPage() {
   const model = useRead(registrationProvider);
   const app = useRead(appProvider);
+  const picker = useRead(imagePickerProvider);
   const isEditing = useWatch(registrationProvider, (m) => m.isEditing);
   const nickName = useWatch(registrationProvider, (m) => m.nickName);
   const valid = useWatch(registrationProvider, (m) => m.nickNameValid);
@@ -107,7 +109,7 @@ export function ProfileConfirmationPage() {
         accessibilityRole={isEditing ? 'button' : undefined}
         accessibilityLabel="プロフィール写真"
         disabled={!isEditing}
-        onPress={() => void chooseProfilePhoto(model, app)}
+        onPress={() => chooseProfilePhoto(model, app, picker)}
         style={styles.photoFrame}
         testID="confirmation-photo"
       >

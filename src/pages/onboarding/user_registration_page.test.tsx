@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OnboardingPages } from '@/constants/onboarding_pages';
 import { OrviUser } from '@/models/orvi_user';
+import { FakeImagePicker } from '@/platform/image_picker/fake';
+import { imagePickerProvider } from '@/platform/image_picker/provider';
 import { UserIdentityImageStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
 import { override, ProviderContainer } from '@/state/container';
@@ -12,6 +14,7 @@ import { orviServiceProvider, type OrviService } from '@/services/orvi_service';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
 import { KycImageConfirmPage } from './photos/kyc_image_confirm_page';
+import { documentKinds, KycImageSelectPage } from './photos/kyc_image_select_page';
 import { ProfileImagePage } from './photos/profile_image_page';
 import { ProfileConfirmationPage } from './profile_confirmation_page';
 import { UserRegistrationPage } from './user_registration_page';
@@ -159,6 +162,37 @@ describe('profile photo page', () => {
     container.read(registrationProvider).setProfileImageBytes(new Uint8Array());
     renderWithHosts(<ProfileImagePage onNext={() => {}} onBack={() => {}} />, container);
     expect(screen.getByText('顔写真の登録')).toBeTruthy();
+  });
+});
+
+describe('identity document page', () => {
+  test.each(documentKinds.map((kind) => [kind]))(
+    '"%s" leads to the photo choice, which stores the photo as taken, then next',
+    async (kind) => {
+      const picker = new FakeImagePicker();
+      const container = new ProviderContainer({ overrides: [override(imagePickerProvider, () => picker)] });
+      const onNext = jest.fn();
+      renderWithHosts(<KycImageSelectPage onNext={onNext} onBack={() => {}} />, container);
+      expect(screen.getByText('以下の身分証のいずれか一つを選択し、その写真をアップロードしてください')).toBeTruthy();
+      fireEvent.press(screen.getByText(kind));
+      fireEvent.press(await screen.findByText('ライブラリから選ぶ'));
+      const photo = new Uint8Array([0xff, 0xd8, 7]);
+      await act(async () => picker.answer(photo));
+      await waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
+      expect(container.read(registrationProvider).kycImageBytes).toBe(photo);
+    },
+  );
+
+  test('a cancelled pick stores nothing and stays', async () => {
+    const picker = new FakeImagePicker();
+    const container = new ProviderContainer({ overrides: [override(imagePickerProvider, () => picker)] });
+    const onNext = jest.fn();
+    renderWithHosts(<KycImageSelectPage onNext={onNext} onBack={() => {}} />, container);
+    fireEvent.press(screen.getByText('運転免許証'));
+    fireEvent.press(await screen.findByText('ライブラリから選ぶ'));
+    await act(async () => picker.answer(null));
+    await waitFor(() => expect(screen.queryByTestId('image-source-sheet')).toBeNull());
+    expect([onNext.mock.calls.length, container.read(registrationProvider).kycImageBytes]).toEqual([0, undefined]);
   });
 });
 

@@ -6,6 +6,7 @@ import { ImageSelector } from '@/components/image_selector';
 import { PageBack } from '@/components/page_back';
 import { usePressGuard } from '@/components/press_guard';
 import { Colors, TextStyles } from '@/constants/theme';
+import { imagePickerProvider } from '@/platform/image_picker/provider';
 import { useRead } from '@/state/hooks';
 
 import { registrationProvider } from '../user_registration_view_model';
@@ -21,10 +22,11 @@ export interface KycImageSelectPageProps {
 /** The identity document step: any of the three documents leads to the same photo choice, without a crop. */
 export function KycImageSelectPage({ onNext, onBack }: KycImageSelectPageProps) {
   const model = useRead(registrationProvider);
+  const picker = useRead(imagePickerProvider);
   // Which document was tapped is neither kept nor sent.
   const choose = usePressGuard(async () => {
     let picked: Uint8Array | undefined;
-    await ImageSelector.show((bytes) => (picked = bytes));
+    await ImageSelector.show((bytes) => (picked = bytes), picker);
     if (picked === undefined) return;
     model.setKycImageBytes(picked);
     await onNext();

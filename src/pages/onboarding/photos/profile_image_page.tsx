@@ -8,6 +8,8 @@ import { ImageSelector } from '@/components/image_selector';
 import { PageBack } from '@/components/page_back';
 import { Colors, TextStyles } from '@/constants/theme';
 import { dataUriFromBytes } from '@/platform/image_picker/bytes';
+import { imagePickerProvider } from '@/platform/image_picker/provider';
+import type { ImagePicker } from '@/platform/image_picker/types';
 import { useRead, useWatch } from '@/state/hooks';
 import { imageCropperChannel } from '@/utils/image_cropper_channel';
 import { ButtonSize } from '@/utils/size_util';
@@ -25,9 +27,10 @@ export interface ProfileImagePageProps {
 export async function chooseProfilePhoto(
   model: Pick<UserRegistrationViewModel, 'setProfileImageBytes'>,
   app: Pick<AppViewModel, 'navigatorRef'>,
+  picker: ImagePicker,
 ): Promise<void> {
   let picked: Uint8Array | undefined;
-  await ImageSelector.show((bytes) => (picked = bytes));
+  await ImageSelector.show((bytes) => (picked = bytes), picker);
   if (picked === undefined) return;
   const cropped = await imageCropperChannel.open(app.navigatorRef, { buttonText: 'OK', imageBytes: picked });
   if (cropped !== undefined) model.setProfileImageBytes(cropped);
@@ -37,11 +40,12 @@ export async function chooseProfilePhoto(
 export function ProfileImagePage({ onNext, onBack }: ProfileImagePageProps) {
   const model = useRead(registrationProvider);
   const app = useRead(appProvider);
+  const picker = useRead(imagePickerProvider);
   const bytes = useWatch(registrationProvider, (m) => m.profileImageBytes);
   const isMan = useWatch(registrationProvider, (m) => m.isMan);
   const hasPhoto = bytes !== undefined && bytes.length > 0;
   const uri = useMemo(() => (hasPhoto ? dataUriFromBytes(bytes) : undefined), [bytes, hasPhoto]);
-  const choose = () => chooseProfilePhoto(model, app);
+  const choose = () => chooseProfilePhoto(model, app, picker);
 
   return (
     <ScrollView contentContainerStyle={styles.column} testID="profile-image-page">
