@@ -21,7 +21,7 @@ export function DatingRoute({ couplingId }: { couplingId: string }) {
 
   useEffect(() => {
     void viewModel.open(couplingId).then((loaded) => {
-      if (!loaded && viewModel.mounted)
+      if (!loaded && viewModel.mounted && viewModel.state.hasError)
         void new MessageDialog({
           message: datingTexts.errors[CallError.enter],
           onClose: () => navigation.popToTop(),

@@ -18,15 +18,21 @@ export class DatingEntryViewModel extends StateNotifier<AsyncValue<DatingEntry>>
   constructor(
     private readonly orviService: Pick<OrviService, 'fetchCouplings' | 'getFavorites' | 'getValuePreferences'>,
     private readonly myUid: () => string | undefined,
+    /** What the opener already holds (the home hub's couplings and own answers), if anything. */
+    private readonly known: (couplingId: string) => DatingEntry | undefined = () => undefined,
   ) {
     super(AsyncValue.loading());
   }
 
-  open(couplingId: string): Promise<boolean> {
-    return this.load(() => this.fetch(couplingId));
+  /** True once the entry is there; false when it failed (the state holds the error) or the answer was dropped. */
+  async open(couplingId: string): Promise<boolean> {
+    const taken = await this.load(() => this.fetch(couplingId));
+    return taken && this.state.hasValue && !this.state.hasError;
   }
 
   private async fetch(couplingId: string): Promise<Result<DatingEntry>> {
+    const known = this.known(couplingId);
+    if (known) return valueResult(known);
     const uid = this.myUid() ?? '';
     const [couplings, myFavorites, myValuePreferences] = await Promise.all([
       this.orviService.fetchCouplings(),

@@ -8,10 +8,11 @@ import { family } from '@/state/family';
 import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { popToFirst, replaceTop, routeNames } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
+import { homeProvider } from '@/view_models/home_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
 import { DatingEndDialog } from '../dating_end_dialog';
-import { DatingEntryViewModel } from './dating_entry_view_model';
+import { DatingEntryViewModel, type DatingEntry } from './dating_entry_view_model';
 import { DatingViewModel } from './dating_view_model';
 
 /** One date view model per coupling, disposed when its date screen leaves the stack. */
@@ -43,7 +44,14 @@ export const datingProvider = family(
 export const datingEntryProvider = family(
   (ref, _couplingId: string) => {
     const session = ref.read(sessionProvider);
-    return new DatingEntryViewModel(ref.read(orviServiceProvider), () => session.user?.uid);
+    const fromHome = (couplingId: string): DatingEntry | undefined => {
+      const home = ref.peek(homeProvider)?.state;
+      const coupling = home?.couplings.find((c) => c.id === couplingId);
+      return home && coupling
+        ? { coupling, myFavorites: home.favorites, myValuePreferences: home.valuePreferences }
+        : undefined;
+    };
+    return new DatingEntryViewModel(ref.read(orviServiceProvider), () => session.user?.uid, fromHome);
   },
   { name: 'datingEntry', autoDispose: true },
 );
