@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 export const screenshotDir = 'e2e-results';
 mkdirSync(screenshotDir, { recursive: true });
@@ -54,4 +54,57 @@ export function failOnPageErrors(page: Page): () => void {
     });
   });
   return () => expect(problems).toEqual([]);
+}
+
+/**
+ * For voice calls between two contexts: the configured browser with loopback candidates allowed and fake
+ * microphones granted without a prompt. Call it at the top of a test file.
+ */
+export function withVoiceCallBrowser(): void {
+  test.use({
+    permissions: ['microphone'],
+    launchOptions: [
+      async ({ launchOptions }, use) =>
+        use({
+          ...launchOptions,
+          args: [
+            ...(launchOptions.args ?? []),
+            '--allow-loopback-in-peer-connection',
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            '--autoplay-policy=no-user-gesture-required',
+          ],
+        }),
+      { scope: 'worker' },
+    ],
+  });
+}
+
+/** Keeps every peer connection the page makes, for `audioPacketsReceived`. */
+export async function recordPeerConnections(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Original = window.RTCPeerConnection;
+    const peers: RTCPeerConnection[] = [];
+    (window as unknown as { __peers: RTCPeerConnection[] }).__peers = peers;
+    window.RTCPeerConnection = class extends Original {
+      constructor(config?: RTCConfiguration) {
+        super(config);
+        peers.push(this);
+      }
+    };
+  });
+}
+
+/** Audio packets the page's peer connections have received so far (WebRTC statistics). */
+export function audioPacketsReceived(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const peers = (window as unknown as { __peers: RTCPeerConnection[] }).__peers;
+    let total = 0;
+    for (const peer of peers) {
+      (await peer.getStats()).forEach((report: { type: string; kind?: string; packetsReceived?: number }) => {
+        if (report.type === 'inbound-rtp' && report.kind === 'audio') total += report.packetsReceived ?? 0;
+      });
+    }
+    return total;
+  });
 }

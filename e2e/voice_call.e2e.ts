@@ -7,26 +7,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { Auth, Orvi } from '../src/protos/orvi/protos/service_pb';
 import { control, smsCodeFor } from './local_service';
 import { e2ePorts } from './e2e_env';
-import { failOnPageErrors, shot } from './support';
+import { audioPacketsReceived, failOnPageErrors, recordPeerConnections, shot, withVoiceCallBrowser } from './support';
 
-// The configuration's browser, with loopback candidates allowed and fake microphones granted.
-test.use({
-  permissions: ['microphone'],
-  launchOptions: [
-    async ({ launchOptions }, use) =>
-      use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--allow-loopback-in-peer-connection',
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          '--autoplay-policy=no-user-gesture-required',
-        ],
-      }),
-    { scope: 'worker' },
-  ],
-});
+withVoiceCallBrowser();
 
 const webUrl = `http://127.0.0.1:${e2ePorts.grpcWeb}`;
 const transport = createGrpcWebTransport({ baseUrl: webUrl, httpVersion: '1.1' });
@@ -48,20 +31,6 @@ async function channelInfoOf(phone: string, couplingId: string) {
   );
 }
 
-/** Packets of audio the page's peer connections have received so far. */
-function packetsReceived(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const peers = (window as unknown as { __peers: RTCPeerConnection[] }).__peers;
-    let total = 0;
-    for (const peer of peers) {
-      (await peer.getStats()).forEach((report: { type: string; kind?: string; packetsReceived?: number }) => {
-        if (report.type === 'inbound-rtp' && report.kind === 'audio') total += report.packetsReceived ?? 0;
-      });
-    }
-    return total;
-  });
-}
-
 test('two browsers join the date channel, audio packets arrive on both sides, and a leave reaches the partner', async ({
   browser,
 }) => {
@@ -76,18 +45,7 @@ test('two browsers join the date channel, audio packets arrive on both sides, an
     const context = await browser.newContext();
     const page = await context.newPage();
     checks.push(failOnPageErrors(page));
-    // Keeps every peer connection the app makes, for its statistics.
-    await page.addInitScript(() => {
-      const Original = window.RTCPeerConnection;
-      const peers: RTCPeerConnection[] = [];
-      (window as unknown as { __peers: RTCPeerConnection[] }).__peers = peers;
-      window.RTCPeerConnection = class extends Original {
-        constructor(config?: RTCConfiguration) {
-          super(config);
-          peers.push(this);
-        }
-      };
-    });
+    await recordPeerConnections(page);
     const query = new URLSearchParams({ token: info.token, channel: info.channelName, uid: String(info.uid) });
     await page.goto(`/catalogue/voice-engine?${query.toString()}`);
     pages.push(page);
@@ -95,7 +53,8 @@ test('two browsers join the date channel, audio packets arrive on both sides, an
   for (const page of pages) {
     await expect(page.getByTestId('voice-events')).toHaveText('JoinChannelSuccess UserJoined', { timeout: 30_000 });
   }
-  for (const page of pages) await expect.poll(() => packetsReceived(page), { timeout: 30_000 }).toBeGreaterThan(10);
+  for (const page of pages)
+    await expect.poll(() => audioPacketsReceived(page), { timeout: 30_000 }).toBeGreaterThan(10);
   const [first, second] = pages;
   const [firstInfo] = infos;
   if (!first || !second || !firstInfo) throw new Error('two pages expected');
