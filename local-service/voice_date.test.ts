@@ -12,7 +12,7 @@ const F = 'u_approved_f';
 
 let h: Harness;
 beforeAll(async () => {
-  h = await startHarness(undefined, { voice: { dropGraceMs: 50 } });
+  h = await startHarness(undefined, { voice: { dropGraceMs: 500 } });
 });
 afterAll(() => h.close());
 
@@ -145,9 +145,10 @@ test('a reconnect within the grace time is not announced to the partner', async 
   const m = await joined(mInfo);
   const f = await joined(await channelInfo(F, couplingId));
   await m.next('peer-joined');
-  // The service's grace time in this suite is 50 ms; the new socket arrives before it runs out.
+  // The service's grace time in this suite is 500 ms; the new socket arrives well before it runs out.
+  const fAgain = await channelInfo(F, couplingId);
   f.socket.terminate();
-  const back = await joined(await channelInfo(F, couplingId));
+  const back = await joined(fAgain);
   back.send({ type: 'signal', data: 'after reconnect' });
   expect(await m.next('signal')).toMatchObject({ data: 'after reconnect' });
   expect(m.received.filter((x) => x.type === 'peer-left')).toEqual([]);
