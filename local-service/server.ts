@@ -153,7 +153,6 @@ function listen(server: http.Server | http2.Http2SecureServer, port: number): Pr
   });
 }
 
-/** Starts the three listeners on 127.0.0.1 and seeds the state. */
 // Only loopback names may address the plain-HTTP listeners, so a page that rebinds its own
 // domain name to 127.0.0.1 cannot drive the staff controls or read SMS codes.
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -164,6 +163,7 @@ function refusedHost(req: http.IncomingMessage, res: http.ServerResponse): boole
   return true;
 }
 
+/** Starts the three listeners on 127.0.0.1 and seeds the state. */
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const print = options.print ?? (() => {});
   const state = new ServiceState();

@@ -150,8 +150,8 @@ export class OrviService {
 
   // ---- Account, sign-up and profile
 
-  /** The service token for the phone sign-in's ID token. Failures are not logged. */
   /**
+   * The service token for the phone sign-in's ID token. Failures are not logged.
    * Authenticate carries no deadline; the client gives up waiting after 60 s by aborting the call
    * (it fails as canceled), so a hung server cannot keep the sign-in covered for good.
    */

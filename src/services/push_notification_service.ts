@@ -42,7 +42,6 @@ function notificationId(message: RemoteMessage): number {
  * foreground messages become local notifications whose taps go there too.
  */
 export class PushNotificationService {
-  private _firebaseMessaging: PushMessaging | undefined;
   private _localNotification: LocalNotifications | undefined;
   private readonly stops: (() => void)[] = [];
   private disposed = false;
@@ -60,7 +59,6 @@ export class PushNotificationService {
 
   private async setUpMessaging(): Promise<void> {
     const messaging = this.facilities.messaging;
-    this._firebaseMessaging = messaging;
     await messaging.getToken();
     if (this.disposed) return;
     void messaging
