@@ -1,71 +1,17 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { View, type StyleProp, type ImageStyle } from 'react-native';
+import type { StyleProp, ImageStyle } from 'react-native';
 
 import { SvgImage } from '@/components/svg_image';
+import { imageAssets, svgAssets, type ImageAssetPath, type SvgAssetPath } from '@/constants/bundled_assets';
 
-// Bundled pictures are named by their path text (as models hand them over); Metro needs a literal
-// require per file, so every bundled picture is listed here once.
-export const svgAssets: Readonly<Record<string, number>> = {
-  'assets/svg_images/tap_suggest.svg': require('../../assets/svg_images/tap_suggest.svg'),
-  'assets/svg_images/choose_suggest.svg': require('../../assets/svg_images/choose_suggest.svg'),
-  'assets/svg_images/orvi_hand.svg': require('../../assets/svg_images/orvi_hand.svg'),
-  'assets/svg_images/feedback/message_bubble.svg': require('../../assets/svg_images/feedback/message_bubble.svg'),
-  'assets/svg_images/feedback/stars.svg': require('../../assets/svg_images/feedback/stars.svg'),
-  'assets/svg_images/feedback/mic.svg': require('../../assets/svg_images/feedback/mic.svg'),
-  'assets/svg_images/feedback/phone.svg': require('../../assets/svg_images/feedback/phone.svg'),
-  'assets/svg_images/feedback/person.svg': require('../../assets/svg_images/feedback/person.svg'),
-  'assets/svg_images/feedback/heart.svg': require('../../assets/svg_images/feedback/heart.svg'),
-  'assets/svg_images/feedback/heart_positive.svg': require('../../assets/svg_images/feedback/heart_positive.svg'),
-  'assets/svg_images/feedback/heart_negative.svg': require('../../assets/svg_images/feedback/heart_negative.svg'),
-  'assets/svg_images/review/person_add.svg': require('../../assets/svg_images/review/person_add.svg'),
-  'assets/svg_images/review/assignment_ind.svg': require('../../assets/svg_images/review/assignment_ind.svg'),
-  'assets/svg_images/review/checklist.svg': require('../../assets/svg_images/review/checklist.svg'),
-  'assets/svg_images/review/calendar.svg': require('../../assets/svg_images/review/calendar.svg'),
-  'assets/svg_images/review/phone_in_talk.svg': require('../../assets/svg_images/review/phone_in_talk.svg'),
-  'assets/svg_images/review/question_answer.svg': require('../../assets/svg_images/review/question_answer.svg'),
-  'assets/svg_images/review/sentiment_dissatisfied.svg': require('../../assets/svg_images/review/sentiment_dissatisfied.svg'),
-  'assets/svg_images/no_date_setting.svg': require('../../assets/svg_images/no_date_setting.svg'),
-  'assets/svg_images/question_circle.svg': require('../../assets/svg_images/question_circle.svg'),
-  'assets/svg_images/attention_triangle.svg': require('../../assets/svg_images/attention_triangle.svg'),
-  'assets/svg_images/profile_image_missing.svg': require('../../assets/svg_images/profile_image_missing.svg'),
-  'assets/svg_images/kyc_image_missing.svg': require('../../assets/svg_images/kyc_image_missing.svg'),
-  'assets/svg_images/support_area_map.svg': require('../../assets/svg_images/support_area_map.svg'),
-  'assets/svg_images/broken_heart.svg': require('../../assets/svg_images/broken_heart.svg'),
-};
-
-export const imageAssets: Readonly<Record<string, number>> = {
-  'assets/images/male_avatar.png': require('../../assets/images/male_avatar.png'),
-  'assets/images/female_avatar.png': require('../../assets/images/female_avatar.png'),
-  'assets/images/coupling_success.png': require('../../assets/images/coupling_success.png'),
-  'assets/images/message_empty_banner.png': require('../../assets/images/message_empty_banner.png'),
-  'assets/images/push_alert_info.png': require('../../assets/images/push_alert_info.png'),
-  'assets/images/speaker_on.png': require('../../assets/images/speaker_on.png'),
-  'assets/images/speaker_off.png': require('../../assets/images/speaker_off.png'),
-  'assets/images/male_image_example_ok.png': require('../../assets/images/male_image_example_ok.png'),
-  'assets/images/male_image_example_ng1.png': require('../../assets/images/male_image_example_ng1.png'),
-  'assets/images/male_image_example_ng2.png': require('../../assets/images/male_image_example_ng2.png'),
-  'assets/images/male_image_example_ng3.png': require('../../assets/images/male_image_example_ng3.png'),
-  'assets/images/male_good_image_example1.png': require('../../assets/images/male_good_image_example1.png'),
-  'assets/images/male_good_image_example2.png': require('../../assets/images/male_good_image_example2.png'),
-  'assets/images/male_good_image_example3.png': require('../../assets/images/male_good_image_example3.png'),
-  'assets/images/female_image_example_ok.png': require('../../assets/images/female_image_example_ok.png'),
-  'assets/images/female_image_example_ng1.png': require('../../assets/images/female_image_example_ng1.png'),
-  'assets/images/female_image_example_ng2.png': require('../../assets/images/female_image_example_ng2.png'),
-  'assets/images/female_image_example_ng3.png': require('../../assets/images/female_image_example_ng3.png'),
-  'assets/images/female_good_image_example1.png': require('../../assets/images/female_good_image_example1.png'),
-  'assets/images/female_good_image_example2.png': require('../../assets/images/female_good_image_example2.png'),
-  'assets/images/female_good_image_example3.png': require('../../assets/images/female_good_image_example3.png'),
-  'assets/images/kyc_image.png': require('../../assets/images/kyc_image.png'),
-};
-
-/** The module id of a bundled SVG picture by its path text, for `SvgImage`; `undefined` when it is not bundled. */
-export function svgAsset(path: string): number | undefined {
+/** The module id of a bundled SVG picture by its path text, for `SvgImage`. */
+export function svgAsset(path: SvgAssetPath): number {
   return svgAssets[path];
 }
 
 interface AssetImageProps {
   /** Path text of a bundled bitmap, e.g. "assets/images/male_avatar.png". */
-  path: string;
+  path: ImageAssetPath;
   width: number;
   height?: number;
   contentFit?: ImageContentFit;
@@ -73,7 +19,7 @@ interface AssetImageProps {
   testID?: string;
 }
 
-/** A bundled bitmap by its path text; an unknown path draws an empty box of the size. */
+/** A bundled bitmap by its path text. */
 export function AssetImage({ path, width, height, contentFit = 'cover', style, testID }: AssetImageProps) {
   return (
     <Image
@@ -93,12 +39,10 @@ export function SvgPathImage({
   height,
   testID,
 }: {
-  path: string;
+  path: SvgAssetPath;
   width: number;
   height?: number;
   testID?: string;
 }) {
-  const source = svgAssets[path];
-  if (source === undefined) return <View style={{ width, height: height ?? width }} testID={testID} />;
-  return <SvgImage source={source} width={width} height={height ?? width} testID={testID} />;
+  return <SvgImage source={svgAssets[path]} width={width} height={height ?? width} testID={testID} />;
 }

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CachedImage } from '@/components/cached_image';
+import type { ImageAssetPath } from '@/constants/bundled_assets';
 
 jest.mock('@/platform/network_image', () => jest.requireActual('@/platform/network_image/fake'));
 
 const url = 'https://img.example/u/1.jpg?X-Signature=abc';
 
-function renderImage(placeholder?: string, height: number | undefined = 100) {
+function renderImage(placeholder?: ImageAssetPath, height: number | undefined = 100) {
   render(
     <CachedImage
       url={url}

@@ -5,6 +5,7 @@ import { AssetImage } from '@/components/asset_images';
 import { OrviLoading } from '@/components/orvi_loading';
 import { NetworkImage, type NetworkImageStatus } from '@/platform/network_image';
 import { cachedImageKey } from '@/utils/cached_image_key';
+import type { ImageAssetPath } from '@/constants/bundled_assets';
 
 export interface CachedImageProps {
   url: string;
@@ -16,7 +17,7 @@ export interface CachedImageProps {
   shape: 'circle' | 'rectangle';
   borderRadius?: number;
   /** Path of a bundled picture shown while loading and after a failure. */
-  placeholder?: string;
+  placeholder?: ImageAssetPath;
   /** Zero hides the indicator. */
   loadingSize: { width: number; height: number };
 }

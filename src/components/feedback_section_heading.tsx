@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { SvgPathImage } from '@/components/asset_images';
+import type { SvgAssetPath } from '@/constants/bundled_assets';
 
 export interface FeedbackSectionHeadingProps {
   title: string;
   style?: StyleProp<TextStyle>;
-  svgPath: string;
+  svgPath: SvgAssetPath;
   iconWidth: number;
 }
 

@@ -6,6 +6,7 @@ import { FeedbackSectionHeading } from '@/components/feedback_section_heading';
 import { GlassContainer } from '@/components/glass_container';
 import { Colors } from '@/constants/theme';
 import { FeedbackCategory } from '@/models/feedback_category';
+import type { SvgAssetPath } from '@/constants/bundled_assets';
 
 export type FeedbackScores =
   ReadonlyMap<FeedbackCategory, number> | Partial<Readonly<Record<FeedbackCategory, number>>>;
@@ -15,7 +16,7 @@ export interface FeedbackSliderProps {
   onChanged?: (category: FeedbackCategory, value: number) => void;
 }
 
-export const feedbackSections: readonly { category: FeedbackCategory; title: string; svgPath: string }[] = [
+export const feedbackSections: readonly { category: FeedbackCategory; title: string; svgPath: SvgAssetPath }[] = [
   { category: FeedbackCategory.content, title: '会話の内容', svgPath: 'assets/svg_images/feedback/message_bubble.svg' },
   { category: FeedbackCategory.impression, title: '印象・雰囲気', svgPath: 'assets/svg_images/feedback/stars.svg' },
   { category: FeedbackCategory.voice, title: '声のトーン・言葉遣い', svgPath: 'assets/svg_images/feedback/mic.svg' },

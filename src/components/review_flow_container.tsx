@@ -4,9 +4,10 @@ import { SvgPathImage } from '@/components/asset_images';
 import { GlassContainer } from '@/components/glass_container';
 import { DownArrowIcon } from '@/components/icons';
 import { Colors, TextStyles } from '@/constants/theme';
+import type { SvgAssetPath } from '@/constants/bundled_assets';
 
 export interface ReviewFlowContainerProps {
-  svgPath: string;
+  svgPath: SvgAssetPath;
   step: number;
   title: string;
   description: string;

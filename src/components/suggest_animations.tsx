@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { SvgPathImage } from '@/components/asset_images';
+import type { SvgAssetPath } from '@/constants/bundled_assets';
 
 const travelMs = 1000;
 
 /** A picture bobbing between 0 and `distance` points vertically, 1 s each way, for as long as it is shown. */
-function BobbingPicture({ path, distance, testID }: { path: string; distance: number; testID: string }) {
+function BobbingPicture({ path, distance, testID }: { path: SvgAssetPath; distance: number; testID: string }) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

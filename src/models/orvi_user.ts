@@ -30,6 +30,7 @@ import * as BirthDate from '@/utils/birth_date';
 import * as ImportantPointJa from '@/utils/important_point_ja';
 
 import { OrviUserJobs } from './orvi_user_jobs';
+import type { ImageAssetPath } from '@/constants/bundled_assets';
 
 function optionalEquals<T>(a: T | undefined, b: T | undefined, eq: (x: T, y: T) => boolean): boolean {
   return a === undefined || b === undefined ? a === b : eq(a, b);
@@ -84,7 +85,7 @@ export class OrviUser {
   }
 
   /** Anyone not MALE (UNKNOWN and OTHER too) gets the female avatar. */
-  get placeholderImagePath(): string {
+  get placeholderImagePath(): ImageAssetPath {
     return `assets/images/${this.isMan ? 'male' : 'female'}_avatar.png`;
   }
 

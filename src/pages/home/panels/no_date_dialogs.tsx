@@ -7,6 +7,7 @@ import { MessageDialog } from '@/components/message_dialog';
 import { useModalRoute } from '@/components/modal_host';
 import { ButtonSize } from '@/utils/size_util';
 import { Colors, TextStyles } from '@/constants/theme';
+import type { SvgAssetPath } from '@/constants/bundled_assets';
 
 function SetUpActions() {
   const route = useModalRoute<boolean>();
@@ -31,7 +32,7 @@ function SetUpActions() {
 }
 
 /** A photo is missing: answers true when the user chose "設定する". */
-function showPhotoDialog(title: string, svgPath: string): Promise<boolean> {
+function showPhotoDialog(title: string, svgPath: SvgAssetPath): Promise<boolean> {
   return new GlassDialog({
     title,
     barrierDismissible: true,

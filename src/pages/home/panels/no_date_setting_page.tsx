@@ -11,6 +11,7 @@ import { sessionProvider } from '@/view_models/session_view_model';
 
 import { noDateButtonAction } from './no_date_button_action';
 import { ApprovalWaitingDialog, DateSupportAreaDialog, KycImageDialog, ProfileImageDialog } from './no_date_dialogs';
+import type { SvgAssetPath } from '@/constants/bundled_assets';
 
 /** A tappable line of a small picture and a bold text. */
 export function PanelLink({
@@ -19,7 +20,7 @@ export function PanelLink({
   onPress,
   testID,
 }: {
-  svgPath: string;
+  svgPath: SvgAssetPath;
   text: string;
   onPress: () => unknown;
   testID: string;

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AssetImage } from '@/components/asset_images';
 import { Colors, TextStyles } from '@/constants/theme';
+import type { ImageAssetPath } from '@/constants/bundled_assets';
+import { LineIconShapes, type IconShape } from '@/components/line_icon';
 
 export interface ImageExample {
   icon: ReactNode;
@@ -11,21 +12,21 @@ export interface ImageExample {
   content: ReactNode;
 }
 
+const smilingFace: readonly IconShape[] = [
+  { circle: [12, 12, 10] },
+  { circle: [8.5, 10, 1.3], fill: true },
+  { circle: [15.5, 10, 1.3], fill: true },
+  { d: 'M8 14.5 Q12 18 16 14.5' },
+];
+const frowningFace: readonly IconShape[] = [...smilingFace.slice(0, 3), { d: 'M8 17 Q12 13.5 16 17' }];
+
 function Face({ smiling }: { smiling: boolean }) {
-  const colour = smiling ? Colors.accent : Colors.errorRed;
   return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} stroke={colour} strokeWidth={2} fill="none" />
-      <Circle cx={8.5} cy={10} r={1.3} fill={colour} />
-      <Circle cx={15.5} cy={10} r={1.3} fill={colour} />
-      <Path
-        d={smiling ? 'M8 14.5 Q12 18 16 14.5' : 'M8 17 Q12 13.5 16 17'}
-        stroke={colour}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
+    <LineIconShapes
+      shapes={smiling ? smilingFace : frowningFace}
+      size={20}
+      color={smiling ? Colors.accent : Colors.errorRed}
+    />
   );
 }
 
@@ -46,9 +47,14 @@ export function ImageExampleBox({ examples }: { examples: readonly ImageExample[
   );
 }
 
-const picture = (isMale: boolean, ending: string) => `assets/images/${isMale ? 'male' : 'female'}${ending}`;
+/** The part after "male" or "female" of a picture bundled for both. */
+type EndingOf<G extends string, P = ImageAssetPath> = P extends `assets/images/${G}${infer E}` ? E : never;
+type ExampleEnding = EndingOf<'male'> & EndingOf<'female'>;
 
-function Pictures({ isMale, items }: { isMale: boolean; items: readonly [string, string][] }) {
+const picture = (isMale: boolean, ending: ExampleEnding): ImageAssetPath =>
+  `assets/images/${isMale ? 'male' : 'female'}${ending}`;
+
+function Pictures({ isMale, items }: { isMale: boolean; items: readonly [ExampleEnding, string][] }) {
   return (
     <View style={styles.pictures}>
       {items.map(([ending, caption]) => (
