@@ -62,6 +62,8 @@ test('the control API refuses what it cannot do', async () => {
   expect((await post(`${service.controlUrl}/failures`, { method: 'Nope' })).status).toBe(400);
   expect((await post(`${service.controlUrl}/pair`, { uids: ['u_approved_m', 'u_approved_m'] })).status).toBe(400);
   expect((await post(`${service.webUrl}/identity/send-code`, { phoneNumber: '09000000001' })).status).toBe(400);
+  expect((await post(`${service.controlUrl}/unread`, { uid: 'u_approved_m', chats: -1 })).status).toBe(400);
+  expect((await post(`${service.controlUrl}/unread`, { uid: 'nobody', chats: 1 })).status).toBe(404);
 });
 
 test('the help, legal and store pages the development build links to are served; others are not', async () => {
