@@ -4,16 +4,21 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { pagerClip } from './pager_clip';
 import type { PagerController } from './pager_controller';
 
+const easeIn = Easing.in(Easing.ease);
+
 /** A pager that only its controller moves; each page is as wide as the pager. */
 export function ControlledPager({
   controller,
   children,
   keepAround,
+  easing = easeIn,
 }: {
   controller: PagerController;
   children: ReactNode[];
   /** When set, only the pages this close to the current one are built; a page built again starts afresh. */
   keepAround?: number;
+  /** How a move between pages accelerates. */
+  easing?: (value: number) => number;
 }) {
   const current = useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
@@ -32,12 +37,12 @@ export function ControlledPager({
             Animated.timing(offset, {
               toValue: -page * widthRef.current,
               duration: durationMs,
-              easing: Easing.in(Easing.ease),
+              easing,
               useNativeDriver: false,
             }).start(() => resolve());
           }),
       ),
-    [controller, offset],
+    [controller, offset, easing],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 
 import { PageProgressBar } from '@/components/page_progress_bar';
 import { onboardingPageOrdinal, type OnboardingPages } from '@/constants/onboarding_pages';
@@ -137,7 +137,7 @@ function PageView({
   };
 
   return (
-    <ControlledPager controller={model.pageController} keepAround={1}>
+    <ControlledPager controller={model.pageController} keepAround={1} easing={questionnaireEasing}>
       {pages.map((kind, index) => (
         <View key={kind} style={styles.fill} pointerEvents="box-none" testID={`registration-page-${kind}`}>
           {build(kind, index)}
@@ -146,6 +146,9 @@ function PageView({
     </ControlledPager>
   );
 }
+
+// The questionnaire's pages move with an ease-in-out sine.
+const questionnaireEasing = Easing.inOut(Easing.sin);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
