@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Animated,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -11,6 +12,8 @@ import {
 } from 'react-native';
 
 import { Colors, TextStyles } from '@/constants/theme';
+
+import { useSlideDrag } from './slide_drag';
 
 export const onboardingSlides = [
   {
@@ -46,6 +49,16 @@ export function OnboardingSlider() {
   const [width, setWidth] = useState(0);
   const [scrollX] = useState(() => new Animated.Value(0));
 
+  const scroll = useRef<ScrollView>(null);
+  const toSlide = useCallback(
+    (direction: 1 | -1) => {
+      const target = slideIndexAt((index + direction) * width, width);
+      scroll.current?.scrollTo({ x: target * width, animated: true });
+    },
+    [index, width],
+  );
+  const drag = useSlideDrag(toSlide);
+
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
     useNativeDriver: false,
@@ -56,9 +69,10 @@ export function OnboardingSlider() {
   });
 
   return (
-    <View>
-      <View style={styles.carousel} onLayout={onLayout} testID="onboarding-carousel">
+    <View style={styles.root}>
+      <View style={styles.carousel} onLayout={onLayout} testID="onboarding-carousel" {...drag}>
         <Animated.ScrollView
+          ref={scroll}
           horizontal
           pagingEnabled
           bounces={false}
@@ -101,7 +115,10 @@ export function OnboardingSlider() {
 }
 
 const styles = StyleSheet.create({
-  carousel: { height: carouselHeight, width: '100%' },
+  // Stretched by its column and clipped: its width never follows the three slides it holds, which
+  // would feed back into their own width in the browser.
+  root: { alignSelf: 'stretch' },
+  carousel: { height: carouselHeight, width: '100%', overflow: 'hidden' },
   slide: { height: carouselHeight, alignItems: 'center', justifyContent: 'center' },
   image: { width: 180, height: 120 },
   text: { ...TextStyles.bold, marginTop: 12, fontSize: 15, lineHeight: 22, color: Colors.text, textAlign: 'center' },
