@@ -44,12 +44,16 @@ export class FavoriteQuestionSettingViewModel extends StateNotifier<FavoriteQues
   private readonly latestChange = new Map<number, number>();
   private changeCount = 0;
   private left = false;
+  private initialized = false;
 
   constructor(private readonly deps: FavoriteQuestionSettingDependencies) {
     super(new FavoriteQuestionSettingState());
   }
 
+  /** Runs once per view model; a second call (a remounted screen) does nothing. */
   async init(onError: () => void): Promise<void> {
+    if (this.initialized) return;
+    this.initialized = true;
     const loaded = await this._fetchAndSetData();
     if (loaded && this.state.isAnsweredAll) this.toDetailProfilePage();
     if (!loaded) onError();

@@ -79,9 +79,12 @@ describe('against the local service', () => {
   test('the first non-empty load shows the tutorial once per installation; a retry never does', async () => {
     const tutorial = jest.fn();
     const onError = jest.fn();
-    await make().init(onError, tutorial);
+    const first = make();
+    await Promise.all([first.init(onError, tutorial), first.init(onError, tutorial)]);
     await make().init(onError, tutorial);
     expect(tutorial).toHaveBeenCalledTimes(1);
+    // The repeated init of one view model loaded nothing more.
+    expect(h.service.state.calls.filter((c) => c.method === 'GetDateSchedules')).toHaveLength(2);
     expect(onError).not.toHaveBeenCalled();
 
     const fresh = new FakePreferences();

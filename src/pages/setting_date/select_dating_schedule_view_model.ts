@@ -60,6 +60,8 @@ export function sortSchedule(schedules: readonly DateSchedule[]): DateSchedule[]
  * applies for the picked slot through `sendSelectSchedule`.
  */
 export class SelectDatingScheduleViewModel extends StateNotifier<SelectDatingScheduleState> {
+  private initialized = false;
+
   constructor(
     private readonly service: Facade,
     private readonly tutorials: Tutorials = new TutorialRepository(),
@@ -67,7 +69,10 @@ export class SelectDatingScheduleViewModel extends StateNotifier<SelectDatingSch
     super(new SelectDatingScheduleState());
   }
 
+  /** Runs once per view model; a second call (a remounted screen) does nothing. */
   async init(onError: () => void, onTutorial: () => void): Promise<void> {
+    if (this.initialized) return;
+    this.initialized = true;
     this.setState(this.state.copyWith({ isLoading: true }));
     const fetched = await this._fetchSchedules();
     this.setState(this.state.copyWith({ isLoading: false }));
