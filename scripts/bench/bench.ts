@@ -94,7 +94,7 @@ async function signInToHome(page: Page, service: LocalService): Promise<number> 
   );
   await page.getByTestId('sms-code-field').fill(code);
   await page.getByTestId('sms-code-submit').click();
-  await page.getByText('Home (temporary stand-in)').waitFor();
+  await page.getByTestId('home-tab-bar').waitFor();
   return Date.now() - started;
 }
 
