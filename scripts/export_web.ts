@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { deferSharedChunk } from './shared_chunk';
+
 export interface WebExportOptions {
   outDir: string;
   /** EXPO_PUBLIC_* settings inlined into the bundle. */
@@ -33,6 +35,7 @@ export function exportWeb({ outDir, settings = {}, cacheDir, projectDir }: WebEx
   const build = spawnSync('npx', args, { stdio: 'inherit', env, cwd: projectDir });
   if (build.status !== 0) throw new Error(`web export failed (${build.status ?? build.signal})`);
   if (projectDir !== undefined) return;
+  deferSharedChunk(join(outDir, 'index.html'));
   copyFileSync(lottieWasm, join(outDir, 'dotlottie-player.wasm'));
   const fonts = spawnSync('npx', ['tsx', 'scripts/web_fonts.ts', outDir], { stdio: 'inherit' });
   if (fonts.status !== 0) throw new Error(`web fonts failed (${fonts.status ?? fonts.signal})`);

@@ -1,5 +1,7 @@
 import { Suspense, lazy, useState, type ComponentType, type JSX } from 'react';
 
+import { loadSharedChunk } from './shared_chunk';
+
 /**
  * A component whose code is fetched the first time it is shown. `load` must be a literal
  * `import('…')` call: the web export turns each such call into a chunk of its own, so the first
@@ -18,14 +20,16 @@ export function onDemand<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const preload = () => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed fetch (offline) is tried again on the next showing instead of being remembered.
-        pending = undefined;
-        throw error;
-      },
-    );
+    pending ??= loadSharedChunk()
+      .then(load)
+      .then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          // A failed fetch (offline) is tried again on the next showing instead of being remembered.
+          pending = undefined;
+          throw error;
+        },
+      );
     return pending;
   };
   const Lazy = lazy(async () => ({ default: await preload() }));
