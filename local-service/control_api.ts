@@ -192,6 +192,33 @@ export function controlRoutes(
       }
       sendJson(res, 200, { slots });
     },
+    'POST /rooms': async (req, res) => {
+      const body = await readJson(req);
+      const uids = body.uids;
+      if (!Array.isArray(uids) || uids.length !== 2 || !uids.every((u) => typeof u === 'string') || uids[0] === uids[1])
+        throw new HttpError(400, 'uids must be two user ids');
+      for (const uid of uids as string[]) userOf(state, uid);
+      const roomId = str(body, 'roomId', false) ?? newId('room');
+      if (!/^[A-Za-z0-9_-]{1,128}$/.test(roomId)) throw new HttpError(400, 'roomId must be one plain segment');
+      const room = state.openRoom(roomId, uids as [string, string]);
+      sendJson(res, 200, { roomId: room.roomId, users: room.users });
+    },
+    'GET /rooms': (_req, res) =>
+      sendJson(res, 200, {
+        rooms: state.rooms.map((r) => ({ roomId: r.roomId, users: r.users, messages: r.messages })),
+      }),
+    'POST /messages': async (req, res) => {
+      const body = await readJson(req);
+      const roomId = str(body, 'roomId');
+      const from = str(body, 'from');
+      const text = str(body, 'text');
+      const room = state.rooms.find((r) => r.roomId === roomId);
+      if (!room) throw new HttpError(404, `no room ${roomId}`);
+      if (from === undefined || !room.users.includes(from))
+        throw new HttpError(400, 'from must be a member of the room');
+      if (text === undefined || text === '') throw new HttpError(400, 'text must not be empty');
+      sendJson(res, 200, state.postMessage(room, from, text));
+    },
     'GET /voice-channels': (_req, res) => sendJson(res, 200, { channels: voice?.describe() ?? [] }),
     'GET /clock': (_req, res) =>
       sendJson(res, 200, { now: new Date(state.now()).toISOString(), offsetMs: state.clockOffsetMs }),

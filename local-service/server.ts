@@ -17,6 +17,7 @@ import { pushesAndSettings } from './app_pushes_and_settings';
 import { localPages } from './pages';
 import { appFacingRoutes } from './sign_in_double';
 import { ServiceState, type CallRecord } from './state';
+import { ChatDocuments } from './chat_documents';
 import { VoiceSignalling, type VoiceSignallingOptions } from './voice_signalling';
 
 const HOST = '127.0.0.1';
@@ -209,10 +210,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     });
   });
   const voice = new VoiceSignalling(state, options.voice);
+  const documents = new ChatDocuments(state);
   webServer.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
     const origin = req.headers.origin;
     const allowed = LOOPBACK_HOST.test(req.headers.host ?? '') && (origin === undefined || ALLOWED_ORIGIN.test(origin));
-    if (!allowed || !voice.handleUpgrade(req, socket, head)) {
+    if (!allowed || !(voice.handleUpgrade(req, socket, head) || documents.handleUpgrade(req, socket, head))) {
       socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
     }
   });
@@ -247,6 +249,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     caCert: certificates.caCert,
     async close() {
       voice.close();
+      documents.close();
       for (const s of sessions) s.destroy();
       webServer.closeAllConnections();
       controlServer.closeAllConnections();

@@ -85,10 +85,19 @@ export interface VoiceGrant {
   numericUid: number;
 }
 
+export interface ChatMessageRecord {
+  id: string;
+  from: string;
+  text: string;
+  sentAt: number;
+  /** When the partner read it (ReadMessages); unset until then. */
+  readAt?: number;
+}
+
 export interface ChatRoom {
   roomId: string;
   users: [string, string];
-  messages: { from: string; text: string; sentAt: number }[];
+  messages: ChatMessageRecord[];
   lastReadAt: Map<string, number>;
 }
 
@@ -205,10 +214,48 @@ export class ServiceState {
   /** Reported to the forced-update check of the app (remote settings double). */
   minimumAppVersion = '';
   private callSeq = 0;
+  private readonly roomListeners = new Set<(roomId: string) => void>();
   private readonly callWaiters: { method: string; resolve: (c: CallRecord) => void }[] = [];
 
   now(): number {
     return Date.now() + this.clockOffsetMs;
+  }
+
+  /** Opens the chat room of two users (after a match, or by the staff); an existing one is kept. */
+  openRoom(roomId: string, users: [string, string]): ChatRoom {
+    const existing = this.rooms.find((r) => r.roomId === roomId);
+    if (existing) return existing;
+    const room: ChatRoom = { roomId, users, messages: [], lastReadAt: new Map() };
+    this.rooms.push(room);
+    this.roomChanged(roomId);
+    return room;
+  }
+
+  /** Adds a message with a server id and time, as the service writes it into the room's documents. */
+  postMessage(room: ChatRoom, from: string, text: string): ChatMessageRecord {
+    const message = { id: newId('msg'), from, text, sentAt: this.now() };
+    room.messages.push(message);
+    room.lastReadAt.set(from, message.sentAt);
+    this.roomChanged(room.roomId);
+    return message;
+  }
+
+  /** Marks the partner's messages of the room read by `uid`. */
+  readRoom(room: ChatRoom, uid: string): void {
+    const now = this.now();
+    room.lastReadAt.set(uid, now);
+    for (const m of room.messages) if (m.from !== uid && m.readAt === undefined) m.readAt = now;
+    this.roomChanged(room.roomId);
+  }
+
+  /** Live readers of the chat documents hear of every write to a room. */
+  onRoomChanged(listener: (roomId: string) => void): () => void {
+    this.roomListeners.add(listener);
+    return () => this.roomListeners.delete(listener);
+  }
+
+  roomChanged(roomId: string): void {
+    for (const listener of [...this.roomListeners]) listener(roomId);
   }
 
   userByPhone(phone: string): UserRecord | undefined {

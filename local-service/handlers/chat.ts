@@ -46,14 +46,13 @@ export function chatHandlers(state: ServiceState) {
       const room = state.rooms.find((r) => r.roomId === req.roomId);
       if (!room || !room.users.includes(uid)) fail(Code.NotFound, 'no such room');
       if (req.text === '') fail(Code.InvalidArgument, 'empty message');
-      room.messages.push({ from: uid, text: req.text, sentAt: state.now() });
-      room.lastReadAt.set(uid, state.now());
+      state.postMessage(room, uid, req.text);
       return {};
     },
     readMessages(req, uid) {
       const room = state.rooms.find((r) => r.roomId === req.roomId);
       if (!room || !room.users.includes(uid)) fail(Code.NotFound, 'no such room');
-      room.lastReadAt.set(uid, state.now());
+      state.readRoom(room, uid);
       return {};
     },
     getUnreadCount(_req, uid) {

@@ -23,9 +23,7 @@ function settleMatch(state: ServiceState, c: CouplingRecord): void {
     const user = state.users.get(uid);
     if (user) user.dateStatus = liked ? DateStatus_Data.MATCHING_SUCCESS : DateStatus_Data.MATCHING_FAILURE;
   }
-  if (liked && !state.rooms.some((r) => r.roomId === c.id)) {
-    state.rooms.push({ roomId: c.id, users: [...c.users], messages: [], lastReadAt: new Map() });
-  }
+  if (liked) state.openRoom(c.id, [...c.users]);
 }
 
 /** Feedback after a date, and the match it settles. */

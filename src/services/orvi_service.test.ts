@@ -451,7 +451,7 @@ describe('conversions', () => {
       lastReadAt: new Map(),
     }));
     state.rooms.splice(0, state.rooms.length, ...rooms);
-    state.rooms[1]!.messages.push({ from: F, text: 'こんにちは', sentAt: 1_700_000_000_000 });
+    state.rooms[1]!.messages.push({ id: 'm1', from: F, text: 'こんにちは', sentAt: 1_700_000_000_000 });
     const all = await h.facade.messages(new Set());
     expect(all.ok && all.value.map((m) => m.roomId)).toEqual(['r0', 'r1', 'r2']);
     const some = await h.facade.messages(new Set([F]));
