@@ -34,3 +34,27 @@ test('show returns at once; the sheet closes on the barrier or back', async () =
   });
   expect(screen.queryByText('中身')).toBeNull();
 });
+
+test('dragging the handle resizes the sheet between its bounds; pulling well down closes it', async () => {
+  render(<ModalHost />);
+  await act(async () => {
+    OrviModalBottomSheet.show(<Text>中身</Text>, { initialChildSize: 0.75, maxChildSize: 0.8 });
+  });
+  const { min, max } = sheetHeights(Dimensions.get('window').height, { initialChildSize: 0.75, maxChildSize: 0.8 });
+  const handle = screen.getByTestId('bottom-sheet-handle');
+  const heightNow = () => StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height as number;
+  const touch = (pageY: number) => ({ nativeEvent: { pageY } });
+  act(() => {
+    fireEvent(handle, 'responderGrant', touch(500));
+    fireEvent(handle, 'responderMove', touch(200));
+  });
+  expect(heightNow()).toBeCloseTo(max);
+  act(() => {
+    fireEvent(handle, 'responderMove', touch(900));
+  });
+  expect(heightNow()).toBeCloseTo(min);
+  await act(async () => {
+    fireEvent(handle, 'responderRelease', touch(500 + max));
+  });
+  expect(screen.queryByText('中身')).toBeNull();
+});

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import { GlassContainer } from '@/components/glass_container';
 import { pushModal, useModalRoute } from '@/components/modal_host';
@@ -38,7 +38,9 @@ function SheetView({ options, children }: { options: BottomSheetOptions; childre
   const route = useModalRoute<void>();
   const { height: screenHeight } = useWindowDimensions();
   const heights = sheetHeights(screenHeight, options);
-  const [height, setHeight] = useState(heights.initial);
+  // The drag moves an animated value: no re-render of the sheet and its content per touch move.
+  const [height] = useState(() => new Animated.Value(heights.initial));
+  const current = useRef(heights.initial);
   const drag = useRef({ startY: 0, startHeight: 0 });
 
   // Dragging the handle resizes the sheet between its minimum and maximum; pulling it well
@@ -47,10 +49,11 @@ function SheetView({ options, children }: { options: BottomSheetOptions; childre
   const handlers = {
     onStartShouldSetResponder: () => true,
     onResponderGrant: (e: GestureResponderEvent) => {
-      drag.current = { startY: e.nativeEvent.pageY, startHeight: height };
+      drag.current = { startY: e.nativeEvent.pageY, startHeight: current.current };
     },
     onResponderMove: (e: GestureResponderEvent) => {
-      setHeight(Math.max(heights.min, Math.min(heights.max, dragged(e.nativeEvent.pageY))));
+      current.current = Math.max(heights.min, Math.min(heights.max, dragged(e.nativeEvent.pageY)));
+      height.setValue(current.current);
     },
     onResponderRelease: (e: GestureResponderEvent) => {
       if (dragged(e.nativeEvent.pageY) < heights.min * 0.75) route.pop();
@@ -58,7 +61,7 @@ function SheetView({ options, children }: { options: BottomSheetOptions; childre
   };
 
   return (
-    <View style={{ height }} testID="bottom-sheet">
+    <Animated.View style={{ height }} testID="bottom-sheet">
       <GlassContainer
         useColor
         color={Colors.glassFill}
@@ -74,7 +77,7 @@ function SheetView({ options, children }: { options: BottomSheetOptions; childre
           {children}
         </ScrollView>
       </GlassContainer>
-    </View>
+    </Animated.View>
   );
 }
 

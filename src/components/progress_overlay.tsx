@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { addBackListener } from '@/platform/back_requests';
 import { Colors } from '@/constants/theme';
+import { nativeDriver } from '@/platform/animation';
 
 const fadeMs = 200;
 
@@ -65,7 +66,11 @@ function BusyBarrier({ busy }: { busy: boolean }) {
   if (busy && !shown) setShown(true);
 
   useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: busy ? 1 : 0, duration: fadeMs, useNativeDriver: false });
+    const animation = Animated.timing(opacity, {
+      toValue: busy ? 1 : 0,
+      duration: fadeMs,
+      useNativeDriver: nativeDriver,
+    });
     animation.start(({ finished }) => {
       if (finished && !busy) setShown(false);
     });

@@ -3,6 +3,7 @@ import { Animated, Easing } from 'react-native';
 
 import { SvgPathImage } from '@/components/asset_images';
 import type { SvgAssetPath } from '@/constants/bundled_assets';
+import { nativeDriver } from '@/platform/animation';
 
 const travelMs = 1000;
 
@@ -13,8 +14,18 @@ function BobbingPicture({ path, distance, testID }: { path: SvgAssetPath; distan
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(progress, { toValue: 1, duration: travelMs, easing: Easing.linear, useNativeDriver: false }),
-        Animated.timing(progress, { toValue: 0, duration: travelMs, easing: Easing.linear, useNativeDriver: false }),
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: travelMs,
+          easing: Easing.linear,
+          useNativeDriver: nativeDriver,
+        }),
+        Animated.timing(progress, {
+          toValue: 0,
+          duration: travelMs,
+          easing: Easing.linear,
+          useNativeDriver: nativeDriver,
+        }),
       ]),
     );
     loop.start();

@@ -7,3 +7,6 @@ jest.setTimeout(30_000);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Jest has no native animation module: animations run on the JavaScript driver, where fake timers move them.
+jest.mock('@/platform/animation', () => ({ nativeDriver: false }));

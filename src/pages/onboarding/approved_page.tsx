@@ -35,6 +35,7 @@ export function ApprovedButton() {
   useEffect(() => {
     const id = progress.addListener(({ value }) => setT(value));
     const loop = Animated.loop(
+      // Read back every frame to mix the backing's colour and glow, which the native driver cannot animate.
       Animated.timing(progress, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
     );
     loop.start();

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors, TextStyles } from '@/constants/theme';
+import { nativeDriver } from '@/platform/animation';
 
 import { useSlideDrag } from './slide_drag';
 
@@ -61,7 +62,7 @@ export function OnboardingSlider() {
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-    useNativeDriver: false,
+    useNativeDriver: nativeDriver,
     listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const next = slideIndexAt(event.nativeEvent.contentOffset.x, width);
       setIndex((current) => (current === next ? current : next));

@@ -3,7 +3,7 @@ import { useRead, useWatch } from '@/state/hooks';
 import { appProvider } from '@/view_models/app_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
-import { ControlledPager } from './controlled_pager';
+import { ControlledPager } from '@/components/controlled_pager';
 import { PagerScreenFrame } from './pager_screen_frame';
 import { PhoneNumberInputPage, phoneNumberLength } from './phone_number_input_page';
 import { PinNumberInputPage, smsCodeLength } from './pin_number_input_page';

@@ -10,7 +10,7 @@ import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
 import { setLoggerForTesting } from '@/utils/logger';
 import { AppViewModel, type RootNavigatorRef } from '@/view_models/app_view_model';
 
-import { PagerController } from './pager_controller';
+import { PagerController } from '@/utils/pager_controller';
 import { openScreenAfterSignIn, showSignInError, SmsViewModel } from './sms_view_model';
 
 function user(status: ReviewStatus_Data | undefined): OrviUser {

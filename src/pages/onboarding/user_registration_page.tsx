@@ -6,7 +6,7 @@ import { onboardingPageOrdinal, type OnboardingPages } from '@/constants/onboard
 import { useRead, useWatch } from '@/state/hooks';
 import { appProvider } from '@/view_models/app_view_model';
 
-import { ControlledPager } from './controlled_pager';
+import { ControlledPager } from '@/components/controlled_pager';
 import { PagerScreenFrame } from './pager_screen_frame';
 import { PhoneNumberInputPage, phoneNumberLength } from './phone_number_input_page';
 import { KycImageConfirmPage } from './photos/kyc_image_confirm_page';

@@ -40,7 +40,7 @@ import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
 import { FocusNode } from './focus_node';
-import { PagerController } from './pager_controller';
+import { PagerController } from '@/utils/pager_controller';
 import { verifyDomesticNumber } from './phone_verification';
 
 export type RegistrationGender = 'male' | 'female' | 'unknown';

@@ -1,5 +1,5 @@
 import { ProfileColumnKey } from '@/constants/profile_column_key';
-import { PagerController } from '@/pages/onboarding/pager_controller';
+import { PagerController } from '@/utils/pager_controller';
 import type { UserProfile } from '@/protos/orvi/protos/user_pb';
 import { orviServiceProvider, type OrviService } from '@/services/orvi_service';
 import { provider } from '@/state/provider';

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageBackground } from '@/components/page_background';
 import { ProgressOverlay } from '@/components/progress_overlay';
-import { ControlledPager } from '@/pages/onboarding/controlled_pager';
+import { ControlledPager } from '@/components/controlled_pager';
 import { useRead, useWatch } from '@/state/hooks';
 
 import { detailProfileSetting } from './detail_profile_setting_view_model';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PageBackground } from '@/components/page_background';
 import { PageProgressBar } from '@/components/page_progress_bar';
 import { ProgressOverlay } from '@/components/progress_overlay';
-import { ControlledPager } from '@/pages/onboarding/controlled_pager';
+import { ControlledPager } from '@/components/controlled_pager';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
 

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import type { OrviUser } from '@/models/orvi_user';
-import { PagerController } from '@/pages/onboarding/pager_controller';
+import { PagerController } from '@/utils/pager_controller';
 import { UnnegotiablePointSchema, type UnnegotiablePoint } from '@/protos/orvi/protos/user_pb';
 import { appsFlyerServiceProvider, type AppsFlyerService } from '@/services/apps_flyer_service';
 import { orviServiceProvider, type OrviService } from '@/services/orvi_service';

@@ -11,7 +11,7 @@ import { PageProgressBar } from '@/components/page_progress_bar';
 import { ProgressOverlay } from '@/components/progress_overlay';
 import { ButtonSize } from '@/utils/size_util';
 import { Colors, TextStyles } from '@/constants/theme';
-import { ControlledPager } from '@/pages/onboarding/controlled_pager';
+import { ControlledPager } from '@/components/controlled_pager';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
 import { pop } from '@/utils/navigation';

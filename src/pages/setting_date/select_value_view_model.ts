@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
-import { PagerController } from '@/pages/onboarding/pager_controller';
+import { PagerController } from '@/utils/pager_controller';
 import {
   ValueQuestionAnswerChoiceSchema,
   ValueQuestionAnswerChoice_Data,

@@ -7,6 +7,7 @@ import { ValueQuestionAnswerChoice_Data, type ValueQuestionChoice } from '@/prot
 import { useRead, useWatch } from '@/state/hooks';
 import { toCircledNumberString } from '@/utils/int_x';
 import { Logger } from '@/utils/logger';
+import { nativeDriver } from '@/platform/animation';
 
 import { selectValueProvider } from './select_value_view_model';
 import { ValueAnswerCard } from './value_answer_card';
@@ -48,7 +49,7 @@ export function ValueQuestionCard({
       toValue: selected ? 1 : 0,
       duration: fadeMs,
       easing: Easing.in(Easing.cubic),
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     });
     animation.start(({ finished }) => {
       if (finished && selected) onEndRef.current();

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { pagerClip } from './pager_clip';
-import type { PagerController } from './pager_controller';
+import type { PagerController } from '@/utils/pager_controller';
+import { nativeDriver } from '@/platform/animation';
 
 const easeIn = Easing.in(Easing.ease);
 
@@ -38,7 +39,7 @@ export function ControlledPager({
               toValue: -page * widthRef.current,
               duration: durationMs,
               easing,
-              useNativeDriver: false,
+              useNativeDriver: nativeDriver,
             }).start(() => resolve());
           }),
       ),

@@ -1,0 +1,2 @@
+/** The browser build has no native animation driver: animations run in JavaScript there. */
+export const nativeDriver = false;
