@@ -331,9 +331,9 @@ describe('against the local service', () => {
   });
 
   test.each<[string, Uint8Array | undefined]>([
-    ['missing', undefined],
-    ['empty', new Uint8Array()],
-  ])('a %s photo is refused before anything is shown or sent', async (_, bytes) => {
+    ['a missing', undefined],
+    ['an empty', new Uint8Array()],
+  ])('%s photo is refused before anything is shown or sent', async (_, bytes) => {
     const t = setUp();
     await signedIn(t);
     answer(t.vm);
