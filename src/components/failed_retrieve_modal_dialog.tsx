@@ -33,7 +33,13 @@ function CloseRow() {
   const route = useModalRoute<boolean>();
   return (
     <View style={styles.closeRow}>
-      <Pressable accessibilityRole="button" testID="dialog-close" hitSlop={8} onPress={() => route.pop(false)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="閉じる"
+        testID="dialog-close"
+        hitSlop={8}
+        onPress={() => route.pop(false)}
+      >
         <CloseIcon />
       </Pressable>
     </View>

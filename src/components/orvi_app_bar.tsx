@@ -25,6 +25,7 @@ export function OrviAppBar({ title, actions = [], showBack }: OrviAppBarProps) {
         <Pressable
           accessibilityRole="button"
 
+          accessibilityLabel="戻る"
           testID="app-bar-back"
           hitSlop={8}
           style={styles.leading}

@@ -9,7 +9,14 @@ export function PageBack({ onPress }: { onPress: PressAction }) {
   const guarded = usePressGuard(onPress);
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" testID="page-back" hitSlop={8} style={styles.button} onPress={guarded}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="戻る"
+        testID="page-back"
+        hitSlop={8}
+        style={styles.button}
+        onPress={guarded}
+      >
         <BackChevronIcon color={Colors.black} />
       </Pressable>
     </View>

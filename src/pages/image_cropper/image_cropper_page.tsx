@@ -56,6 +56,7 @@ export function ImageCropperPage({ buttonText, imageBytes, onCropped }: ImageCro
             <Pressable
               key="reset"
               accessibilityRole="button"
+              accessibilityLabel="元に戻す"
               testID="crop-reset"
               hitSlop={8}
               onPress={() => cropView.current?.reset()}

@@ -30,6 +30,7 @@ export function MyPageTitleBar({ isEditing, onEdit, onDone }: MyPageTitleBarProp
         ) : (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="編集"
             testID="title-bar-edit"
             hitSlop={8}
             onPress={onEdit}

@@ -1,0 +1,22 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { FailedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
+import { ModalHost } from '@/components/modal_host';
+import { OrviAppBar } from '@/components/orvi_app_bar';
+import { PageBack } from '@/components/page_back';
+
+// Icon-only buttons carry a Japanese name for screen readers (aria-label in the browser).
+test.each<[string, string, () => ReactElement]>([
+  ['the app bar back arrow', '戻る', () => <OrviAppBar showBack />],
+  ['the page back chevron', '戻る', () => <PageBack onPress={() => {}} />],
+])('%s is named "%s"', (_what, label, element) => {
+  render(element());
+  expect(screen.getByRole('button', { name: label })).toBeTruthy();
+});
+
+test('the retry dialog close icon is named "閉じる"', async () => {
+  render(<ModalHost />);
+  void new FailedRetrieveModalDialog('日程を取得できませんでした。', '再取得').show();
+  expect(await screen.findByRole('button', { name: '閉じる' })).toBeTruthy();
+});
