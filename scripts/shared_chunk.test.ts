@@ -16,9 +16,9 @@ function page(body: string): string {
 }
 
 describe('deferSharedChunk', () => {
-  test('the shared chunk becomes a prefetch link; the runtime and the entry still run', () => {
+  test('the shared chunk is only named; the runtime and the entry still run', () => {
     expect(page(runtime + common + entry)).toBe(
-      `<body>${runtime}<link rel="prefetch" as="script" id="shared-chunk" href="/_expo/static/js/web/__common-16681c9e.js" />${entry}</body>`,
+      `<body>${runtime}<meta name="shared-chunk" content="/_expo/static/js/web/__common-16681c9e.js" />${entry}</body>`,
     );
   });
 

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { loadSharedChunk } from '@/components/shared_chunk';
 import { SplashView } from '@/components/splash_view';
 import { OnboardingPages } from '@/constants/onboarding_pages';
 import { fontFaces } from '@/platform/fonts';
@@ -23,10 +24,11 @@ export function Body() {
   const lastSeenReviewStatus = useWatch(reviewStatusProvider);
   const session = useRead(sessionProvider);
 
-  // The whole fonts follow the first screen, for what users write; until then (or if they fail) the
-  // subsets draw the app's own texts.
+  // After the first screen: the whole fonts, for what users write (until then, or if they fail, the
+  // subsets draw the app's own texts), and the code the later screens share.
   useEffect(() => {
     fontFaces.loadFull().catch(() => Logger.info('The full fonts did not load'));
+    loadSharedChunk().catch(() => Logger.info('The shared chunk did not load'));
   }, []);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 // The web export puts the code that two on-demand chunks share into one shared chunk and would have
-// the first page load it. The export step (scripts/export_web.ts) turns that script into a prefetch
-// link instead, so the landing never waits for it; it is run here, once, before the first
-// on-demand module that may need it.
+// the page run it before the app. The export step (scripts/shared_chunk.ts) only names it in a meta
+// tag instead, so the landing never waits for it; it is fetched and run here, once: after the first
+// screen, and before the first on-demand module in any case.
 let shared: Promise<void> | undefined;
 
 function run(src: string): Promise<void> {
@@ -15,9 +15,9 @@ function run(src: string): Promise<void> {
 }
 
 export function loadSharedChunk(): Promise<void> {
-  const link = document.querySelector<HTMLLinkElement>('link#shared-chunk');
-  if (link === null) return Promise.resolve();
-  shared ??= run(link.href).catch((error: unknown) => {
+  const src = document.querySelector<HTMLMetaElement>('meta[name="shared-chunk"]')?.content;
+  if (src === undefined) return Promise.resolve();
+  shared ??= run(src).catch((error: unknown) => {
     // Tried again with the next on-demand module (a dropped connection).
     shared = undefined;
     throw error;
