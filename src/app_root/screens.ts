@@ -41,6 +41,10 @@ export const MessagesDetailPage = onDemand(
   () => import('@/pages/home/page_views/messages/messages_detail_page').then((m) => m.MessagesDetailPage),
   SplashView,
 );
+export const PartnerProfilePage = onDemand(
+  () => import('@/pages/home/page_views/messages/partner_profile_page').then((m) => m.PartnerProfilePage),
+  SplashView,
+);
 export const SelectDatingSchedulePage = onDemand(
   () => import('@/pages/setting_date/select_dating_schedule_page').then((m) => m.SelectDatingSchedulePage),
   SplashView,

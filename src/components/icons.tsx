@@ -74,3 +74,16 @@ export const FaceOutlinedIcon = lineIcon([
 
 /** A small chevron pointing forward, at the end of a row that opens a page. */
 export const ForwardArrowIcon = lineIcon([{ d: 'M9 5 L16 12 L9 19' }], { size: 16 });
+
+/** Three dots in a row: more options. */
+export const MoreIcon = lineIcon(
+  [
+    { circle: [5, 12, 2], fill: true },
+    { circle: [12, 12, 2], fill: true },
+    { circle: [19, 12, 2], fill: true },
+  ],
+  { color: Colors.black },
+);
+
+/** A paper plane: send. */
+export const SendIcon = lineIcon([{ d: 'M3 11.5 L21 3 L14 21 L11 13 Z M11 13 L21 3' }], { color: Colors.accent });

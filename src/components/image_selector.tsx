@@ -1,10 +1,7 @@
-import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-
+import { ActionSheet } from '@/components/action_sheet';
 import { pushModal, type ModalRoute } from '@/components/modal_host';
 import { usePressGuard } from '@/components/press_guard';
-import { ActionSheetColors, Colors, TextStyles } from '@/constants/theme';
+import { Colors } from '@/constants/theme';
 import type { ImagePicker, ImagePickSource } from '@/platform/image_picker/types';
 import { imagePickerProvider } from '@/platform/image_picker/provider';
 import { appContainer } from '@/state/app_container';
@@ -56,7 +53,6 @@ function ImageSourceSheet({
   picker: ImagePicker;
   onFile: (read: Promise<Uint8Array>) => void;
 }) {
-  const insets = useContext(SafeAreaInsetsContext);
   // One picker at a time: both actions share the guard.
   const pick = usePressGuard(async (source: ImagePickSource) => {
     try {
@@ -71,28 +67,9 @@ function ImageSourceSheet({
   });
 
   return (
-    <View style={[styles.sheet, { paddingBottom: 8 + (insets?.bottom ?? 0) }]} testID="image-source-sheet">
-      <View style={styles.group}>
-        {actions.map(({ label, source }, index) => (
-          <Pressable
-            key={source}
-            accessibilityRole="button"
-            onPress={() => pick?.(source)}
-            style={({ pressed }) => [styles.action, index > 0 && styles.separator, pressed && styles.pressed]}
-          >
-            <Text style={styles.label}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </View>
+    <ActionSheet
+      testID="image-source-sheet"
+      actions={actions.map(({ label, source }) => ({ key: source, label, onPress: () => pick?.(source) }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 8 },
-  group: { borderRadius: 14, overflow: 'hidden', backgroundColor: ActionSheetColors.group },
-  action: { height: 57, alignItems: 'center', justifyContent: 'center' },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ActionSheetColors.separator },
-  pressed: { backgroundColor: ActionSheetColors.pressed },
-  label: { ...TextStyles.regular, fontSize: 20, color: ActionSheetColors.action },
-});

@@ -68,6 +68,10 @@ export const Colors = {
   photoBadgeShadow: 'rgba(0, 0, 0, 0.25)',
   /** The catalogue's warm glass sample. */
   warmGlass: '#FDFAEB',
+  /** Chat: the user's own bubbles, the "NEW" label and the "未返信" label's border. */
+  ownBubble: '#DAEFE5',
+  newLabel: '#EAD882',
+  notRepliedBorder: '#969AA0',
 } as const;
 
 /** The system action sheet's own look (the photo source picker). */

@@ -19,6 +19,7 @@ export type RootStackParamList = {
   HomePage: { tabIndex: number };
   UserRegistrationPage: { startPage: OnboardingPages };
   MessagesDetailPage: { roomId: string };
+  PartnerProfilePage: { uid: string };
   SelectDatingSchedulePage: undefined;
   SelectValuePage: undefined;
   FavoriteQuestionSettingPage: undefined;

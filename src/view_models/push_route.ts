@@ -1,3 +1,5 @@
+import { isPlainRoomId } from '@/utils/room_id';
+
 /** Where a push message's "path" leads: a home tab and, for messages, perhaps a chat room. */
 export interface PushRoute {
   readonly tab: 0 | 1 | 2 | 3;
@@ -6,7 +8,6 @@ export interface PushRoute {
 
 // RFC 3986, appendix B: the path is group 5, without query or fragment.
 const URI_REFERENCE = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
-const PLAIN_ROOM_ID = /^[A-Za-z0-9_-]{1,128}$/;
 
 function decodeSegment(segment: string): string | undefined {
   try {
@@ -32,7 +33,7 @@ export function routeForPushPath(path: string): PushRoute | undefined {
   if (uri.startsWith('/messages')) {
     const segments = uri.slice(1).split('/');
     const roomId = segments.length === 2 && segments[1] !== undefined ? decodeSegment(segments[1]) : undefined;
-    return roomId !== undefined && PLAIN_ROOM_ID.test(roomId) ? { tab: 1, roomId } : { tab: 1 };
+    return roomId !== undefined && isPlainRoomId(roomId) ? { tab: 1, roomId } : { tab: 1 };
   }
   if (uri === '/notifications') return { tab: 2 };
   if (uri === '/mypage') return { tab: 3 };

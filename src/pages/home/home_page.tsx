@@ -19,6 +19,7 @@ import { homePresenter } from './home_presenter';
 import { HomePager } from './home_pager';
 import { HOME_TAB_COUNT, homeProvider, type HomePageController } from '@/view_models/home_view_model';
 import { NavItem } from './nav_item';
+import { MessagesPage } from './page_views/messages/messages_page';
 import { TemporaryTabPage } from './temporary_tab_page';
 
 export const TAB_BAR_HEIGHT = 86;
@@ -37,7 +38,7 @@ const navItems = [
 
 const tabPages = [
   <DateInfoPage key="date" />,
-  <TemporaryTabPage key="messages" title="メッセージ" />,
+  <MessagesPage key="messages" />,
   <TemporaryTabPage key="notifications" title="お知らせ" />,
   <TemporaryTabPage key="mypage" title="マイページ" settingsLink />,
 ];

@@ -1,23 +1,240 @@
-// TEMPORARY: a stand-in for the chat room until it lands; it only shows which room it was opened for.
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CachedImage } from '@/components/cached_image';
+import { GlassContainer } from '@/components/glass_container';
+import { CheckIcon, MoreIcon } from '@/components/icons';
+import { OrviAppBar } from '@/components/orvi_app_bar';
+import { OrviLoading } from '@/components/orvi_loading';
 import { PageBackground } from '@/components/page_background';
+import { usePressGuard } from '@/components/press_guard';
+import { configsProvider } from '@/configs/configs';
+import { Menu } from '@/constants/menu';
 import { Colors, TextStyles } from '@/constants/theme';
+import { urlLauncherProvider } from '@/platform/url_launcher/provider';
+import { useRead, useWatch } from '@/state/hooks';
+import { ErrorSnackBar } from '@/utils/error_snack_bar';
+import { Logger } from '@/utils/logger';
+import { useRootNavigation } from '@/utils/use_root_navigation';
+import { appProvider } from '@/view_models/app_view_model';
 
+import { chatProvider } from './chat_provider';
+import { chatRows, isEmojiOnly, linkOf, type ChatRow } from './chat_layout';
+import type { TextMessage } from './chat_view_model';
+import { MenuSelector } from './menu_selector';
+import { messageListProvider } from './message_list_provider';
+
+export const chatTexts = {
+  initError: '一部の情報を読み込めませんでした。しばらくしてから再度お試しください。',
+  sendError: 'メッセージが送信できませんでした。しばらくしてから再度お試しください。',
+  blockError: 'ユーザーのブロックに失敗しました。しばらくしてから再度お試しください。',
+  hint: 'メッセージを書く',
+  send: 'Send',
+  menu: 'メニュー',
+} as const;
+
+/** One chat room: the partner in the title, the live conversation, the input bar and the menu. */
 export function MessagesDetailPage({ roomId }: { roomId: string }) {
+  const provider = chatProvider(roomId);
+  const viewModel = useRead(provider);
+  const chats = useWatch(provider, (s) => s.chats);
+  const partnerId = useWatch(provider, (s) => s.uid);
+  const nickname = useWatch(provider, (s) => s.nickname);
+  const profileImageUrl = useWatch(provider, (s) => s.profileImageUrl);
+  const isLoaded = useWatch(provider, (s) => s.isLoaded);
+  const app = useRead(appProvider);
+  const configs = useRead(configsProvider);
+  const launcher = useRead(urlLauncherProvider);
+  const container = useRead(messageListProvider);
+  const navigation = useRootNavigation();
+  const [input, setInput] = useState('');
+
+  const snack = (text: string) => new ErrorSnackBar(text).show(app.scaffoldMessengerState);
+
+  useEffect(() => {
+    void viewModel.init(() => snack(chatTexts.initError), roomId).catch((e: unknown) => Logger.error(e));
+    // Once per room: the view model is this room's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [viewModel]);
+
+  const rows = useMemo(() => {
+    const now = new Date();
+    // The list is drawn from the bottom up: newest row first.
+    return chatRows(viewModel.convertTextMessages(chats), now).reverse();
+  }, [chats, viewModel]);
+
+  const trimmed = input.trim();
+  const send = () => {
+    if (trimmed === '') return;
+    setInput('');
+    viewModel.addMessage(viewModel.state.chats, trimmed, viewModel.uid);
+    void viewModel.sendMessage(() => snack(chatTexts.sendError), roomId, trimmed);
+  };
+
+  const openMenu = usePressGuard(() =>
+    MenuSelector.show([Menu.blockUser, Menu.alertReport], (item) => {
+      if (item === Menu.alertReport) {
+        void launcher.openExternal(configs.faqUrl);
+        return;
+      }
+      void viewModel.blockUser(
+        () => snack(chatTexts.blockError),
+        () => {
+          void container.setBlockUserId(viewModel.state.uid);
+          if (navigation.canGoBack()) navigation.goBack();
+        },
+      );
+    }),
+  );
+  const openProfile = usePressGuard(() => container.toPartnerProfilePage(partnerId));
+
+  const title =
+    partnerId === '' ? undefined : (
+      <Pressable accessibilityRole="button" onPress={openProfile} style={styles.titleRow} testID="chat-title">
+        {profileImageUrl !== '' ? (
+          <CachedImage
+            url={profileImageUrl}
+            width={30}
+            height={30}
+            shape="circle"
+            loadingSize={{ width: 0, height: 0 }}
+          />
+        ) : null}
+        <Text style={styles.titleText} numberOfLines={1}>
+          {nickname}
+        </Text>
+      </Pressable>
+    );
+
+  const openLink = (url: string) => void launcher.openExternal(url);
+
   return (
     <PageBackground>
-      <SafeAreaView style={styles.fill}>
-        <Text style={styles.title}>Chat room (temporary stand-in)</Text>
-        <Text style={styles.text}>Room: {roomId}</Text>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']}>
+        <OrviAppBar
+          showBack={navigation.canGoBack()}
+          title={title}
+          actions={[
+            <Pressable key="menu" accessibilityRole="button" accessibilityLabel={chatTexts.menu} onPress={openMenu}>
+              <MoreIcon />
+            </Pressable>,
+          ]}
+        />
+        <GlassContainer useColor={false} height="100%" style={styles.glass}>
+          <View style={styles.fill}>
+            {rows.length === 0 && !isLoaded ? (
+              <View style={styles.centre} testID="chat-loading">
+                <OrviLoading size={{ width: 20, height: 20 }} />
+              </View>
+            ) : (
+              <FlatList
+                inverted
+                data={rows}
+                keyExtractor={(row) => row.key}
+                renderItem={({ item }) => <ChatRowView row={item} ownUid={viewModel.uid} onLink={openLink} />}
+                contentContainerStyle={styles.list}
+                testID="chat-list"
+              />
+            )}
+            <View style={styles.inputBar}>
+              <TextInput
+                value={input}
+                onChangeText={setInput}
+                placeholder={chatTexts.hint}
+                placeholderTextColor={Colors.grey}
+                multiline
+                style={styles.input}
+                accessibilityLabel={chatTexts.hint}
+              />
+              {trimmed !== '' ? (
+                <Pressable accessibilityRole="button" onPress={send} style={styles.sendButton} testID="chat-send">
+                  <Text style={styles.sendText}>{chatTexts.send}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          </View>
+        </GlassContainer>
       </SafeAreaView>
     </PageBackground>
   );
 }
 
+function ChatRowView({ row, ownUid, onLink }: { row: ChatRow; ownUid: string; onLink: (url: string) => void }) {
+  if (row.kind === 'divider') {
+    return <Text style={styles.divider}>{row.text}</Text>;
+  }
+  return <Bubble message={row.message} own={row.message.authorId === ownUid} grouped={row.grouped} onLink={onLink} />;
+}
+
+function Bubble({
+  message,
+  own,
+  grouped,
+  onLink,
+}: {
+  message: TextMessage;
+  own: boolean;
+  grouped: boolean;
+  onLink: (url: string) => void;
+}) {
+  const link = linkOf(message.text);
+  const emoji = isEmojiOnly(message.text);
+  return (
+    <View
+      style={[styles.bubbleRow, own ? styles.ownRow : styles.partnerRow, !grouped && styles.gap]}
+      testID={own ? 'own-message' : 'partner-message'}
+    >
+      <View style={emoji ? styles.emojiBox : [styles.bubble, own ? styles.ownBubble : styles.partnerBubble]}>
+        <Text style={emoji ? styles.emojiText : styles.bubbleText}>{message.text}</Text>
+        {link ? (
+          <Pressable accessibilityRole="link" onPress={() => onLink(link.url)}>
+            <Text style={styles.link}>{link.host}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {own && message.seen ? (
+        <View testID="seen-mark" style={styles.seen}>
+          <CheckIcon size={12} color={Colors.accent} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { ...TextStyles.bold, fontSize: 20, color: Colors.text },
-  text: { ...TextStyles.regular, fontSize: 14, color: Colors.text },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  glass: { flex: 1, marginHorizontal: 8, marginBottom: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  titleText: { ...TextStyles.bold, fontSize: 18, color: Colors.black, flexShrink: 1 },
+  list: { paddingHorizontal: 12, paddingVertical: 8 },
+  divider: { ...TextStyles.regular, fontSize: 12, color: Colors.grey, textAlign: 'center', marginVertical: 8 },
+  bubbleRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  ownRow: { justifyContent: 'flex-end' },
+  partnerRow: { justifyContent: 'flex-start' },
+  gap: { marginTop: 12 },
+  bubble: { maxWidth: '78%', paddingHorizontal: 14, paddingVertical: 10, borderRadius: 18, marginTop: 2 },
+  ownBubble: { backgroundColor: Colors.ownBubble },
+  partnerBubble: { backgroundColor: Colors.white },
+  bubbleText: { ...TextStyles.regular, fontSize: 15, color: Colors.text },
+  emojiBox: { maxWidth: '78%', marginTop: 2 },
+  emojiText: { fontSize: 40 },
+  link: { ...TextStyles.regular, fontSize: 13, color: Colors.accent, textDecorationLine: 'underline', marginTop: 4 },
+  seen: { marginBottom: 4 },
+  inputBar: { flexDirection: 'row', alignItems: 'flex-end', padding: 8, gap: 8 },
+  input: {
+    ...TextStyles.regular,
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 120,
+    fontSize: 15,
+    color: Colors.text,
+    backgroundColor: Colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+  },
+  sendButton: { height: 40, paddingHorizontal: 14, justifyContent: 'center' },
+  sendText: { ...TextStyles.bold, fontSize: 15, color: Colors.accent },
 });

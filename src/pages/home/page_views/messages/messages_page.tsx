@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { OrviAppBar } from '@/components/orvi_app_bar';
+import { OrviLoading } from '@/components/orvi_loading';
+import { Colors } from '@/constants/theme';
+import type { Message } from '@/models/message';
+import { useRead, useWatch } from '@/state/hooks';
+import { ErrorSnackBar } from '@/utils/error_snack_bar';
+import { useRootNavigation } from '@/utils/use_root_navigation';
+import { appProvider } from '@/view_models/app_view_model';
+
+import { messageListProvider } from './message_list_provider';
+import { MessageEmpty, RoomListTile } from './room_list_tile';
+
+const loadError = 'メッセージ一覧を読み込めませんでした。しばらくしてから再度お試しください。';
+
+/** The messages tab: one card per room, in server order, blocked partners left out. */
+export function MessagesPage() {
+  const viewModel = useRead(messageListProvider);
+  const messages = useWatch(messageListProvider, (s) => s.messages);
+  const isLoaded = useWatch(messageListProvider, (s) => s.isLoaded);
+  const app = useRead(appProvider);
+  const navigation = useRootNavigation();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    viewModel.init(() => new ErrorSnackBar(loadError).show(app.scaffoldMessengerState));
+    // Once per home screen: the tab stays mounted while other tabs show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [viewModel]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await viewModel.fetchMessages();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  const openRoom = (message: Message) => navigation.push('MessagesDetailPage', { roomId: message.roomId });
+
+  return (
+    <View style={styles.fill} testID="messages-page">
+      <OrviAppBar showBack={false} title="メッセージ" />
+      {!isLoaded ? (
+        <View style={styles.centre}>
+          <OrviLoading size={{ width: 20, height: 20 }} />
+        </View>
+      ) : messages.length === 0 ? (
+        <MessageEmpty />
+      ) : (
+        <FlatList
+          data={messages}
+          keyExtractor={(m) => m.roomId}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Separator}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              tintColor={Colors.accent}
+              colors={[Colors.accent]}
+            />
+          }
+          renderItem={({ item }) => (
+            <RoomListTile
+              message={item}
+              onOpenRoom={openRoom}
+              onOpenProfile={(uid) => viewModel.toPartnerProfilePage(uid)}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 12 },
+  separator: { height: 16 },
+});

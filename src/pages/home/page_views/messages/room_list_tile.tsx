@@ -1,0 +1,153 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { CachedImage } from '@/components/cached_image';
+import { GlassContainer } from '@/components/glass_container';
+import { usePressGuard } from '@/components/press_guard';
+import { Colors, TextStyles } from '@/constants/theme';
+import type { Message } from '@/models/message';
+import * as Ja from '@/utils/ja';
+
+export function NewLabel() {
+  return (
+    <View style={[styles.pill, styles.newPill]}>
+      <Text style={[styles.pillText, styles.newText]}>NEW</Text>
+    </View>
+  );
+}
+
+export function NotRepliedLabel() {
+  return (
+    <View style={[styles.pill, styles.notRepliedPill]}>
+      <Text style={styles.pillText}>未返信</Text>
+    </View>
+  );
+}
+
+/** The unread count in a mint circle, with no upper limit. */
+export function MessageBadge({ count }: { count: number }) {
+  return (
+    <View style={styles.badge} testID="message-badge">
+      <Text style={styles.badgeText}>{String(count)}</Text>
+    </View>
+  );
+}
+
+/** The room list when there is no room yet. */
+export function MessageEmpty() {
+  return (
+    <View style={styles.empty} testID="message-empty">
+      <Text style={styles.emptyTitle}>まだメッセージがありません</Text>
+      <GlassContainer useColor={false} style={styles.emptyPanel}>
+        <View style={styles.emptyInner}>
+          <Text style={styles.emptyHeading}>無駄なメッセージは最小限に</Text>
+          <EmptyBanner />
+          <Text style={styles.emptyBody}>
+            {'Orviでは音声デート後にお互いがオルビとした\nお相手とのみメッセージができます。'}
+          </Text>
+        </View>
+      </GlassContainer>
+    </View>
+  );
+}
+
+/** Two speech bubbles over a phone: the banner of the empty room list. */
+function EmptyBanner() {
+  return (
+    <Svg width={233} height={106} viewBox="0 0 233 106" accessibilityElementsHidden>
+      <Rect x={92} y={14} width={50} height={84} rx={10} fill={Colors.white} stroke={Colors.accent} strokeWidth={3} />
+      <Circle cx={117} cy={88} r={4} fill={Colors.accent} />
+      <Path
+        d="M20 20h56a10 10 0 0 1 10 10v20a10 10 0 0 1-10 10H44l-12 10v-10H20a10 10 0 0 1-10-10V30a10 10 0 0 1 10-10z"
+        fill={Colors.ownBubble}
+      />
+      <Path
+        d="M157 40h56a10 10 0 0 1 10 10v20a10 10 0 0 1-10 10h-12v10l-12-10h-32a10 10 0 0 1-10-10V50a10 10 0 0 1 10-10z"
+        fill={Colors.newLabel}
+      />
+    </Svg>
+  );
+}
+
+export interface RoomListTileProps {
+  message: Message;
+  onOpenRoom: (message: Message) => Promise<void> | void;
+  onOpenProfile: (partnerId: string) => void;
+}
+
+/** One room: the partner's picture (opens the profile), name, labels, time, and the last line. */
+export function RoomListTile({ message, onOpenRoom, onOpenProfile }: RoomListTileProps) {
+  const open = usePressGuard(() => onOpenRoom(message));
+  const profile = usePressGuard(() => onOpenProfile(message.partnerId));
+  return (
+    <Pressable accessibilityRole="button" onPress={open} testID={`room-${message.roomId}`}>
+      <GlassContainer useColor={false}>
+        <View style={styles.tile}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="プロフィール"
+            onPress={profile}
+            testID="room-avatar"
+          >
+            <CachedImage
+              url={message.profileImageUrl}
+              width={40}
+              height={40}
+              shape="circle"
+              loadingSize={{ width: 0, height: 0 }}
+            />
+          </Pressable>
+          <View style={styles.lines}>
+            <View style={styles.firstLine}>
+              <Text style={styles.name} numberOfLines={1}>
+                {message.firstSendMessage ? `${message.nickname}さんとマッチング` : message.nickname}
+              </Text>
+              {message.firstSendMessage ? <NewLabel /> : null}
+              {message.notReplied ? <NotRepliedLabel /> : null}
+              <Text style={styles.time}>{Ja.toWithin24h(message.lastSentAt)}</Text>
+            </View>
+            {message.firstSendMessage ? (
+              <Text style={styles.invitation}>まずはメッセージを送りましょう！</Text>
+            ) : (
+              <View style={styles.secondLine}>
+                <Text style={styles.last}>{message.lastMessage}</Text>
+                {message.unreadCount > 0 ? <MessageBadge count={message.unreadCount} /> : null}
+              </View>
+            )}
+          </View>
+        </View>
+      </GlassContainer>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
+  lines: { flex: 1, gap: 4 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { ...TextStyles.bold, fontSize: 13, color: Colors.text, flexShrink: 1 },
+  time: { ...TextStyles.regular, fontSize: 12, color: Colors.grey, marginLeft: 'auto' },
+  secondLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  last: { ...TextStyles.regular, fontSize: 13, color: Colors.text, flex: 1 },
+  invitation: { ...TextStyles.regular, fontSize: 13, color: Colors.accent },
+  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
+  newPill: { backgroundColor: Colors.newLabel },
+  notRepliedPill: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.notRepliedBorder },
+  pillText: { ...TextStyles.regular, fontSize: 10, color: Colors.text },
+  newText: { color: Colors.white },
+  badge: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: Colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...TextStyles.regular, fontSize: 10, color: Colors.white },
+  empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 12, gap: 48 },
+  emptyTitle: { ...TextStyles.regular, fontSize: 16, color: Colors.grey },
+  emptyPanel: { alignSelf: 'stretch' },
+  emptyInner: { alignItems: 'center', padding: 16, gap: 16 },
+  emptyHeading: { ...TextStyles.bold, fontSize: 16, color: Colors.accent, marginBottom: 8 },
+  emptyBody: { ...TextStyles.regular, fontSize: 14, color: Colors.text, textAlign: 'center' },
+});
