@@ -9,6 +9,8 @@ const pages: Record<string, string> = {
   '/pages/faq': 'よくある質問',
   '/pages/manners': 'マナーとルール',
   '/pages/calendar': 'カレンダー',
+  // The calendar's event template: the client appends this path to its configured base address.
+  '/pages/calendar/calendar/render': 'カレンダーに予定を追加',
   '/pages/store/android': 'ストア (Android)',
   '/pages/store/ios': 'ストア (iOS)',
 };

@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { control, openLanding, signIn } from './local_service';
+import { shot } from './support';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MIN_MS = 60 * 1000;
+const M = { uid: 'u_e2e_date_m', phone: '09000000031', nickname: 'けんた', gender: 'MALE' };
+const F = { uid: 'u_e2e_date_f', phone: '09000000032', nickname: 'ハナコ', gender: 'FEMALE' };
+
+interface Slot {
+  id: string;
+  datingAt: number;
+}
+interface CouplingRecord {
+  id: string;
+  users: string[];
+  canceled: boolean;
+  canceledBy?: string;
+  cancelReason?: string;
+}
+interface CallRecord {
+  method: string;
+  uid: string | null;
+}
+
+/** Two fresh approved users with whole profiles, paired for slot2 with the server clock at `serverNow`. */
+async function pairAt(serverNow: (slot: Slot) => number): Promise<{ slot: Slot; couplingId: string }> {
+  for (const user of [M, F]) {
+    await control('POST', '/users', {
+      ...user,
+      reviewStatus: 'APPROVED',
+      dateStatus: 'DATING_NOT_APPLIED',
+      profileImageStatus: 'APPROVED',
+      identityImageStatus: 'APPROVED',
+      fullProfile: true,
+    });
+  }
+  const { slots } = await control<{ slots: Slot[] }>('GET', '/slots');
+  const slot = slots.find((s) => s.id === 'slot2')!;
+  await control('POST', '/clock', { now: new Date(serverNow(slot)).toISOString() });
+  const { couplingId } = await control<{ couplingId: string }>('POST', '/pair', {
+    uids: [M.uid, F.uid],
+    slotId: slot.id,
+  });
+  return { slot, couplingId };
+}
+
+/** Signs in and closes the pairing dialog and the dating-entry tutorial that greet a new pairing. */
+async function signInToNextDate(page: Page): Promise<void> {
+  await openLanding(page);
+  await signIn(page, M.phone);
+  await page.getByTestId('status-dialog-close').click();
+  await page.getByTestId('tutorial-cutout').click();
+  await expect(page.getByText(`${F.nickname}さんとの電話予定`)).toBeVisible();
+}
+
+test.afterEach(async () => {
+  await control('POST', '/clock', { offsetMs: 0 });
+  await control('DELETE', '/failures');
+});
+
+test('paired in the cancel window: calendar link, then a cancel with a message reaches the service and the no-date panel follows', async ({
+  page,
+}) => {
+  // Two days before the date on the server's clock: before the cancel deadline (24 h before).
+  const { couplingId } = await pairAt((slot) => slot.datingAt - 2 * DAY_MS);
+  await signInToNextDate(page);
+  await expect(page.getByText('21:00 ~ 21:30')).toBeVisible();
+  const calendar = page.getByTestId('next-date-calendar');
+  await expect(calendar).toHaveText('Googleカレンダーにデート日程を登録');
+  await expect(page.getByTestId('next-date-start')).toHaveCount(0);
+  await shot(page, 'next-date-cancel-window');
+
+  const popup = page.waitForEvent('popup');
+  await calendar.click();
+  const calendarPage = await popup;
+  expect(calendarPage.url()).toMatch(
+    /\/pages\/calendar\/calendar\/render\?action=TEMPLATE&text=Orvi%E3%82%AA%E3%83%B3%E3%83%A9%E3%82%A4%E3%83%B3%E3%83%87%E3%83%BC%E3%83%88&dates=\d{8}T210000\/\d{8}T213000$/,
+  );
+  await calendarPage.close();
+
+  await page.getByTestId('next-date-cancel').click();
+  const send = page.getByTestId('coupling-cancel-send');
+  await expect(send).toBeDisabled();
+  const reason = '外せない仕事が入ってしまいました。ごめんなさい 🙇‍♂️';
+  await page.getByTestId('coupling-cancel-reason').fill(reason);
+  await expect(send).toBeEnabled();
+  await shot(page, 'next-date-cancel-sheet');
+  await control('DELETE', '/calls');
+  await send.click();
+
+  await expect(page.getByText('まだデートの予定がありません')).toBeVisible();
+  await expect(page.getByTestId('coupling-cancel')).toHaveCount(0);
+  await shot(page, 'next-date-cancelled');
+  const { couplings } = await control<{ couplings: CouplingRecord[] }>('GET', '/couplings');
+  const cancelled = couplings.find((c) => c.id === couplingId);
+  expect([cancelled?.canceled, cancelled?.canceledBy, cancelled?.cancelReason]).toEqual([true, M.uid, reason]);
+  const { calls } = await control<{ calls: CallRecord[] }>('GET', '/calls');
+  const methods = calls.filter((c) => c.uid === M.uid).map((c) => c.method);
+  expect(methods.slice(0, 2)).toEqual(['CancelCoupling', 'GetMe']);
+  expect(methods.filter((m) => m === 'CancelCoupling')).toHaveLength(1);
+});
+
+test('a cancel too close to the date: the service refuses with 32001, the message shows and the sheet stays', async ({
+  page,
+}) => {
+  await pairAt((slot) => slot.datingAt - 2 * DAY_MS);
+  await signInToNextDate(page);
+  await page.getByTestId('next-date-cancel').click();
+  await page.getByTestId('coupling-cancel-reason').fill('ごめんなさい');
+  // The deadline passes while the sheet is open.
+  await control('POST', '/clock', { advanceMs: DAY_MS + MIN_MS });
+  await page.getByTestId('coupling-cancel-send').click();
+  await expect(page.getByText('デートが間近になっているためキャンセルできません。')).toBeVisible();
+  await expect(page.getByTestId('coupling-cancel-reason')).toHaveValue('ごめんなさい');
+  await shot(page, 'next-date-cancel-limit');
+});
+
+test('paired with the server clock past the room opening: "デートをはじめる" is enabled and enters the date screen', async ({
+  page,
+}) => {
+  // The room opens 5 minutes before the date; the server is 4 minutes before it.
+  const { couplingId } = await pairAt((slot) => slot.datingAt - 4 * MIN_MS);
+  await signInToNextDate(page);
+  const start = page.getByTestId('next-date-start');
+  await expect(start).toHaveText('デートをはじめる');
+  await expect(start).toBeEnabled();
+  await expect(page.getByTestId('next-date-calendar')).toHaveCount(0);
+  await shot(page, 'next-date-room-open');
+  await start.click();
+  await expect(page.getByText(`Coupling: ${couplingId}`)).toBeVisible();
+});

@@ -1,0 +1,167 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { svgAsset } from '@/components/asset_images';
+import { OrviSecondaryButton, OrviTextButton } from '@/components/buttons';
+import { GlassContainer } from '@/components/glass_container';
+import { OrviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
+import { PartnerCard } from '@/components/partner_card';
+import { configsProvider } from '@/configs/configs';
+import { Colors, TextStyles } from '@/constants/theme';
+import type { Coupling } from '@/models/coupling';
+import { homeProvider } from '@/view_models/home_view_model';
+import { urlLauncherProvider } from '@/platform/url_launcher/provider';
+import { useRead, useWatch } from '@/state/hooks';
+import { Logger } from '@/utils/logger';
+import { ButtonSize } from '@/utils/size_util';
+import { useRootNavigation } from '@/utils/use_root_navigation';
+
+import { calendarLink } from './calendar_link';
+import { CouplingCancelContent } from './coupling_cancel_content';
+import { dateInfoTexts } from './date_info_texts';
+import { NextDateButtonType } from './next_date_button_type';
+import { nextDateProvider } from './next_date_provider';
+import { PacingLoop } from './pacing_loop';
+
+const PACING_MS = 5000;
+const CANCEL_SHEET_SIZE = 0.86;
+
+/** Tab 0 while paired: the spinner while the couplings load, the error panel without one, else the date. */
+export function NextDatePage() {
+  const coupling = useWatch(homeProvider, (s) => s.couplings[0]);
+  const fetching = useWatch(homeProvider, (s) => s.isFetchingCouplings);
+  if (coupling !== undefined) return <Body coupling={coupling} />;
+  if (fetching) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={Colors.accent} testID="next-date-loading" />
+      </View>
+    );
+  }
+  return <DateInfoErrorPage />;
+}
+
+function logged(promise: Promise<unknown>): void {
+  promise.catch((e: unknown) => Logger.error(e));
+}
+
+function Body({ coupling }: { coupling: Coupling }) {
+  const navigation = useRootNavigation();
+  const viewModel = useRead(nextDateProvider);
+  const buttonType = useWatch(nextDateProvider, (s) => s.buttonType);
+  const ownFavorites = useWatch(homeProvider, (s) => s.favorites);
+  const ownValuePreferences = useWatch(homeProvider, (s) => s.valuePreferences);
+  const launcher = useRead(urlLauncherProvider);
+  const calendarBaseUrl = useRead(configsProvider).calendarTemplateUrl;
+  const loop = useRef<PacingLoop | null>(null);
+
+  // One run after the first frame, then every 5 s while the panel is shown.
+  useEffect(() => {
+    let shown = true;
+    const run = () => viewModel.refreshButton();
+    void run()
+      .catch((e: unknown) => Logger.error(e))
+      .then(() => {
+        if (!shown) return;
+        loop.current = new PacingLoop(PACING_MS, () => logged(run()));
+        loop.current.start();
+      });
+    return () => {
+      shown = false;
+      loop.current?.dispose();
+      loop.current = null;
+    };
+  }, [viewModel]);
+
+  const openCalendar = () => logged(launcher.openExternal(calendarLink(calendarBaseUrl, coupling)));
+
+  const openCancel = () =>
+    OrviModalBottomSheet.show(<CouplingCancelContent partner={coupling.partner} />, {
+      initialChildSize: CANCEL_SHEET_SIZE,
+      maxChildSize: CANCEL_SHEET_SIZE,
+    });
+
+  const enterRoom = async () => {
+    if (!(await viewModel.canEnterRoom())) return;
+    loop.current?.pause();
+    // The loop goes on from where it stopped once this screen is on top again.
+    const stopListening = navigation.addListener('focus', () => {
+      stopListening();
+      loop.current?.resume();
+    });
+    navigation.push('DatingPage', { couplingId: coupling.id });
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.body} testID="next-date-page">
+      <DateInfo coupling={coupling} />
+      <PartnerCard
+        partner={coupling.partner}
+        partnerFavorites={coupling.favorites}
+        partnerValuePreferences={coupling.valuePreferences}
+        ownFavorites={ownFavorites}
+        ownValuePreferences={ownValuePreferences}
+      />
+      <View style={styles.actions}>
+        {buttonType === NextDateButtonType.cancel && (
+          <>
+            <OrviSecondaryButton
+              label="Googleカレンダーにデート日程を登録"
+              svg={svgAsset('assets/svg_images/calendar.svg')}
+              onPress={openCalendar}
+              testID="next-date-calendar"
+            />
+            <OrviTextButton
+              label="デートをキャンセル"
+              size={ButtonSize.medium}
+              color={Colors.text}
+              onPress={openCancel}
+              testID="next-date-cancel"
+            />
+          </>
+        )}
+        {(buttonType === NextDateButtonType.beforeDate || buttonType === NextDateButtonType.duringDate) && (
+          <OrviSecondaryButton
+            label="デートをはじめる"
+            onPress={buttonType === NextDateButtonType.duringDate ? enterRoom : undefined}
+            testID="next-date-start"
+          />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The day in a small glass box, then the partner and the time window. */
+function DateInfo({ coupling }: { coupling: Coupling }) {
+  const texts = dateInfoTexts(coupling);
+  return (
+    <View style={styles.dateInfo} testID="next-date-info">
+      <GlassContainer useColor style={styles.dayBox}>
+        <View style={styles.dayColumn}>
+          <Text style={styles.dayLine}>{texts.weekday}</Text>
+          <Text style={styles.dayLine}>{texts.month}</Text>
+          <Text style={styles.dayNumber}>{texts.day}</Text>
+        </View>
+      </GlassContainer>
+      <View style={styles.dateTexts}>
+        <Text style={styles.title}>{texts.title}</Text>
+        <Text style={styles.timeWindow}>{texts.timeWindow}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 120, gap: 24 },
+  actions: { alignItems: 'center', gap: 12 },
+  dateInfo: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  dayBox: { width: 80 },
+  dayColumn: { alignItems: 'center', paddingVertical: 8 },
+  dayLine: { ...TextStyles.regular, fontSize: 12, color: Colors.text },
+  dayNumber: { ...TextStyles.bold, fontSize: 24, color: Colors.text },
+  dateTexts: { flex: 1, gap: 4 },
+  title: { ...TextStyles.bold, fontSize: 16, color: Colors.text },
+  timeWindow: { ...TextStyles.regular, fontSize: 20, color: Colors.text },
+});

@@ -1,0 +1,19 @@
+import { homeProvider } from '@/view_models/home_view_model';
+import { orviServiceProvider } from '@/services/orvi_service';
+import { provider } from '@/state/provider';
+import { appProvider } from '@/view_models/app_view_model';
+import { sessionProvider } from '@/view_models/session_view_model';
+
+import { NextDateViewModel } from './next_date_view_model';
+
+/** Lives while the next-date panel is shown; each showing starts unevaluated. */
+export const nextDateProvider = provider(
+  (ref) =>
+    new NextDateViewModel({
+      app: ref.read(appProvider),
+      session: ref.read(sessionProvider),
+      home: ref.read(homeProvider),
+      service: ref.read(orviServiceProvider),
+    }),
+  { name: 'nextDate', autoDispose: true },
+);
