@@ -5,7 +5,7 @@ import { useWatch } from '@/state/hooks';
 import { datePanelFor } from './date_panel';
 import { homeProvider } from '@/view_models/home_view_model';
 import { CouplingWaitingPage } from './panels/coupling_waiting_page';
-import { NextDateSlot } from './panels/next_date_slot';
+import { NextDatePage } from './panels/next_date/next_date_page';
 import { NoDateSettingPage } from './panels/no_date_setting_page';
 
 /** Tab 0: the panel of the date status the home view model has taken in. */
@@ -17,7 +17,7 @@ export function DateInfoPage() {
     case 'CouplingWaitingPage':
       return <CouplingWaitingPage />;
     case 'NextDatePage':
-      return <NextDateSlot />;
+      return <NextDatePage />;
     case 'none':
       return <View style={styles.fill} />;
   }

@@ -22,6 +22,7 @@ import { dateInfoTexts } from './date_info_texts';
 import { NextDateButtonType } from './next_date_button_type';
 import { nextDateProvider } from './next_date_provider';
 import { PacingLoop } from './pacing_loop';
+import { DateInfoErrorPage } from '../date_info_error_page';
 
 const PACING_MS = 5000;
 const CANCEL_SHEET_SIZE = 0.86;
