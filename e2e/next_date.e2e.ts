@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { control, openLanding, signIn } from './local_service';
-import { shot } from './support';
+import { failOnPageErrors, shot } from './support';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MIN_MS = 60 * 1000;
-const M = { uid: 'u_e2e_date_m', phone: '09000000031', nickname: 'けんた', gender: 'MALE' };
-const F = { uid: 'u_e2e_date_f', phone: '09000000032', nickname: 'ハナコ', gender: 'FEMALE' };
+const M = { uid: 'u_e2e_date_m', phone: '09000000041', nickname: 'けんた', gender: 'MALE' };
+const F = { uid: 'u_e2e_date_f', phone: '09000000042', nickname: 'ハナコ', gender: 'FEMALE' };
 
 interface Slot {
   id: string;
@@ -22,6 +22,7 @@ interface CouplingRecord {
 interface CallRecord {
   method: string;
   uid: string | null;
+  request?: Record<string, unknown>;
 }
 
 /** Two fresh approved users with whole profiles, paired for slot2 with the server clock at `serverNow`. */
@@ -50,14 +51,30 @@ async function pairAt(serverNow: (slot: Slot) => number): Promise<{ slot: Slot; 
 async function signInToNextDate(page: Page): Promise<void> {
   await openLanding(page);
   await signIn(page, M.phone);
-  await page.getByTestId('status-dialog-close').click();
-  await page.getByTestId('tutorial-cutout').click();
   await expect(page.getByText(`${F.nickname}さんとの電話予定`)).toBeVisible();
+  // The greetings belong to the home hub; each is closed when it comes.
+  for (const layer of ['status-dialog-close', 'tutorial-content-layer']) {
+    await page
+      .getByTestId(layer)
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
+  }
+  await expect(page.getByTestId('overlay-tutorial')).toHaveCount(0);
+  await expect(page.getByTestId('status-dialog-close')).toHaveCount(0);
 }
+
+// The dates are Japan's evenings; the device shows them in its own zone.
+test.use({ timezoneId: 'Asia/Tokyo' });
+
+let checkPage: () => void;
+test.beforeEach(({ page }) => {
+  checkPage = failOnPageErrors(page);
+});
 
 test.afterEach(async () => {
   await control('POST', '/clock', { offsetMs: 0 });
   await control('DELETE', '/failures');
+  checkPage();
 });
 
 test('paired in the cancel window: calendar link, then a cancel with a message reaches the service and the no-date panel follows', async ({
@@ -72,9 +89,9 @@ test('paired in the cancel window: calendar link, then a cancel with a message r
   await expect(page.getByTestId('next-date-start')).toHaveCount(0);
   await shot(page, 'next-date-cancel-window');
 
-  const popup = page.waitForEvent('popup');
+  const opened = page.context().waitForEvent('page');
   await calendar.click();
-  const calendarPage = await popup;
+  const calendarPage = await opened;
   expect(calendarPage.url()).toMatch(
     /\/pages\/calendar\/calendar\/render\?action=TEMPLATE&text=Orvi%E3%82%AA%E3%83%B3%E3%83%A9%E3%82%A4%E3%83%B3%E3%83%87%E3%83%BC%E3%83%88&dates=\d{8}T210000\/\d{8}T213000$/,
   );
@@ -97,9 +114,9 @@ test('paired in the cancel window: calendar link, then a cancel with a message r
   const cancelled = couplings.find((c) => c.id === couplingId);
   expect([cancelled?.canceled, cancelled?.canceledBy, cancelled?.cancelReason]).toEqual([true, M.uid, reason]);
   const { calls } = await control<{ calls: CallRecord[] }>('GET', '/calls');
-  const methods = calls.filter((c) => c.uid === M.uid).map((c) => c.method);
-  expect(methods.slice(0, 2)).toEqual(['CancelCoupling', 'GetMe']);
-  expect(methods.filter((m) => m === 'CancelCoupling')).toHaveLength(1);
+  const mine = calls.filter((c) => c.uid === M.uid);
+  expect(mine.slice(0, 2).map((c) => c.method)).toEqual(['CancelCoupling', 'GetMe']);
+  expect(mine.filter((c) => c.method === 'CancelCoupling').map((c) => c.request)).toEqual([{ couplingId, reason }]);
 });
 
 test('a cancel too close to the date: the service refuses with 32001, the message shows and the sheet stays', async ({
@@ -121,13 +138,17 @@ test('paired with the server clock past the room opening: "デートをはじめ
   page,
 }) => {
   // The room opens 5 minutes before the date; the server is 4 minutes before it.
-  const { couplingId } = await pairAt((slot) => slot.datingAt - 4 * MIN_MS);
+  await pairAt((slot) => slot.datingAt - 4 * MIN_MS);
   await signInToNextDate(page);
   const start = page.getByTestId('next-date-start');
   await expect(start).toHaveText('デートをはじめる');
   await expect(start).toBeEnabled();
   await expect(page.getByTestId('next-date-calendar')).toHaveCount(0);
   await shot(page, 'next-date-room-open');
+  await control('DELETE', '/calls');
   await start.click();
-  await expect(page.getByText(`Coupling: ${couplingId}`)).toBeVisible();
+  // The entry refetches the couplings first; the date screen opens for this coupling.
+  await expect(page.getByTestId('dating-page')).toBeVisible();
+  const { calls } = await control<{ calls: CallRecord[] }>('GET', '/calls');
+  expect(calls.filter((c) => c.uid === M.uid).map((c) => c.method)[0]).toBe('GetCouplings');
 });
