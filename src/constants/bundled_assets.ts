@@ -25,6 +25,7 @@ export const svgAssets = assetTable({
   'assets/svg_images/review/question_answer.svg': require('../../assets/svg_images/review/question_answer.svg'),
   'assets/svg_images/review/sentiment_dissatisfied.svg': require('../../assets/svg_images/review/sentiment_dissatisfied.svg'),
   'assets/svg_images/no_date_setting.svg': require('../../assets/svg_images/no_date_setting.svg'),
+  'assets/svg_images/calendar.svg': require('../../assets/svg_images/calendar.svg'),
   'assets/svg_images/question_circle.svg': require('../../assets/svg_images/question_circle.svg'),
   'assets/svg_images/attention_triangle.svg': require('../../assets/svg_images/attention_triangle.svg'),
   'assets/svg_images/profile_image_missing.svg': require('../../assets/svg_images/profile_image_missing.svg'),

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { AssetImage } from '@/components/asset_images';
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { useModalRoute } from '@/components/modal_host';
+import type { ImageAssetPath } from '@/constants/bundled_assets';
 import { FormError } from '@/constants/form_error';
 import { Colors, TextStyles } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
@@ -22,8 +23,8 @@ export const cancelFailedSnackBar = new ErrorSnackBar(
 export const cancelLimitSnackBar = new ErrorSnackBar('デートが間近になっているためキャンセルできません。');
 
 /** The partner's placeholder avatar path: male for a MALE partner, female otherwise. */
-export function cancelAvatarPath(partner: OrviUser): string {
-  return `assets/images/${partner.gender.data === Gender_Data.MALE ? 'male' : 'female'}_avatar.png`;
+export function cancelAvatarPath(partner: OrviUser): ImageAssetPath {
+  return partner.gender.data === Gender_Data.MALE ? 'assets/images/male_avatar.png' : 'assets/images/female_avatar.png';
 }
 
 /** The cancel sheet: a message to the partner, sent with the cancel request. */

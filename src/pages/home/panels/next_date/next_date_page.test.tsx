@@ -88,6 +88,7 @@ test('the cancel window: header, calendar link opened outside, the cancel sheet;
   expect(screen.getByText('ハナコさんとの電話予定')).toBeTruthy();
   expect(screen.getByText('20:00 ~ 20:30')).toBeTruthy();
   expect(screen.getByText('Googleカレンダーにデート日程を登録')).toBeTruthy();
+  expect(screen.getByTestId('secondary-button-svg')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('next-date-calendar')));
   expect(openExternal).toHaveBeenCalledWith(calendarLink(base, coupling));
   await act(async () => fireEvent.press(screen.getByText('デートをキャンセル')));
