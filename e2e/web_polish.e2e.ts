@@ -36,3 +36,15 @@ test('Japanese texts break between phrases, strictly', async ({ page }) => {
     'strict',
   ]);
 });
+
+test("the browser's Back pops within the app and, on the first screen, stays in the app", async ({ page }) => {
+  await openLanding(page);
+  await page.getByTestId('landing-sign-in').click();
+  await expect(page.getByTestId('phone-number-field')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('landing-start')).toBeVisible();
+  await expect(page.getByTestId('phone-number-field')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('landing-start')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});

@@ -11,12 +11,14 @@ import { StyleSheet, View } from 'react-native';
 import { configsProvider } from '@/configs/configs';
 import { Colors, Fonts } from '@/constants/theme';
 import { ScreenViewObserver, screenAnalyticsProvider } from '@/platform/analytics';
+import { requestBack } from '@/platform/back_requests';
 import { errorReporter } from '@/platform/error_reporting';
 import { useContainer, useRead, useWatch } from '@/state/hooks';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
 import { initProvider } from '@/view_models/init_view_model';
 import { pushNotificationProvider } from '@/view_models/push_notification_view_model';
 
+import { installBrowserBack } from './browser_back';
 import { RootErrorBoundary } from './root_error_boundary';
 import { RootStack } from './root_stack';
 
@@ -63,6 +65,16 @@ export function MyApp() {
     container.read(pushNotificationProvider);
     void container.read(initProvider).init();
   }, [container]);
+
+  // The browser's Back is the system back: the app's handlers first (dialogs, refusals), then a pop.
+  useEffect(
+    () =>
+      installBrowserBack(() => {
+        if (requestBack()) return;
+        if (app.navigatorRef.isReady() && app.navigatorRef.canGoBack()) app.navigatorRef.goBack();
+      }),
+    [app],
+  );
 
   const title = appTitle(configs.useConfigsDev);
   // Attached through a callback: the ref object's methods forward to whatever navigator it holds.
