@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { usePressGuard, type PressAction } from '@/components/press_guard';
 import { ButtonSize, useConvertedSize } from '@/utils/size_util';
 import { SvgImage, type SvgAsset } from '@/components/svg_image';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TextStyles, TypeScale } from '@/constants/theme';
 
 // Buttons keep no state: a screen enables one by passing `onPress` and disables it by passing none.
 // Every button is press-guarded: an action that returns a promise (a send, an awaited navigation)
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   leading: { marginRight: 6 },
-  filledLabel: { ...TextStyles.bold, color: Colors.buttonText, fontSize: 16 },
+  filledLabel: { ...TypeScale.subtitle.bold, color: Colors.buttonText },
   disabledLabel: { color: Colors.disabledText },
   disabled: { opacity: 0.6 },
   toggle: {

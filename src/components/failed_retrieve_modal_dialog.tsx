@@ -5,7 +5,7 @@ import { GlassDialog } from '@/components/glass_dialog';
 import { CloseIcon } from '@/components/icons';
 import { useModalRoute } from '@/components/modal_host';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale } from '@/constants/theme';
 
 /** The retry prompt after a failed load; callers retry only on true. */
 export class FailedRetrieveModalDialog {
@@ -53,5 +53,5 @@ function RetryButton({ label }: { label: string }) {
 
 const styles = StyleSheet.create({
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  message: { ...TextStyles.regular, fontSize: 14, lineHeight: 21, color: Colors.buttonText, textAlign: 'center' },
+  message: { ...TypeScale.body.regular, lineHeight: 21, color: Colors.buttonText, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue, type ViewStyle 
 
 import { BackdropBlur } from '@/components/backdrop_blur';
 import { usePressGuard, type PressAction } from '@/components/press_guard';
-import { Colors, PageGradient, TextStyles } from '@/constants/theme';
+import { Colors, PageGradient, TypeScale } from '@/constants/theme';
 
 /** A corner radius for all corners, or per corner (absent corners are square). */
 export type CornerRadius = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
@@ -124,6 +124,6 @@ const styles = StyleSheet.create({
   gradientInner: { borderRadius: 16, overflow: 'hidden' },
   tile: { minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
   tilePressed: { backgroundColor: Colors.glassTilePressed },
-  tileTitle: { ...TextStyles.regular, fontSize: 16, color: Colors.text },
-  tileSubtitle: { ...TextStyles.regular, fontSize: 14, color: Colors.grey },
+  tileTitle: { ...TypeScale.subtitle.regular, color: Colors.text },
+  tileSubtitle: { ...TypeScale.body.regular, color: Colors.grey },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle
 
 import { GlassContainer } from '@/components/glass_container';
 import { showModal } from '@/components/modal_host';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale } from '@/constants/theme';
 
 export type DialogPadding = number | { top?: number; bottom?: number; left?: number; right?: number };
 
@@ -87,6 +87,6 @@ export function GlassDialogView({ dialog }: { dialog: GlassDialogFields }) {
 const styles = StyleSheet.create({
   frame: { minWidth: 280, borderRadius: 36 },
   column: { gap: 12 },
-  title: { ...TextStyles.bold, fontSize: 18, color: Colors.buttonText, textAlign: 'center' },
+  title: { ...TypeScale.title.bold, color: Colors.buttonText, textAlign: 'center' },
   action: { alignItems: 'center' },
 });

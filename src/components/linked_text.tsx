@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { usePressGuard, type PressAction } from '@/components/press_guard';
-import { TextStyles } from '@/constants/theme';
+import { TextStyles, TypeScale } from '@/constants/theme';
 
 export interface LinkedTextProps {
   text: string;
@@ -15,7 +15,7 @@ export interface LinkedTextProps {
 }
 
 // The medium body style is the body text of medium size, in the regular weight.
-const mediumBody: TextStyle = { ...TextStyles.regular, fontSize: 14 };
+const mediumBody: TextStyle = { ...TypeScale.body.regular };
 
 /** The underline's thickness: a heavier face gets a heavier line (no weight counts as 400). */
 export function underlineThickness(style: TextStyle): number {

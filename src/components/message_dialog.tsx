@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { GlassDialog } from '@/components/glass_dialog';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale } from '@/constants/theme';
 
 export interface MessageDialogFields {
   title?: string;
@@ -40,5 +40,5 @@ export class MessageDialog {
 }
 
 const styles = StyleSheet.create({
-  message: { ...TextStyles.regular, fontSize: 14, lineHeight: 21, color: Colors.buttonText, textAlign: 'center' },
+  message: { ...TypeScale.body.regular, lineHeight: 21, color: Colors.buttonText, textAlign: 'center' },
 });

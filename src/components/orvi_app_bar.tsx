@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrowIcon } from '@/components/icons';
 import { usePressGuard } from '@/components/press_guard';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale } from '@/constants/theme';
 
 export interface OrviAppBarProps {
   title?: ReactNode;
@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   titleWithoutLeading: { paddingLeft: 16 },
-  titleText: { ...TextStyles.bold, fontSize: 22, color: Colors.black },
+  titleText: { ...TypeScale.display.bold, color: Colors.black },
   action: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

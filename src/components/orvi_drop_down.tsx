@@ -5,7 +5,7 @@ import { ArrowDropDownIcon, CheckIcon } from '@/components/icons';
 import { measureInWindow } from '@/utils/measure_in_window';
 import { pushModal, type ShownModal } from '@/components/modal_host';
 import { usePressGuard } from '@/components/press_guard';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale } from '@/constants/theme';
 
 /** The value that means nothing is chosen. */
 export const unspecified = '未指定';
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 8,
   },
-  fieldText: { ...TextStyles.regular, flex: 1, fontSize: 16, color: Colors.black },
+  fieldText: { ...TypeScale.subtitle.regular, flex: 1, color: Colors.black },
   hint: { opacity: 0.5 },
   list: {
     position: 'absolute',
@@ -167,5 +167,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   chosenRow: { backgroundColor: Colors.chosenRow },
-  rowText: { ...TextStyles.regular, flex: 1, fontSize: 14, color: Colors.black },
+  rowText: { ...TypeScale.body.regular, flex: 1, color: Colors.black },
 });

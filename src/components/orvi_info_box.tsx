@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SvgPathImage } from '@/components/asset_images';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale } from '@/constants/theme';
 
 /** The pale yellow information box: the hand picture above the message, centred. */
 export function OrviInfoBox({ message }: { message: string }) {
@@ -24,5 +24,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.yellow,
     backgroundColor: Colors.infoBoxFill,
   },
-  message: { ...TextStyles.regular, fontSize: 14, color: Colors.text, textAlign: 'center' },
+  message: { ...TypeScale.body.regular, color: Colors.text, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LocationPinIcon } from '@/components/icons';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TextStyles, TypeScale } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
 import { UserProfileSchema } from '@/protos/orvi/protos/user_pb';
 import { readView } from '@/protos/wire';
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', gap: 4 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  small: { ...TextStyles.bold, fontSize: 13, color: Colors.text },
+  small: { ...TypeScale.small.bold, color: Colors.text },
 });

@@ -7,7 +7,7 @@ import { PartnerAvatar } from '@/components/partner_avatar';
 import { PartnerBasicProfile } from '@/components/partner_basic_profile';
 import { PartnerProfileSheetContent } from '@/components/partner_profile_sheet_content';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale } from '@/constants/theme';
 import type { Favorites } from '@/models/favorites';
 import type { OrviUser } from '@/models/orvi_user';
 import type { ValuePreferences } from '@/models/value_preferences';
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 16, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
   texts: { flex: 1, gap: 4 },
-  nickname: { ...TextStyles.bold, fontSize: 18, color: Colors.text },
+  nickname: { ...TypeScale.title.bold, color: Colors.text },
 });

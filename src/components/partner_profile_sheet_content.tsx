@@ -5,7 +5,7 @@ import { GlassContainer } from '@/components/glass_container';
 import { ListRow } from '@/components/list_row';
 import { PartnerAvatar } from '@/components/partner_avatar';
 import { PartnerBasicProfile } from '@/components/partner_basic_profile';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TextStyles, TypeScale } from '@/constants/theme';
 import type { Favorites } from '@/models/favorites';
 import type { OrviUser } from '@/models/orvi_user';
 import type { ValuePreferences } from '@/models/value_preferences';
@@ -142,9 +142,9 @@ export function PartnerProfileSheetContent({
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', alignSelf: 'stretch', gap: 12, paddingHorizontal: 16, paddingBottom: 32 },
   centre: { alignSelf: 'stretch', alignItems: 'center' },
-  heading: { ...TextStyles.bold, fontSize: 18, color: Colors.text },
-  subHeading: { ...TextStyles.bold, fontSize: 13, color: Colors.grey },
-  body: { ...TextStyles.regular, fontSize: 14, color: Colors.text },
+  heading: { ...TypeScale.title.bold, color: Colors.text },
+  subHeading: { ...TypeScale.small.bold, color: Colors.grey },
+  body: { ...TypeScale.body.regular, color: Colors.text },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chips: { alignSelf: 'stretch', gap: 8 },
   chip: {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LocationPinIcon } from '@/components/icons';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TextStyles, TypeScale } from '@/constants/theme';
 import type { Residence } from '@/protos/orvi/protos/profile_enums_pb';
 import type { ImportantPoint } from '@/protos/orvi/protos/user_pb';
 import * as ImportantPointJa from '@/utils/important_point_ja';
@@ -85,10 +85,10 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.grey,
     paddingHorizontal: 12,
   },
-  warning: { ...TextStyles.regular, fontSize: 12, color: Colors.errorRed, marginTop: 4 },
-  nickname: { ...TextStyles.bold, fontSize: 20, color: Colors.text },
+  warning: { ...TypeScale.caption.regular, color: Colors.errorRed, marginTop: 4 },
+  nickname: { ...TypeScale.headline.bold, color: Colors.text },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  small: { ...TextStyles.bold, fontSize: 13, color: Colors.text },
+  small: { ...TypeScale.small.bold, color: Colors.text },
   traits: { fontSize: 13, color: Colors.text },
 });

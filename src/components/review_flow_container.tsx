@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SvgPathImage } from '@/components/asset_images';
 import { GlassContainer } from '@/components/glass_container';
 import { DownArrowIcon } from '@/components/icons';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TextStyles, TypeScale } from '@/constants/theme';
 import type { SvgAssetPath } from '@/constants/bundled_assets';
 
 export interface ReviewFlowContainerProps {
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 15, color: Colors.text },
   step: { ...TextStyles.bold, color: Colors.accent, textDecorationLine: 'underline' },
   title: { ...TextStyles.bold },
-  description: { ...TextStyles.regular, fontSize: 13, color: Colors.text },
+  description: { ...TypeScale.small.regular, color: Colors.text },
   arrow: { alignItems: 'center', paddingVertical: 4 },
 });

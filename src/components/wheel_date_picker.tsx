@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale } from '@/constants/theme';
 
 const rowHeight = 40;
 const visibleRows = 5;
@@ -142,6 +142,6 @@ const styles = StyleSheet.create({
   wheel: { flex: 1 },
   wheelContent: { paddingVertical: rowHeight * 2 },
   row: { height: rowHeight, alignItems: 'center', justifyContent: 'center' },
-  label: { ...TextStyles.regular, fontSize: 20, color: Colors.grey },
+  label: { ...TypeScale.headline.regular, color: Colors.grey },
   chosen: { color: Colors.black },
 });

@@ -139,3 +139,35 @@ export const TextStyles = {
   regular: { fontFamily: Fonts.regular },
   bold: { fontFamily: Fonts.bold },
 } as const;
+
+/** A face at a size; the line height defaults to the face's own (about 1.45 times the size). */
+function face(fontFamily: string, fontSize: number, lineHeight = Math.round(fontSize * 1.45)) {
+  return Object.freeze({ fontFamily, fontSize, lineHeight });
+}
+
+function sized(fontSize: number) {
+  return Object.freeze({ regular: face(Fonts.regular, fontSize), bold: face(Fonts.bold, fontSize) });
+}
+
+/**
+ * The type scale: every text size in use, each in both faces with its line height. A text that sets
+ * its lines closer or looser spreads a step and gives its own `lineHeight`.
+ *
+ *   title: { ...TypeScale.title.bold, color: Colors.text },
+ */
+export const TypeScale = Object.freeze({
+  caption: sized(12),
+  small: sized(13),
+  body: sized(14),
+  bodyLarge: sized(15),
+  subtitle: sized(16),
+  title: sized(18),
+  headline: sized(20),
+  display: sized(22),
+  displayLarge: sized(24),
+  hero: sized(30),
+  heroLarge: sized(32),
+});
+
+/** Spacing steps for paddings, margins and gaps. */
+export const Spacing = Object.freeze({ xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 });

@@ -6,7 +6,7 @@ import { OrviPrimaryButton } from '@/components/buttons';
 import { PageBackground } from '@/components/page_background';
 import { ButtonSize } from '@/utils/size_util';
 import { SvgImage } from '@/components/svg_image';
-import { Colors, TextStyles, mixColors, withAlpha } from '@/constants/theme';
+import { Colors, mixColors, withAlpha, TypeScale } from '@/constants/theme';
 import { useRead } from '@/state/hooks';
 import { reviewStatusProvider } from '@/view_models/review_status_view_model';
 import { useRootNavigation } from '@/utils/use_root_navigation';
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   confetti: { ...StyleSheet.absoluteFill },
   confettiPart: { flex: 1 },
   front: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingHorizontal: 16 },
-  message: { ...TextStyles.bold, fontSize: 18, lineHeight: 28, color: Colors.text, textAlign: 'center' },
+  message: { ...TypeScale.title.bold, lineHeight: 28, color: Colors.text, textAlign: 'center' },
   backing: { borderRadius: 32 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import type { PressAction } from '@/components/press_guard';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TextStyles, TypeScale } from '@/constants/theme';
 
 import { useEntryField, type FocusNode } from './focus_node';
 import { useNearestPop } from './use_nearest_pop';
@@ -71,7 +71,7 @@ export function PhoneNumberInputPage({
 
 export const inputPageStyles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', paddingHorizontal: 16, paddingTop: 48, gap: 24 },
-  heading: { ...TextStyles.bold, fontSize: 22, color: Colors.text, textAlign: 'center' },
+  heading: { ...TypeScale.display.bold, color: Colors.text, textAlign: 'center' },
   field: {
     ...TextStyles.regular,
     alignSelf: 'stretch',

@@ -8,7 +8,7 @@ import { AddPhotoIcon } from '@/components/icons';
 import { ListRow } from '@/components/list_row';
 import type { ShownModal } from '@/components/modal_host';
 import { ProfileSummary } from '@/components/profile_summary';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale } from '@/constants/theme';
 import { MyPageTitleBar } from '@/pages/home/page_views/my_page/my_page_title_bar';
 import { dataUriFromBytes } from '@/platform/image_picker/bytes';
 import { imagePickerProvider } from '@/platform/image_picker/provider';
@@ -157,7 +157,7 @@ export function ProfileConfirmationPage() {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32, gap: 16 },
-  heading: { ...TextStyles.bold, fontSize: 20, color: Colors.text, textAlign: 'center' },
+  heading: { ...TypeScale.headline.bold, color: Colors.text, textAlign: 'center' },
   photoFrame: { alignSelf: 'center', width: 100, height: 100 },
   photo: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden', backgroundColor: Colors.grey },
   badge: {

@@ -9,7 +9,7 @@ import { PageBackground } from '@/components/page_background';
 import { ButtonSize } from '@/utils/size_util';
 import { configsProvider } from '@/configs/configs';
 import { OnboardingPages } from '@/constants/onboarding_pages';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TextStyles, TypeScale } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 
@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 20 },
   rows: { alignSelf: 'stretch', gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6, paddingHorizontal: 8 },
-  rowLabel: { ...TextStyles.regular, fontSize: 15, color: Colors.text, flexShrink: 1 },
+  rowLabel: { ...TypeScale.bodyLarge.regular, color: Colors.text, flexShrink: 1 },
 });
