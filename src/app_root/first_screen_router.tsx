@@ -27,8 +27,12 @@ export function Body() {
   // After the first screen: the whole fonts, for what users write (until then, or if they fail, the
   // subsets draw the app's own texts), and the code the later screens share.
   useEffect(() => {
-    fontFaces.loadFull().catch(() => Logger.info('The full fonts did not load'));
-    loadSharedChunk().catch(() => Logger.info('The shared chunk did not load'));
+    // A frame first, so the first screen is painted before these downloads start.
+    const frame = requestAnimationFrame(() => {
+      fontFaces.loadFull().catch(() => Logger.info('The full fonts did not load'));
+      loadSharedChunk().catch(() => Logger.info('The shared chunk did not load'));
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   useEffect(() => {
