@@ -1,0 +1,130 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { FakeDocumentStore } from '@/platform/document_store/fake';
+import { DocumentTimestamp } from '@/platform/document_store/types';
+import { urlLauncherProvider } from '@/platform/url_launcher/provider';
+import type { UrlLauncher } from '@/platform/url_launcher/types';
+import { GetUserProfileResponseSchema } from '@/protos/orvi/protos/question_pb';
+import { valueResult, type Result } from '@/services/result';
+import { override, overrideFamily, ProviderContainer } from '@/state/container';
+import { renderWithHosts } from '@/test_support/render_with_hosts';
+import { setLoggerForTesting } from '@/utils/logger';
+import { create } from '@bufbuild/protobuf';
+
+import { chatProvider } from './chat_provider';
+import { ChatViewModel, type ChatViewModelDeps } from './chat_view_model';
+import { messageListProvider } from './message_list_provider';
+import type { MessageListViewModel } from './message_list_view_model';
+import { MessagesDetailPage } from './messages_detail_page';
+
+type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
+
+const ME = 'u_me';
+const PARTNER = 'u_partner';
+const ROOM = 'room1';
+
+beforeAll(() => setLoggerForTesting({ development: false }));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function advance(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function renderRoom() {
+  const store = new FakeDocumentStore();
+  store.setDocument(`user_rooms/${ME}/partner_users/${ROOM}`, { partner_id: PARTNER });
+  store.setDocument(`user_messages/${ROOM}/${ROOM}/m1`, {
+    text: 'やあ',
+    sender_id: PARTNER,
+    posted_at: new DocumentTimestamp(Date.now() - 60_000),
+  });
+  let answerBlock: (result: Result<boolean>) => void = () => {};
+  const orviService = {
+    getUserProfile: jest.fn(async () =>
+      valueResult(create(GetUserProfileResponseSchema, { profile: { nickname: 'ハナコ' } })),
+    ),
+    readMessages: jest.fn(async () => true),
+    sendMessage: jest.fn(async () => true),
+    blockUser: jest.fn(() => new Promise<Result<boolean>>((resolve) => (answerBlock = resolve))),
+  } satisfies ChatViewModelDeps['orviService'];
+  const list = { setBlockUserId: jest.fn(async () => {}), toPartnerProfilePage: jest.fn() };
+  const launcher = { openExternal: jest.fn(async () => true) };
+  const container = new ProviderContainer({
+    overrides: [
+      overrideFamily(
+        chatProvider,
+        () =>
+          new ChatViewModel({
+            orviService,
+            documents: store,
+            ownUid: () => ME,
+            newId: () => '6f1c2b1e-8a4d-4c3e-9b2a-0d5e7f3a1c9b',
+          }),
+      ),
+      override(messageListProvider, () => list as unknown as MessageListViewModel),
+      override(urlLauncherProvider, () => launcher as unknown as UrlLauncher),
+    ],
+  });
+  const goBack = jest.fn();
+  const navigation = { goBack, canGoBack: () => true, isFocused: () => true } as unknown as Navigation;
+  renderWithHosts(
+    <NavigationContext.Provider value={navigation}>
+      <MessagesDetailPage roomId={ROOM} />
+    </NavigationContext.Provider>,
+    container,
+  );
+  return { orviService, list, goBack, launcher, answerBlock: (r: Result<boolean>) => answerBlock(r) };
+}
+
+describe('MessagesDetailPage', () => {
+  test('the send button shows only for input that is not blank, and sends the trimmed text once', async () => {
+    const f = renderRoom();
+    await advance(10);
+    expect(screen.getByText('やあ')).toBeTruthy();
+    expect(screen.queryByTestId('chat-send')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('メッセージを書く'), ' \n  ');
+    expect(screen.queryByTestId('chat-send')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('メッセージを書く'), ' こんにちは ');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await advance(10);
+    expect(f.orviService.sendMessage.mock.calls).toEqual([[ROOM, 'こんにちは']]);
+    expect(screen.getAllByTestId('own-message')).toHaveLength(1);
+    expect(screen.getByLabelText('メッセージを書く').props.value).toBe('');
+    expect(screen.queryByTestId('chat-send')).toBeNull();
+  });
+
+  test("a double press on the menu's block sends one BlockUser, then hides the room and leaves", async () => {
+    const f = renderRoom();
+    await advance(10);
+    fireEvent.press(screen.getByLabelText('メニュー'));
+    await advance(400);
+    const block = screen.getByText('ブロックする');
+    fireEvent.press(block);
+    fireEvent.press(block);
+    await advance(400);
+    expect(f.orviService.blockUser.mock.calls).toEqual([[PARTNER]]);
+
+    f.answerBlock(valueResult(true));
+    await advance(10);
+    expect(f.list.setBlockUserId.mock.calls).toEqual([[PARTNER]]);
+    expect(f.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('report opens the help page in the system browser', async () => {
+    const f = renderRoom();
+    await advance(10);
+    fireEvent.press(screen.getByLabelText('メニュー'));
+    await advance(400);
+    fireEvent.press(screen.getByText('通報する'));
+    await advance(400);
+    expect(f.launcher.openExternal).toHaveBeenCalledTimes(1);
+    expect(f.orviService.blockUser).not.toHaveBeenCalled();
+  });
+});
