@@ -15,6 +15,7 @@ import { pushNotificationProvider, type PushNotificationViewModel } from '@/view
 import { SentFeedbacks } from '@/view_models/sent_feedbacks';
 
 import { HomePage, lifecycleAction } from './home_page';
+import { NotificationViewModel, notificationProvider } from './page_views/notifications/notification_view_model';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -42,6 +43,14 @@ function setUp(status: S) {
       initialParams: { tabIndex: 0 },
       overrides: [
         override(appBadgeProvider, () => badge),
+        override(
+          notificationProvider,
+          () =>
+            new NotificationViewModel({
+              getNotificationList: async () => valueResult([]),
+              readAllNotification: async () => true,
+            }),
+        ),
         override(pushNotificationProvider, () => ({}) as PushNotificationViewModel),
         override(
           homeProvider,

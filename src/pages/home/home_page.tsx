@@ -20,6 +20,7 @@ import { HomePager } from './home_pager';
 import { HOME_TAB_COUNT, homeProvider, type HomePageController } from '@/view_models/home_view_model';
 import { NavItem } from './nav_item';
 import { MessagesPage } from './page_views/messages/messages_page';
+import { NotificationsPage } from './page_views/notifications/notifications_page';
 import { TemporaryTabPage } from './temporary_tab_page';
 
 export const TAB_BAR_HEIGHT = 86;
@@ -39,7 +40,7 @@ const navItems = [
 const tabPages = [
   <DateInfoPage key="date" />,
   <MessagesPage key="messages" />,
-  <TemporaryTabPage key="notifications" title="お知らせ" />,
+  <NotificationsPage key="notifications" />,
   <TemporaryTabPage key="mypage" title="マイページ" settingsLink />,
 ];
 

@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { GlassContainer } from '@/components/glass_container';
+import { OrviAppBar } from '@/components/orvi_app_bar';
+import { PageBackground } from '@/components/page_background';
+import { Colors, TextStyles } from '@/constants/theme';
+import { useRead } from '@/state/hooks';
+import * as Ja from '@/utils/ja';
+
+import { LinkifiedText } from './linkified_text';
+import type { NotificationParams } from './notification_navigation';
+import { notificationProvider } from './notification_view_model';
+
+/** One notification in full; opening an unread one clears its dot in the list (no request). */
+export function NotificationDetailPage({ notification }: { notification: NotificationParams }) {
+  const vm = useRead(notificationProvider);
+
+  useEffect(() => {
+    if (!notification.read) vm.readNotification(notification.id);
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <PageBackground>
+      <OrviAppBar title="お知らせ" showBack />
+      <ScrollView contentContainerStyle={styles.content} testID="notification-detail-page">
+        <GlassContainer useColor>
+          <Text style={styles.title}>{notification.title}</Text>
+          <Text style={styles.time}>{Ja.ymdhm(new Date(notification.notifiedAtMs))}</Text>
+          <LinkifiedText text={notification.body} style={styles.body} />
+        </GlassContainer>
+      </ScrollView>
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  title: { ...TextStyles.bold, fontSize: 17, color: Colors.text, paddingHorizontal: 16, paddingTop: 16 },
+  time: { ...TextStyles.regular, fontSize: 12, color: Colors.grey, marginTop: 12, paddingHorizontal: 16 },
+  body: { ...TextStyles.regular, fontSize: 14, color: Colors.text, margin: 16 },
+});

@@ -1,0 +1,98 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { GlassListTile } from '@/components/glass_container';
+import { OrviAppBar } from '@/components/orvi_app_bar';
+import { Colors, TextStyles } from '@/constants/theme';
+import type { OrviNotification } from '@/models/orvi_notification';
+import { useRead, useWatch } from '@/state/hooks';
+import { ErrorSnackBar } from '@/utils/error_snack_bar';
+import * as Ja from '@/utils/ja';
+import { Logger } from '@/utils/logger';
+import { appProvider } from '@/view_models/app_view_model';
+
+import { Badge } from '../../nav_item';
+import { LinkifiedText } from './linkified_text';
+import { toParams, type NotificationStackParamList } from './notification_navigation';
+import { notificationProvider } from './notification_view_model';
+
+export const notificationReloadErrorSnackBar = new ErrorSnackBar(
+  '取得できませんでした。しばらくしてから再度お試しください。',
+);
+
+/** The list page: loads once on start, reloads on a pull; each row opens its detail in the tab. */
+export function NotificationHomePage() {
+  const vm = useRead(notificationProvider);
+  const app = useRead(appProvider);
+  const notifications = useWatch(notificationProvider, (s) => s.notifications);
+  const navigation = useNavigation<NavigationProp<NotificationStackParamList>>();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const showReloadError = useCallback(() => {
+    notificationReloadErrorSnackBar.show(app.scaffoldMessengerState);
+  }, [app]);
+
+  useEffect(() => {
+    vm.reload(showReloadError).catch((e: unknown) => Logger.error(e));
+    // Once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    vm.reload(showReloadError)
+      .catch((e: unknown) => Logger.error(e))
+      .finally(() => setRefreshing(false));
+  };
+
+  return (
+    <View style={styles.fill} testID="notification-home-page">
+      <OrviAppBar title="お知らせ" showBack={navigation.canGoBack()} />
+      <FlatList
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        data={notifications}
+        keyExtractor={(n, index) => `${n.id}:${index}`}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        renderItem={({ item }) => (
+          <NotificationListTile
+            notification={item}
+            onPress={() => navigation.navigate('NotificationDetailPage', { notification: toParams(item) })}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function NotificationListTile({ notification, onPress }: { notification: OrviNotification; onPress: () => void }) {
+  return (
+    <View testID={`notification-${notification.id}`}>
+      <GlassListTile
+        onPress={onPress}
+        title={
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>{notification.title}</Text>
+            {notification.read ? null : <Badge />}
+          </View>
+        }
+        subtitle={
+          <View>
+            <LinkifiedText text={notification.body} style={styles.body} />
+            <Text style={styles.time}>{Ja.ymdhm(notification.notifiedAt)}</Text>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { ...TextStyles.bold, fontSize: 16, color: Colors.text, flexShrink: 1 },
+  body: { ...TextStyles.regular, fontSize: 14, color: Colors.text },
+  time: { ...TextStyles.regular, fontSize: 12, color: Colors.grey, marginTop: 4 },
+});
