@@ -25,6 +25,7 @@ import {
   PartnerProfilePage,
   OrviFlowPage,
   SettingsPage,
+  MyPageValueEditPage,
   PromisePage,
   RejectPage,
   SelectDatingSchedulePage,
@@ -65,6 +66,7 @@ export const rootRoutes: RouteTable = {
   DatingFeedbackSubmitPage: ({ route }) => <DatingFeedbackSubmitPage couplingId={route.params.couplingId} />,
   OrviFlowPage,
   SettingsPage,
+  MyPageValueEditPage: ({ route }) => <MyPageValueEditPage requestId={route.params.requestId} />,
 };
 
 /** The route names in the table's order (the stack's first route first). */

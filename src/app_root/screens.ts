@@ -86,3 +86,8 @@ export const SettingsPage = onDemand(
   () => import('@/pages/settings/settings_page').then((m) => m.SettingsPage),
   SplashView,
 );
+
+export const MyPageValueEditPage = onDemand(
+  () => import('@/pages/home/page_views/my_page/my_page_value_edit_page').then((m) => m.MyPageValueEditPage),
+  SplashView,
+);

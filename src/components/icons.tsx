@@ -87,3 +87,15 @@ export const MoreIcon = lineIcon(
 
 /** A paper plane: send. */
 export const SendIcon = lineIcon([{ d: 'M3 11.5 L21 3 L14 21 L11 13 Z M11 13 L21 3' }], { color: Colors.accent });
+
+/** The settings gear: a ring inside eight short teeth. */
+export const SettingsIcon = lineIcon(
+  [
+    { circle: [12, 12, 3.2] },
+    {
+      d: 'M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1',
+    },
+    { circle: [12, 12, 6.5] },
+  ],
+  { color: Colors.black },
+);

@@ -33,6 +33,7 @@ export type RootStackParamList = {
   DatingFeedbackSubmitPage: { couplingId: string };
   OrviFlowPage: undefined;
   SettingsPage: undefined;
+  MyPageValueEditPage: { requestId: string };
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -14,7 +14,10 @@ import { HomeViewModel, homeProvider } from '@/view_models/home_view_model';
 import { pushNotificationProvider, type PushNotificationViewModel } from '@/view_models/push_notification_view_model';
 import { SentFeedbacks } from '@/view_models/sent_feedbacks';
 
+import { Feedbacks } from '@/models/feedbacks';
+
 import { HomePage, lifecycleAction } from './home_page';
+import { MyPageViewModel, mypageProvider, type MyPageService } from './page_views/my_page/my_page_view_model';
 import { NotificationViewModel, notificationProvider } from './page_views/notifications/notification_view_model';
 
 beforeEach(() => jest.useFakeTimers());
@@ -52,6 +55,20 @@ function setUp(status: S) {
             }),
         ),
         override(pushNotificationProvider, () => ({}) as PushNotificationViewModel),
+        override(
+          mypageProvider,
+          () =>
+            new MyPageViewModel({
+              session,
+              service: {
+                getValueQuestions: async () => valueResult([]),
+                getAnsweredValueQuestion: async () => valueResult([]),
+                getFavoriteQuestions: async () => valueResult([]),
+                getFavoritesAnswers: async () => valueResult([]),
+                getFeedbacks: async () => valueResult(Feedbacks.empty),
+              } as unknown as MyPageService,
+            }),
+        ),
         override(
           homeProvider,
           () =>

@@ -17,10 +17,12 @@ import { pushNotificationProvider } from '@/view_models/push_notification_view_m
 import { DateInfoPage } from './date_info_page';
 import { homePresenter } from './home_presenter';
 import { HomePager } from './home_pager';
+import { HomePageControllerContext } from './home_page_controller_context';
 import { HOME_TAB_COUNT, homeProvider, type HomePageController } from '@/view_models/home_view_model';
 import { NavItem } from './nav_item';
 import { MessagesPage } from './page_views/messages/messages_page';
 import { NotificationsPage } from './page_views/notifications/notifications_page';
+import { MyPage } from './page_views/my_page/my_page';
 import { TemporaryTabPage } from './temporary_tab_page';
 
 export const TAB_BAR_HEIGHT = 86;
@@ -41,7 +43,7 @@ const tabPages = [
   <DateInfoPage key="date" />,
   <MessagesPage key="messages" />,
   <NotificationsPage key="notifications" />,
-  <TemporaryTabPage key="mypage" title="マイページ" settingsLink />,
+  <MyPage key="mypage" />,
 ];
 
 /** What the app's foreground changes do to the unread polling. */
@@ -84,7 +86,9 @@ export function HomePage({ tabIndex = 0 }: { tabIndex?: number }) {
     <ProgressOverlay busy={busy} blockBack={busy}>
       <PageBackground>
         <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-          <HomePager controller={controller} pages={tabPages} />
+          <HomePageControllerContext.Provider value={controller}>
+            <HomePager controller={controller} pages={tabPages} />
+          </HomePageControllerContext.Provider>
         </SafeAreaView>
         <HomeTabBar controller={controller} unread={unread} />
       </PageBackground>

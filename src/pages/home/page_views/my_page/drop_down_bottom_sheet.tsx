@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OrviPrimaryButton } from '@/components/buttons';
+import { GlassContainer } from '@/components/glass_container';
+import { CloseIcon } from '@/components/icons';
+import type { ShownModal } from '@/components/modal_host';
+import { ProfileEditModalBottomSheet } from '@/pages/onboarding/profile_edit_modal_bottom_sheet';
+import { OrviDropDown, unspecified } from '@/components/orvi_drop_down';
+import { Colors, TextStyles } from '@/constants/theme';
+import { ButtonSize } from '@/utils/size_util';
+
+export interface DropDownSheetOptions {
+  title: string;
+  items: readonly string[];
+  /** The text the row shows; a text not among the items starts the sheet at the first item. */
+  value: string;
+  /** Called only when the chosen position differs from the one the sheet opened at. */
+  onSave: (position: number) => void;
+}
+
+/** The start position of the sheet for the row's current text. */
+export function startPosition(items: readonly string[], value: string): number {
+  const index = items.indexOf(value);
+  return index < 0 ? 0 : index;
+}
+
+function DropDownSheet({ options, close }: { options: DropDownSheetOptions; close: () => void }) {
+  const [start] = useState(() => startPosition(options.items, options.value));
+  const [position, setPosition] = useState(start);
+  const save = () => {
+    close();
+    // An unchanged choice sends nothing: a stored value missing from the items would be overwritten.
+    if (position !== start) options.onSave(position);
+  };
+  return (
+    <View style={styles.sheet} testID="drop-down-sheet">
+      <GlassContainer useColor>
+        <View style={styles.content}>
+          <View style={styles.header}>
+            <Text style={styles.title}>{options.title}</Text>
+            <Pressable accessibilityRole="button" testID="sheet-close" onPress={close} hitSlop={8}>
+              <CloseIcon />
+            </Pressable>
+          </View>
+          <OrviDropDown
+            value={options.items[position] ?? ''}
+            items={[...options.items]}
+            onSelected={setPosition}
+            hint={unspecified}
+            testID="sheet-drop-down"
+          />
+          <OrviPrimaryButton label="保存する" size={ButtonSize.large} onPress={save} testID="sheet-save" />
+        </View>
+      </GlassContainer>
+    </View>
+  );
+}
+
+/** The single-choice edit sheet. */
+export const DropDownBottomSheet = {
+  show(options: DropDownSheetOptions): ShownModal<void> {
+    return ProfileEditModalBottomSheet.show((close) => <DropDownSheet options={options} close={close} />);
+  },
+};
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, padding: 16 },
+  content: { padding: 16, gap: 24, alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
+  title: { ...TextStyles.bold, fontSize: 20, color: Colors.text, flex: 1 },
+});

@@ -1,0 +1,66 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SvgPathImage } from '@/components/asset_images';
+import { OrviPrimaryButton } from '@/components/buttons';
+import { GlassContainer } from '@/components/glass_container';
+import { Colors, TextStyles } from '@/constants/theme';
+import { ButtonSize } from '@/utils/size_util';
+
+/** The texts a point card shows: all when expanded, else the first three. */
+export function shownPoints(points: readonly string[], expanded: boolean): readonly string[] {
+  return expanded ? points : points.slice(0, 3);
+}
+
+/** One card of received feedback texts: the positive or the negative ones. */
+export function MyPageOrviPoint({
+  points,
+  positive,
+  expanded,
+  onToggle,
+}: {
+  points: readonly string[];
+  positive: boolean;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <GlassContainer useColor testID={positive ? 'orvi-points' : 'negative-points'}>
+      <View style={styles.card}>
+        <View style={styles.heading}>
+          <SvgPathImage
+            path={
+              positive
+                ? 'assets/svg_images/feedback/heart_positive.svg'
+                : 'assets/svg_images/feedback/heart_negative.svg'
+            }
+            width={36}
+            height={36}
+          />
+          <Text style={styles.title}>{positive ? 'あなたのオルビポイント' : '合わなかったポイント'}</Text>
+        </View>
+        {shownPoints(points, expanded).map((text, i) => (
+          <GlassContainer key={i} useColor>
+            <Text style={styles.text}>{text}</Text>
+          </GlassContainer>
+        ))}
+        {points.length > 3 && (
+          <View style={styles.button}>
+            <OrviPrimaryButton
+              label={expanded ? '情報をたたむ' : 'もっと見る'}
+              size={ButtonSize.large}
+              onPress={onToggle}
+            />
+          </View>
+        )}
+      </View>
+    </GlassContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, gap: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...TextStyles.bold, fontSize: 16, color: Colors.text },
+  text: { ...TextStyles.regular, fontSize: 14, color: Colors.text, padding: 12 },
+  button: { alignItems: 'center' },
+});
