@@ -108,7 +108,7 @@ test('settings: "利用規約" opens the web page; "ログアウト" lands on th
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
   await page.getByTestId('tutorial-content-layer').click();
   await page.getByRole('tab', { name: 'マイページ' }).click();
-  await page.getByTestId('temporary-settings-link').click();
+  await page.getByTestId('my-page-settings').click();
   await expect(page.getByText('よくある質問')).toBeVisible();
   await shot(page, 'settings');
   await page.getByText('利用規約').click();

@@ -23,7 +23,6 @@ import { NavItem } from './nav_item';
 import { MessagesPage } from './page_views/messages/messages_page';
 import { NotificationsPage } from './page_views/notifications/notifications_page';
 import { MyPage } from './page_views/my_page/my_page';
-import { TemporaryTabPage } from './temporary_tab_page';
 
 export const TAB_BAR_HEIGHT = 86;
 
