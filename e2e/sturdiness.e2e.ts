@@ -4,8 +4,8 @@ import { control, openLanding, smsCodeFor } from './local_service';
 import { failOnPageErrors, shot } from './support';
 
 // Users of this file only; putting them again resets them on a retry.
-const doubleTapper = { uid: 'u_e2e_sturdy_a', phone: '09000000041', nickname: 'あき', gender: 'MALE' };
-const pushed = { uid: 'u_e2e_sturdy_b', phone: '09000000042', nickname: 'なつ', gender: 'FEMALE' };
+const doubleTapper = { uid: 'u_e2e_sturdy_a', phone: '09000000191', nickname: 'あき', gender: 'MALE' };
+const pushed = { uid: 'u_e2e_sturdy_b', phone: '09000000192', nickname: 'なつ', gender: 'FEMALE' };
 
 let checkPageErrors: () => void;
 

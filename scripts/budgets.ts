@@ -10,7 +10,9 @@ export interface LandingFigures {
 }
 
 export const landingBudgets: LandingFigures = {
-  javaScriptGzipBytes: 440 * 1024,
+  // 440.3 KB measured once the shared press guard, route-owned modals, error boundary, connection-failure
+  // mapping and browser back landed (e2e/budgets.e2e.ts, 26 Dec).
+  javaScriptGzipBytes: 445 * 1024,
   fontBytes: 400 * 1024,
 };
 
