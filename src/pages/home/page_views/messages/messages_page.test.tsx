@@ -1,0 +1,67 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { SnackBarHost } from '@/components/snack_bar_host';
+import { Message } from '@/models/message';
+import { errorResult, valueResult, type Result } from '@/services/result';
+import { override, ProviderContainer } from '@/state/container';
+import { renderWithHosts } from '@/test_support/render_with_hosts';
+import { setLoggerForTesting } from '@/utils/logger';
+import { appProvider } from '@/view_models/app_view_model';
+
+import { messageListProvider } from './message_list_provider';
+import { MessageListViewModel } from './message_list_view_model';
+import { MessagesPage } from './messages_page';
+
+type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
+
+beforeAll(() => setLoggerForTesting({ development: false }));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const room = new Message('ハナコ', '', 'またね', 0, false, false, 'room_a', 'u_me', 'u_a', new Date());
+
+function renderPage(answer: Result<Message[]>) {
+  let resolve: (result: Result<Message[]>) => void = () => {};
+  const vm = new MessageListViewModel({
+    orviService: { messages: () => new Promise((r) => (resolve = r)) },
+    userBlocks: () => [],
+    restoreServiceUserInfo: async () => true,
+    toPartnerProfilePage: () => {},
+  });
+  const container = new ProviderContainer({ overrides: [override(messageListProvider, () => vm)] });
+  const navigation = { push: jest.fn(), canGoBack: () => false, isFocused: () => true } as unknown as Navigation;
+  renderWithHosts(
+    <NavigationContext.Provider value={navigation}>
+      <MessagesPage />
+      <SnackBarHost ref={container.read(appProvider).snackBarHostRef} />
+    </NavigationContext.Provider>,
+    container,
+  );
+  return {
+    answer: async () => {
+      await act(async () => {
+        resolve(answer);
+        await jest.advanceTimersByTimeAsync(0);
+      });
+    },
+  };
+}
+
+describe('MessagesPage', () => {
+  test('the loading indicator gives way to the rooms', async () => {
+    const page = renderPage(valueResult([room]));
+    expect(screen.getByTestId('orvi-loading')).toBeTruthy();
+    expect(screen.queryByTestId('message-empty')).toBeNull();
+    await page.answer();
+    expect(screen.getByTestId('room-room_a')).toBeTruthy();
+  });
+
+  test('a failed first load shows the empty view and the error snack', async () => {
+    const page = renderPage(errorResult(new Error('unavailable')));
+    await page.answer();
+    expect(screen.getByTestId('message-empty')).toBeTruthy();
+    expect(screen.getByText('メッセージ一覧を読み込めませんでした。しばらくしてから再度お試しください。')).toBeTruthy();
+  });
+});
