@@ -1,4 +1,4 @@
-import { useNavigation, useNavigationState, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -28,8 +28,6 @@ export function NotificationHomePage() {
   const notifications = useWatch(notificationProvider, (s) => s.notifications);
   const navigation = useNavigation<NavigationProp<NotificationStackParamList>>();
   const [refreshing, setRefreshing] = useState(false);
-  // Only the tab's own stack counts: the tab's first route has no back arrow.
-  const canPop = useNavigationState((s) => s.index > 0);
 
   const showReloadError = useCallback(() => {
     notificationReloadErrorSnackBar.show(app.scaffoldMessengerState);
@@ -50,7 +48,8 @@ export function NotificationHomePage() {
 
   return (
     <View style={styles.fill} testID="notification-home-page">
-      <OrviAppBar title="お知らせ" showBack={canPop} />
+      {/* The list is always the tab's first route: nothing to go back to. */}
+      <OrviAppBar title="お知らせ" showBack={false} />
       <FlatList
         style={styles.fill}
         contentContainerStyle={styles.list}

@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { control, openLanding, signIn } from './local_service';
+import { failOnPageErrors, shot } from './support';
+
+// Users of this file only; putting them again resets them on a retry.
+const me = { uid: 'u_e2e_mypage_m', phone: '09000001801', nickname: 'けんた', gender: 'MALE' };
+
+let checkPageErrors: () => void;
+
+test.beforeEach(async ({ page }) => {
+  checkPageErrors = failOnPageErrors(page);
+  await control('POST', '/users', { ...me, reviewStatus: 'IN_REVIEW' });
+  await control('POST', '/review', { uid: me.uid, status: 'APPROVED' });
+  await control('DELETE', '/unread');
+});
+
+test.afterEach(() => checkPageErrors());
+
+interface Call {
+  method: string;
+  uid: string | null;
+  request: Record<string, unknown>;
+}
+
+async function callsSince(mark: number): Promise<Call[]> {
+  const { calls } = await control<{ calls: Call[] }>('GET', '/calls');
+  return calls.slice(mark).filter((c) => c.uid === me.uid);
+}
+
+async function callCount(): Promise<number> {
+  return (await control<{ calls: unknown[] }>('GET', '/calls')).calls.length;
+}
+
+async function openHome(page: Page): Promise<void> {
+  await openLanding(page);
+  await signIn(page, me.phone);
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  const tutorial = page.getByTestId('tutorial-content-layer');
+  await expect(tutorial).toBeVisible();
+  await tutorial.click();
+  await expect(tutorial).toHaveCount(0);
+}
+
+test('notifications: posted ones appear with dots, a detail opens and clears its dot, a link opens', async ({
+  page,
+}) => {
+  await control('POST', '/notifications', { uid: me.uid, title: 'メンテナンスのお知らせ', body: '終了しました。' });
+  await control('POST', '/notifications', {
+    uid: me.uid,
+    title: '新機能のお知らせ',
+    body: '詳しくは https://example.com/news をご覧ください',
+  });
+  const mark = await callCount();
+  await openHome(page);
+  // The browser's window.open stands in for the system browser.
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await page.getByRole('tab', { name: 'お知らせ' }).click();
+  const list = page.getByTestId('notification-home-page');
+  await expect(list.getByText('新機能のお知らせ')).toBeVisible();
+  await expect(list.getByTestId('unread-badge')).toHaveCount(2);
+  await shot(page, 'notifications-list');
+  await expect.poll(async () => (await callsSince(mark)).map((c) => c.method)).toContain('ReadAllNotifications');
+
+  await list.getByText('新機能のお知らせ').click();
+  const detail = page.getByTestId('notification-detail-page');
+  await expect(detail).toBeVisible();
+  await shot(page, 'notifications-detail');
+  await detail.getByText('example.com/news').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual(['https://example.com/news']);
+  await detail.page().getByTestId('app-bar-back').click();
+  await expect(list.getByTestId('unread-badge')).toHaveCount(1);
+});
+
+test('my page: the seeded profile shows; a residence and a nickname edit reach the service and show after a reload', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'マイページ' }).click();
+  const myPage = page.getByTestId('my-page');
+  await expect(myPage.getByText(me.nickname)).toBeVisible();
+  await shot(page, 'my-page');
+
+  const mark = await callCount();
+  await page.getByTestId('title-bar-edit').click();
+  await page.getByTestId('row-residence').click();
+  await page.getByTestId('sheet-drop-down').click();
+  await page.getByText('北海道', { exact: true }).last().click();
+  await page.getByTestId('sheet-save').click();
+  await expect(page.getByTestId('row-residence')).toContainText('北海道');
+  await page.getByTestId('nickname-field').fill('けんたろう');
+  await page.getByTestId('title-bar-done').click();
+  await expect.poll(async () => (await callsSince(mark)).filter((c) => c.method === 'UpdateProfile').length).toBe(2);
+  const updates = (await callsSince(mark)).filter((c) => c.method === 'UpdateProfile').map((c) => c.request);
+  expect(updates).toEqual([
+    expect.objectContaining({ key: 'residence', intVal: 1 }),
+    expect.objectContaining({ key: 'nickname', stringVal: 'けんたろう' }),
+  ]);
+  await shot(page, 'my-page-edited');
+
+  // Back on the tab from another one, the page reads the user record again.
+  const beforeReturn = await callCount();
+  await page.getByRole('tab', { name: 'デート' }).click();
+  await expect(page.getByRole('tab', { name: 'デート' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'マイページ' }).click();
+  await expect.poll(async () => (await callsSince(beforeReturn)).map((c) => c.method)).toContain('GetMe');
+  await expect(page.getByTestId('my-page').getByText('けんたろう')).toBeVisible();
+  await expect(page.getByTestId('row-residence')).toContainText('北海道');
+});
