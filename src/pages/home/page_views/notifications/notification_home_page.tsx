@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { GlassListTile } from '@/components/glass_container';
 import { OrviAppBar } from '@/components/orvi_app_bar';
+import { PageBackground } from '@/components/page_background';
 import { Colors, TextStyles } from '@/constants/theme';
 import type { OrviNotification } from '@/models/orvi_notification';
 import { useRead, useWatch } from '@/state/hooks';
@@ -47,23 +48,26 @@ export function NotificationHomePage() {
   };
 
   return (
-    <View style={styles.fill} testID="notification-home-page">
-      {/* The list is always the tab's first route: nothing to go back to. */}
-      <OrviAppBar title="お知らせ" showBack={false} />
-      <FlatList
-        style={styles.fill}
-        contentContainerStyle={styles.list}
-        data={notifications}
-        keyExtractor={(n, index) => `${n.id}:${index}`}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        renderItem={({ item }) => (
-          <NotificationListTile
-            notification={item}
-            onPress={() => navigation.navigate('NotificationDetailPage', { notification: toParams(item) })}
-          />
-        )}
-      />
-    </View>
+    // The tab's own stack draws an opaque card, so the page gradient is drawn again here.
+    <PageBackground>
+      <View style={styles.fill} testID="notification-home-page">
+        {/* The list is always the tab's first route: nothing to go back to. */}
+        <OrviAppBar title="お知らせ" showBack={false} />
+        <FlatList
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          data={notifications}
+          keyExtractor={(n, index) => `${n.id}:${index}`}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          renderItem={({ item }) => (
+            <NotificationListTile
+              notification={item}
+              onPress={() => navigation.navigate('NotificationDetailPage', { notification: toParams(item) })}
+            />
+          )}
+        />
+      </View>
+    </PageBackground>
   );
 }
 
