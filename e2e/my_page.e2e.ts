@@ -81,7 +81,7 @@ test('notifications: posted ones appear with dots, a detail opens and clears its
   await expect(list.getByTestId('unread-badge')).toHaveCount(1);
 });
 
-test('my page: the seeded profile shows; a residence and a nickname edit reach the service and show after a reload', async ({
+test('my page: the seeded profile shows; residence, height, day-off and nickname edits reach the service and show after a reload', async ({
   page,
 }) => {
   await openHome(page);
@@ -97,12 +97,24 @@ test('my page: the seeded profile shows; a residence and a nickname edit reach t
   await page.getByText('北海道', { exact: true }).last().click();
   await page.getByTestId('sheet-save').click();
   await expect(page.getByTestId('row-residence')).toContainText('北海道');
+  await page.getByTestId('row-height').click();
+  await page.getByTestId('sheet-drop-down').click();
+  await page.getByText('160cm', { exact: true }).last().click();
+  await page.getByTestId('sheet-save').click();
+  await expect(page.getByTestId('row-height')).toContainText('160cm');
+  await page.getByTestId('row-dayOff').click();
+  await page.getByTestId('sheet-drop-down').click();
+  await page.getByText('平日', { exact: true }).last().click();
+  await page.getByTestId('sheet-save').click();
+  await expect(page.getByTestId('row-dayOff')).toContainText('平日');
   await page.getByTestId('nickname-field').fill('けんたろう');
   await page.getByTestId('title-bar-done').click();
-  await expect.poll(async () => (await callsSince(mark)).filter((c) => c.method === 'UpdateProfile').length).toBe(2);
+  await expect.poll(async () => (await callsSince(mark)).filter((c) => c.method === 'UpdateProfile').length).toBe(4);
   const updates = (await callsSince(mark)).filter((c) => c.method === 'UpdateProfile').map((c) => c.request);
   expect(updates).toEqual([
     expect.objectContaining({ key: 'residence', intVal: 1 }),
+    expect.objectContaining({ key: 'height', intVal: 160 }),
+    expect.objectContaining({ key: 'day_off', intVal: 2 }),
     expect.objectContaining({ key: 'nickname', stringVal: 'けんたろう' }),
   ]);
   await shot(page, 'my-page-edited');
@@ -115,4 +127,6 @@ test('my page: the seeded profile shows; a residence and a nickname edit reach t
   await expect.poll(async () => (await callsSince(beforeReturn)).map((c) => c.method)).toContain('GetMe');
   await expect(page.getByTestId('my-page').getByText('けんたろう')).toBeVisible();
   await expect(page.getByTestId('row-residence')).toContainText('北海道');
+  await expect(page.getByTestId('row-height')).toContainText('160cm');
+  await expect(page.getByTestId('row-dayOff')).toContainText('平日');
 });
