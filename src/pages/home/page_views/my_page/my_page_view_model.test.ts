@@ -116,6 +116,24 @@ describe('loading', () => {
     expect(calls).toEqual([]);
   });
 
+  test('a second home screen takes the view model over: its pager drives the refresh, the old one no longer does', async () => {
+    const { vm, calls, controller, onError } = setUp();
+    await vm.init(onError);
+    const next = new HomePageController(3, (cb) => cb());
+    next.attach({ showPage: () => {} });
+    const nextError = jest.fn();
+    await expect(vm.init(nextError, next)).resolves.toBeUndefined();
+    calls.length = 0;
+    controller.jumpToPage(0);
+    controller.jumpToPage(3);
+    await settle();
+    expect(calls).toEqual([]);
+    next.jumpToPage(0);
+    next.jumpToPage(3);
+    await settle();
+    expect(calls[0]).toBe('GetMe');
+  });
+
   test('one failing part: one error, the other parts updated', async () => {
     const { vm, service, onError } = setUp();
     service.getAnsweredValueQuestion.mockResolvedValueOnce(errorResult(new Error('down')));

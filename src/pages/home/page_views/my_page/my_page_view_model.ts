@@ -95,7 +95,10 @@ export class MyPageViewModel extends StateNotifier<MyPageState> {
   }
 
   init(onError: OnError, pager: MyPagePager | undefined = this.deps.pageController): Promise<void> {
-    if (this.initOnError !== undefined) throw new Error('MyPageViewModel.init called twice');
+    // A new home screen (after sign-in, the feedback form or a photo upload) builds its my page while the
+    // old one is still leaving: the newest screen's pager and error callback take over.
+    this.stopListening?.();
+    this.stopListening = undefined;
     this.initOnError = onError;
     this.pager = pager;
     if (pager !== undefined) {
