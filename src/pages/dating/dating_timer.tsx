@@ -24,6 +24,9 @@ export function ringColor(progress: number): string {
   return progress > 0.5 ? Colors.datingPink : Colors.datingRingYellow;
 }
 
+/** Room around the box for the strokes and the end dot, which reach past its edge. */
+const BLEED = 8;
+
 /** The ring: track, clockwise arc from the top, the start dot and, once the date has begun, the end dot. */
 const Painter = memo(function Painter({ progress, size }: { progress: number; size: number }) {
   const w = size;
@@ -38,7 +41,13 @@ const Painter = memo(function Painter({ progress, size }: { progress: number; si
       ? `M ${w / 2} ${h / 2 - r} A ${r} ${r} 0 1 1 ${w / 2 - 0.001} ${h / 2 - r}`
       : `M ${w / 2} ${h / 2 - r} A ${r} ${r} 0 ${largeArc} 1 ${end.x} ${end.y}`;
   return (
-    <Svg width={w} height={h} style={StyleSheet.absoluteFill} testID="dating-timer-ring">
+    <Svg
+      width={w + 2 * BLEED}
+      height={h + 2 * BLEED}
+      viewBox={`${-BLEED} ${-BLEED} ${w + 2 * BLEED} ${h + 2 * BLEED}`}
+      style={styles.ring}
+      testID="dating-timer-ring"
+    >
       <Circle cx={w / 2} cy={h / 2} r={r} stroke={Colors.datingRingTrack} strokeWidth={4} fill="none" />
       {progress > 0 && <Path d={arc} stroke={c} strokeWidth={6} fill="none" testID="dating-timer-arc" />}
       <Circle cx={w / 2} cy={0} r={3} fill={c} />
@@ -71,6 +80,7 @@ export function DatingTimer({
 }
 
 const styles = StyleSheet.create({
+  ring: { position: 'absolute', left: -BLEED, top: -BLEED },
   box: { alignItems: 'center', justifyContent: 'center' },
   label: { ...TextStyles.regular, color: Colors.white, fontSize: 14 },
   time: { ...TextStyles.bold, color: Colors.white, fontSize: 16 },
