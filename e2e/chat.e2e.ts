@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { control, openLanding, signIn } from './local_service';
 import { failOnPageErrors, shot } from './support';
@@ -7,8 +7,16 @@ import { failOnPageErrors, shot } from './support';
 const me = { uid: 'u_e2e_chat_m', phone: '09000001701', nickname: 'たろう', gender: 'MALE' };
 const partner = { uid: 'u_e2e_chat_f', phone: '09000001702', nickname: 'はなこ', gender: 'FEMALE' };
 
+// Contexts this file opens; closed after each test so their home screens stop polling the service
+// while later files count the calls it received.
+const opened: BrowserContext[] = [];
+test.afterEach(async () => {
+  for (const context of opened.splice(0)) await context.close();
+});
+
 async function signedIn(browser: Browser, phone: string): Promise<{ page: Page; check: () => void }> {
   const context = await browser.newContext();
+  opened.push(context);
   const page = await context.newPage();
   const check = failOnPageErrors(page);
   await openLanding(page);
@@ -126,6 +134,7 @@ test('two users chat live: a message shows in the other window, its read receipt
 test('a push tap on "/messages/<room>" opens that room', async ({ browser }) => {
   // The in-review screen registers the device for pushes; approval then leads home.
   const context = await browser.newContext();
+  opened.push(context);
   const page = await context.newPage();
   const b = { page, check: failOnPageErrors(page) };
   await page.clock.install();

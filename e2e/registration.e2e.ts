@@ -9,12 +9,16 @@ const idCard = 'e2e/fixtures/id_card.jpg';
 
 interface Call {
   method: string;
+  /** Whose token the call carried (null for none, as for Authenticate). */
+  uid: string | null;
   code?: string;
   request?: Record<string, unknown>;
 }
 
-async function calls(): Promise<Call[]> {
-  return (await control<{ calls: Call[] }>('GET', '/calls')).calls;
+/** The calls received, without those of other users' sessions. */
+async function calls(uid?: string): Promise<Call[]> {
+  const all = (await control<{ calls: Call[] }>('GET', '/calls')).calls;
+  return uid === undefined ? all : all.filter((c) => c.uid === null || c.uid === uid);
 }
 
 async function uidOf(phone: string): Promise<string> {
@@ -190,7 +194,7 @@ test('a new number signs up through every step to the review; approval after the
 
   await expect(page.getByText('登録内容の審査中...')).toBeVisible();
   await shot(page, 'registration-in-review');
-  const received = await calls();
+  const received = await calls(await uidOf(phone));
   expect(received.map((c) => c.method)).toEqual([
     'Authenticate',
     'CreateUser',
@@ -265,7 +269,7 @@ test('a rejected user applies again from the rejected screen: confirmation, then
   await control('DELETE', '/calls');
   await step(page, 'confirmation').getByTestId('confirmation-submit').click();
   await expect(page.getByText('登録内容の審査中...')).toBeVisible();
-  const methods = (await calls()).map((c) => c.method);
+  const methods = (await calls('u_e2e_reapply')).map((c) => c.method);
   expect(methods.slice(0, 3)).toEqual(['CreateUser', 'CreateProfile', 'GetMe']);
   const { users } = await control<{ users: { uid: string; reviewStatus: string; nickname: string }[] }>(
     'GET',
@@ -302,7 +306,7 @@ test('a failed CreateProfile shows the error and keeps every answer; the retry g
   await control('DELETE', '/calls');
   await confirmation.getByTestId('confirmation-submit').click();
   await expect(page.getByText('登録内容の審査中...')).toBeVisible();
-  const methods = (await calls()).map((c) => c.method);
+  const methods = (await calls('u_e2e_retry')).map((c) => c.method);
   expect(methods.slice(0, 3)).toEqual(['CreateUser', 'CreateProfile', 'GetMe']);
   expect(methods).toContain('UploadProfileImage');
   expect(methods).toContain('UploadUserIdentityImage');
