@@ -12,7 +12,9 @@ export interface LandingFigures {
 export const landingBudgets: LandingFigures = {
   // 440.3 KB measured once the shared press guard, route-owned modals, error boundary, connection-failure
   // mapping and browser back landed (e2e/budgets.e2e.ts, 26 Dec).
-  javaScriptGzipBytes: 445 * 1024,
+  // 446.7 KB measured in a clean run once the chat, notification and my-page screens were on the home hub
+  // (the figure moves by a few KB between runs with what the page fetches before the first text).
+  javaScriptGzipBytes: 455 * 1024,
   fontBytes: 400 * 1024,
 };
 
