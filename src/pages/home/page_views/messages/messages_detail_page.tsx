@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -65,11 +65,19 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
   }, [chats, viewModel]);
 
   const trimmed = input.trim();
+  // The text as typed last, cleared at once on send: a second tap before the next render sends nothing.
+  const pending = useRef('');
+  const edit = (text: string) => {
+    pending.current = text.trim();
+    setInput(text);
+  };
   const send = () => {
-    if (trimmed === '') return;
+    const text = pending.current;
+    if (text === '') return;
+    pending.current = '';
     setInput('');
-    viewModel.addMessage(viewModel.state.chats, trimmed, viewModel.uid);
-    void viewModel.sendMessage(() => snack(chatTexts.sendError), roomId, trimmed);
+    viewModel.addMessage(viewModel.state.chats, text, viewModel.uid);
+    void viewModel.sendMessage(() => snack(chatTexts.sendError), roomId, text);
   };
 
   const openMenu = usePressGuard(() =>
@@ -140,7 +148,7 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
             <View style={styles.inputBar}>
               <TextInput
                 value={input}
-                onChangeText={setInput}
+                onChangeText={edit}
                 placeholder={chatTexts.hint}
                 placeholderTextColor={Colors.grey}
                 multiline
