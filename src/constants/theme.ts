@@ -156,17 +156,22 @@ function sized(fontSize: number) {
  *   title: { ...TypeScale.title.bold, color: Colors.text },
  */
 export const TypeScale = Object.freeze({
+  micro: sized(10),
+  footnote: sized(11),
   caption: sized(12),
   small: sized(13),
   body: sized(14),
   bodyLarge: sized(15),
   subtitle: sized(16),
+  subtitleLarge: sized(17),
   title: sized(18),
   headline: sized(20),
   display: sized(22),
   displayLarge: sized(24),
   hero: sized(30),
   heroLarge: sized(32),
+  giant: sized(34),
+  giantLarge: sized(40),
 });
 
 /** Spacing steps for paddings, margins and gaps. */
