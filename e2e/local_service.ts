@@ -66,3 +66,38 @@ export async function openLanding(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
+
+/** One call the service received, as GET /calls lists it. */
+export interface ReceivedCall {
+  method: string;
+  uid: string | null;
+  request: Record<string, unknown>;
+}
+
+/** How many calls the service has received so far: a mark for `callsOf`. */
+export async function callCount(): Promise<number> {
+  return (await control<{ calls: unknown[] }>('GET', '/calls')).calls.length;
+}
+
+/** The calls one user made since a mark (other tests' users call the same service). */
+export async function callsOf(uid: string, since = 0): Promise<ReceivedCall[]> {
+  const { calls } = await control<{ calls: ReceivedCall[] }>('GET', '/calls');
+  return calls.slice(since).filter((c) => c.uid === uid);
+}
+
+/** Signs in from the landing screen and taps the first home tutorial away. */
+export async function openHomeAs(page: Page, phone: string): Promise<void> {
+  await openLanding(page);
+  await signIn(page, phone);
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  const tutorial = page.getByTestId('tutorial-content-layer');
+  await expect(tutorial).toBeVisible();
+  await tutorial.click();
+  await expect(tutorial).toHaveCount(0);
+}
+
+/** Puts (or resets) a seeded user and approves them as the staff would, photos included. */
+export async function putApprovedUser(user: { uid: string } & Record<string, unknown>): Promise<void> {
+  await control('POST', '/users', { ...user, reviewStatus: 'IN_REVIEW' });
+  await control('POST', '/review', { uid: user.uid, status: 'APPROVED' });
+}

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { control, openLanding, signIn } from './local_service';
+import { callCount, callsOf, control, openHomeAs, putApprovedUser } from './local_service';
 import { failOnPageErrors, shot } from './support';
 
 // Users of this file only; putting them again resets them on a retry.
@@ -10,37 +10,11 @@ let checkPageErrors: () => void;
 
 test.beforeEach(async ({ page }) => {
   checkPageErrors = failOnPageErrors(page);
-  await control('POST', '/users', { ...me, reviewStatus: 'IN_REVIEW' });
-  await control('POST', '/review', { uid: me.uid, status: 'APPROVED' });
+  await putApprovedUser(me);
   await control('DELETE', '/unread');
 });
 
 test.afterEach(() => checkPageErrors());
-
-interface Call {
-  method: string;
-  uid: string | null;
-  request: Record<string, unknown>;
-}
-
-async function callsSince(mark: number): Promise<Call[]> {
-  const { calls } = await control<{ calls: Call[] }>('GET', '/calls');
-  return calls.slice(mark).filter((c) => c.uid === me.uid);
-}
-
-async function callCount(): Promise<number> {
-  return (await control<{ calls: unknown[] }>('GET', '/calls')).calls.length;
-}
-
-async function openHome(page: Page): Promise<void> {
-  await openLanding(page);
-  await signIn(page, me.phone);
-  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
-  const tutorial = page.getByTestId('tutorial-content-layer');
-  await expect(tutorial).toBeVisible();
-  await tutorial.click();
-  await expect(tutorial).toHaveCount(0);
-}
 
 test('notifications: posted ones appear with dots, a detail opens and clears its dot, a link opens', async ({
   page,
@@ -52,7 +26,7 @@ test('notifications: posted ones appear with dots, a detail opens and clears its
     body: '詳しくは https://example.com/news をご覧ください',
   });
   const mark = await callCount();
-  await openHome(page);
+  await openHomeAs(page, me.phone);
   // The browser's window.open stands in for the system browser.
   await page.evaluate(() => {
     const opened: string[] = [];
@@ -67,7 +41,7 @@ test('notifications: posted ones appear with dots, a detail opens and clears its
   await expect(list.getByText('新機能のお知らせ')).toBeVisible();
   await expect(list.getByTestId('unread-badge')).toHaveCount(2);
   await shot(page, 'notifications-list');
-  await expect.poll(async () => (await callsSince(mark)).map((c) => c.method)).toContain('ReadAllNotifications');
+  await expect.poll(async () => (await callsOf(me.uid, mark)).map((c) => c.method)).toContain('ReadAllNotifications');
 
   await list.getByText('新機能のお知らせ').click();
   const detail = page.getByTestId('notification-detail-page');
@@ -84,7 +58,7 @@ test('notifications: posted ones appear with dots, a detail opens and clears its
 test('my page: the seeded profile shows; residence, height, day-off and nickname edits reach the service and show after a reload', async ({
   page,
 }) => {
-  await openHome(page);
+  await openHomeAs(page, me.phone);
   await page.getByRole('tab', { name: 'マイページ' }).click();
   const myPage = page.getByTestId('my-page');
   await expect(myPage.getByText(me.nickname)).toBeVisible();
@@ -109,8 +83,10 @@ test('my page: the seeded profile shows; residence, height, day-off and nickname
   await expect(page.getByTestId('row-dayOff')).toContainText('平日');
   await page.getByTestId('nickname-field').fill('けんたろう');
   await page.getByTestId('title-bar-done').click();
-  await expect.poll(async () => (await callsSince(mark)).filter((c) => c.method === 'UpdateProfile').length).toBe(4);
-  const updates = (await callsSince(mark)).filter((c) => c.method === 'UpdateProfile').map((c) => c.request);
+  await expect
+    .poll(async () => (await callsOf(me.uid, mark)).filter((c) => c.method === 'UpdateProfile').length)
+    .toBe(4);
+  const updates = (await callsOf(me.uid, mark)).filter((c) => c.method === 'UpdateProfile').map((c) => c.request);
   expect(updates).toEqual([
     expect.objectContaining({ key: 'residence', intVal: 1 }),
     expect.objectContaining({ key: 'height', intVal: 160 }),
@@ -124,7 +100,7 @@ test('my page: the seeded profile shows; residence, height, day-off and nickname
   await page.getByRole('tab', { name: 'デート' }).click();
   await expect(page.getByRole('tab', { name: 'デート' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: 'マイページ' }).click();
-  await expect.poll(async () => (await callsSince(beforeReturn)).map((c) => c.method)).toContain('GetMe');
+  await expect.poll(async () => (await callsOf(me.uid, beforeReturn)).map((c) => c.method)).toContain('GetMe');
   await expect(page.getByTestId('my-page').getByText('けんたろう')).toBeVisible();
   await expect(page.getByTestId('row-residence')).toContainText('北海道');
   await expect(page.getByTestId('row-height')).toContainText('160cm');

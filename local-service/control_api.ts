@@ -1,3 +1,4 @@
+import { toJson } from '@bufbuild/protobuf';
 import { Code } from '@connectrpc/connect';
 
 import {
@@ -7,6 +8,7 @@ import {
   UserIdentityImageStatus_Data,
 } from '../src/protos/orvi/protos/enums_pb';
 import { Orvi, Auth } from '../src/protos/orvi/protos/service_pb';
+import { UserProfileSchema } from '../src/protos/orvi/protos/user_pb';
 import { WireEnums } from '../src/protos/enums';
 import { HttpError, int, num, readJson, router, sendJson, str, type Route } from './http_json';
 import { parseStatus, userFromSeed, type SeedUser } from './seed';
@@ -49,6 +51,20 @@ function describeUser(u: UserRecord) {
     appliedSlotId: u.appliedScheduleId ?? null,
     blocks: u.blocks.map((b) => b.uid),
     hasDeviceToken: u.device !== undefined,
+  };
+}
+
+/** What the service holds of one user's profile: the columns GetMe answers, the answers and the photo. */
+function describeProfile(u: UserRecord) {
+  return {
+    ...describeUser(u),
+    // Enums as numbers, the values UpdateProfile takes.
+    profile: toJson(UserProfileSchema, u.profile, { enumAsInteger: true }),
+    valueAnswers: Object.fromEntries(
+      [...u.valueAnswers].map(([id, choice]) => [id, WireEnums.ValueQuestionAnswerChoice.nameOf(choice)]),
+    ),
+    favoriteAnswers: Object.fromEntries(u.favoriteAnswers),
+    profileImage: { length: u.profileImageUrl.length, head: u.profileImageUrl.slice(0, 23) },
   };
 }
 
@@ -129,6 +145,7 @@ export function controlRoutes(
   const routes: Record<string, Route> = {
     'GET /': (_req, res) => sendJson(res, 200, { addresses: addresses(), routes: Object.keys(routes) }),
     'GET /users': (_req, res) => sendJson(res, 200, { users: [...state.users.values()].map(describeUser) }),
+    'GET /users/:uid': (_req, res, _url, { uid }) => sendJson(res, 200, describeProfile(userOf(state, uid))),
     'POST /users': async (req, res) => {
       const user = userFromSeed((await readJson(req)) as unknown as SeedUser);
       if (state.userByPhone(user.phone) && state.userByPhone(user.phone)?.uid !== user.uid)

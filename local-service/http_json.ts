@@ -57,16 +57,55 @@ export function int(body: Record<string, unknown>, key: string): number | undefi
   return v;
 }
 
-export type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void> | void;
+export type Route = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  params: Readonly<Record<string, string>>,
+) => Promise<void> | void;
 
-/** Dispatches "METHOD /path" to a route; unknown ones get 404, thrown HttpErrors their status. */
+/** The parameters of a pattern such as "/users/:uid" for a path, or undefined when the path does not fit it. */
+function matchPath(pattern: string, path: string): Record<string, string> | undefined {
+  const want = pattern.split('/');
+  const got = path.split('/');
+  if (want.length !== got.length) return undefined;
+  const params: Record<string, string> = {};
+  for (const [i, part] of want.entries()) {
+    const segment = got[i] ?? '';
+    if (part.startsWith(':')) {
+      if (segment === '') return undefined;
+      try {
+        params[part.slice(1)] = decodeURIComponent(segment);
+      } catch {
+        return undefined;
+      }
+    } else if (part !== segment) return undefined;
+  }
+  return params;
+}
+
+/** Dispatches "METHOD /path" (or "METHOD /path/:name") to a route; unknown ones get 404, thrown HttpErrors their status. */
 export function router(routes: Record<string, Route>) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<boolean> => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const route = routes[`${req.method ?? 'GET'} ${url.pathname}`];
+    const method = req.method ?? 'GET';
+    let route = routes[`${method} ${url.pathname}`];
+    let params: Record<string, string> = {};
+    if (!route) {
+      for (const [key, candidate] of Object.entries(routes)) {
+        const [keyMethod, pattern = ''] = key.split(' ');
+        if (keyMethod !== method || !pattern.includes(':')) continue;
+        const found = matchPath(pattern, url.pathname);
+        if (found) {
+          route = candidate;
+          params = found;
+          break;
+        }
+      }
+    }
     if (!route) return false;
     try {
-      await route(req, res, url);
+      await route(req, res, url, params);
     } catch (e) {
       const status = e instanceof HttpError ? e.status : 400;
       sendJson(res, status, { error: e instanceof Error ? e.message : String(e) });

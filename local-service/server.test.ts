@@ -144,3 +144,21 @@ test('the whole sign-up road of a new number: a retry after a failed CreateProfi
   const again = await orvi.getMe({}, { headers });
   expect([again.uid, again.profile?.nickname, again.reviewStatus?.data]).toEqual([uid, 'けいすけ', 50]);
 });
+
+test('GET /users/:uid reads back the profile columns, answers and photo an UpdateProfile changed', async () => {
+  const orvi = createClient(Orvi, createGrpcWebTransport({ baseUrl: service.webUrl, httpVersion: '1.1' }));
+  const headers = { authorization: `Bearer ${service.state.issueToken('u_approved_m')}` };
+  await orvi.updateProfile({ key: 'residence', intVal: 1 }, { headers });
+  await orvi.updateProfile({ key: 'important_point_for_male', intArrayVal: [2, 5] }, { headers });
+  await orvi.uploadProfileImage({ imageBase64: '/9j/4AAQ' }, { headers });
+  const read = (uid: string) => fetch(`${service.controlUrl}/users/${uid}`);
+  const user = (await (await read('u_approved_m')).json()) as Record<string, unknown>;
+  expect(user).toMatchObject({
+    uid: 'u_approved_m',
+    profile: { residence: { data: 1 }, importantPoint: { maleData: { data: [2, 5] } } },
+    profileImageStatus: 'WAITING_APPROVE',
+    profileImage: { length: '/9j/4AAQ'.length + 23, head: 'data:image/jpeg;base64,' },
+  });
+  expect((await read('nobody')).status).toBe(404);
+  expect((await read('%E0%A4%A')).status).toBe(404);
+});
