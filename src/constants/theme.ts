@@ -176,3 +176,11 @@ export const TypeScale = Object.freeze({
 
 /** Spacing steps for paddings, margins and gaps. */
 export const Spacing = Object.freeze({ xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 });
+
+/**
+ * A step for a single-line text field: its face and size without the line height, since a line
+ * height above the size puts a single-line field's typed text off centre on iOS.
+ */
+export function fieldFace({ fontFamily, fontSize }: { readonly fontFamily: string; readonly fontSize: number }) {
+  return { fontFamily, fontSize };
+}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CloseIcon } from '@/components/icons';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 
 export interface DatingBottomInfoBarProps {
   title: string;
@@ -29,8 +29,14 @@ export function DatingBottomInfoBar({ title, message, color, onClose, testID }: 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  texts: { flex: 1, gap: 4 },
-  title: { ...TextStyles.bold, color: Colors.white, fontSize: 18 },
-  message: { ...TextStyles.regular, color: Colors.white, fontSize: 14 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
+    gap: Spacing.m,
+  },
+  texts: { flex: 1, gap: Spacing.xs },
+  title: { ...TypeScale.title.bold, color: Colors.white },
+  message: { ...TypeScale.body.regular, color: Colors.white },
 });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AssetImage } from '@/components/asset_images';
 import { OrviSecondaryButton, OrviTextButton } from '@/components/buttons';
 import { PartnerCard } from '@/components/partner_card';
-import { Colors, DatingGradient, TextStyles } from '@/constants/theme';
+import { Colors, DatingGradient, TypeScale, Spacing } from '@/constants/theme';
 import type { Coupling } from '@/models/coupling';
 import type { Favorites } from '@/models/favorites';
 import type { ValuePreferences } from '@/models/value_preferences';
@@ -154,10 +154,10 @@ export function DatingPage({ coupling, myFavorites, myValuePreferences }: Dating
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { padding: 24, gap: 24, alignItems: 'center' },
+  column: { padding: Spacing.xl, gap: Spacing.xl, alignItems: 'center' },
   top: { minHeight: 170, alignItems: 'center', justifyContent: 'center' },
-  warning: { ...TextStyles.bold, color: Colors.errorRed, textAlign: 'center', fontSize: 16 },
+  warning: { ...TypeScale.subtitle.bold, color: Colors.errorRed, textAlign: 'center' },
   waiting: { flexDirection: 'row', alignItems: 'center' },
-  waitingText: { ...TextStyles.bold, color: Colors.white, fontSize: 20 },
+  waitingText: { ...TypeScale.headline.bold, color: Colors.white },
   hidden: { color: Colors.transparent },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale } from '@/constants/theme';
 import type { Coupling } from '@/models/coupling';
 
 const SECOND_MS = 1000;
@@ -82,7 +82,7 @@ export function DatingTimer({
 const styles = StyleSheet.create({
   ring: { position: 'absolute', left: -BLEED, top: -BLEED },
   box: { alignItems: 'center', justifyContent: 'center' },
-  label: { ...TextStyles.regular, color: Colors.white, fontSize: 14 },
-  time: { ...TextStyles.bold, color: Colors.white, fontSize: 16 },
-  number: { ...TextStyles.bold, fontSize: 30 },
+  label: { ...TypeScale.body.regular, color: Colors.white },
+  time: { ...TypeScale.subtitle.bold, color: Colors.white },
+  number: { ...TypeScale.hero.bold },
 });

@@ -7,7 +7,7 @@ import { FeedbackSectionHeading } from '@/components/feedback_section_heading';
 import { GlassContainer } from '@/components/glass_container';
 import { OrviAppBar } from '@/components/orvi_app_bar';
 import { PageBackground } from '@/components/page_background';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 
@@ -104,14 +104,13 @@ export function DatingFeedbackDetailsPage({ couplingId }: { couplingId: string }
 }
 
 const styles = StyleSheet.create({
-  section: { alignSelf: 'stretch', gap: 8 },
-  heading: { ...TextStyles.bold, fontSize: 16, color: Colors.text },
+  section: { alignSelf: 'stretch', gap: Spacing.s },
+  heading: { ...TypeScale.subtitle.bold, color: Colors.text },
   field: {
-    ...TextStyles.regular,
-    fontSize: 14,
+    ...TypeScale.body.regular,
     color: Colors.text,
     minHeight: 120,
-    padding: 12,
+    padding: Spacing.m,
     textAlignVertical: 'top',
   },
 });

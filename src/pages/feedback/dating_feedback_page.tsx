@@ -6,7 +6,7 @@ import { OrviSecondaryButton } from '@/components/buttons';
 import { FeedbackSlider } from '@/components/feedback_slider';
 import { OrviAppBar } from '@/components/orvi_app_bar';
 import { PageBackground } from '@/components/page_background';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TextStyles, TypeScale, Spacing } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
 import { addBackListener } from '@/platform/back_requests';
 import { useRead, useWatch } from '@/state/hooks';
@@ -52,8 +52,8 @@ export function DatingFeedbackPage({ couplingId, partner }: { couplingId: string
 
 export const feedbackPageStyles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { padding: 16, gap: 16, alignItems: 'center' },
-  centred: { ...TextStyles.regular, fontSize: 16, color: Colors.text, textAlign: 'center' },
-  text: { ...TextStyles.regular, fontSize: 14, color: Colors.text },
+  column: { padding: Spacing.l, gap: Spacing.l, alignItems: 'center' },
+  centred: { ...TypeScale.subtitle.regular, color: Colors.text, textAlign: 'center' },
+  text: { ...TypeScale.body.regular, color: Colors.text },
 });
 const styles = feedbackPageStyles;

@@ -5,7 +5,7 @@ import { OrviGlassySelectButton, OrviSecondaryButton } from '@/components/button
 import { OrviAppBar } from '@/components/orvi_app_bar';
 import { PageBackground } from '@/components/page_background';
 import { ProgressOverlay } from '@/components/progress_overlay';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TextStyles, TypeScale } from '@/constants/theme';
 import { SubmitFeedbackRequest_NextAction } from '@/protos/orvi/protos/feedback_pb';
 import { useRead, useWatch } from '@/state/hooks';
 import { ErrorSnackBar } from '@/utils/error_snack_bar';
@@ -78,5 +78,5 @@ export function DatingFeedbackSubmitPage({ couplingId }: { couplingId: string })
 }
 
 const styles = StyleSheet.create({
-  note: { ...TextStyles.regular, fontSize: 12, color: Colors.text },
+  note: { ...TypeScale.caption.regular, color: Colors.text },
 });

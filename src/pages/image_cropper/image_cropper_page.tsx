@@ -8,7 +8,7 @@ import { OrviAppBar } from '@/components/orvi_app_bar';
 import { UndoIcon } from '@/components/icons';
 import { PageBackground } from '@/components/page_background';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { CropView, type CropViewHandle } from '@/platform/image_editor';
 import { imageEditorProvider } from '@/platform/image_editor/provider';
 import type { ImageEdit } from '@/platform/image_editor/types';
@@ -49,7 +49,7 @@ export function ImageCropperPage({ buttonText, imageBytes, onCropped }: ImageCro
 
   return (
     <PageBackground>
-      <View style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: 16 + (insets?.bottom ?? 0) }]}>
+      <View style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: Spacing.l + (insets?.bottom ?? 0) }]}>
         <OrviAppBar
           showBack
           actions={[
@@ -101,5 +101,5 @@ export function ImageCropperRoute({ requestId }: { requestId: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   editor: { flex: 1 },
-  button: { alignItems: 'center', paddingTop: 16 },
+  button: { alignItems: 'center', paddingTop: Spacing.l },
 });

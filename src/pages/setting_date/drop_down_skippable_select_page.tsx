@@ -4,7 +4,7 @@ import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { OrviDropDown } from '@/components/orvi_drop_down';
 import { PageBack } from '@/components/page_back';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 
 import { detailProfileSetting } from './detail_profile_setting_view_model';
@@ -59,10 +59,10 @@ export function DropDownSkippableSelectPage({
 }
 
 const styles = StyleSheet.create({
-  page: { paddingTop: 12 },
+  page: { paddingTop: Spacing.m },
   noBack: { height: 48 },
-  body: { paddingHorizontal: 12 },
-  title: { ...TextStyles.bold, fontSize: 30, color: Colors.black },
-  dropDown: { marginTop: 24 },
-  buttons: { marginTop: 32, alignItems: 'center', gap: 4 },
+  body: { paddingHorizontal: Spacing.m },
+  title: { ...TypeScale.hero.bold, color: Colors.black },
+  dropDown: { marginTop: Spacing.xl },
+  buttons: { marginTop: Spacing.xxl, alignItems: 'center', gap: Spacing.xs },
 });

@@ -6,7 +6,7 @@ import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { OrviDropDown } from '@/components/orvi_drop_down';
 import { PageBackground } from '@/components/page_background';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
 import { pop } from '@/utils/navigation';
@@ -110,17 +110,17 @@ export function FavoriteQuestionSettingPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16, gap: 16 },
-  heading: { ...TextStyles.bold, fontSize: 20, color: Colors.black },
-  title: { ...TextStyles.bold, fontSize: 24, color: Colors.black },
-  question: { gap: 8 },
-  questionName: { ...TextStyles.bold, fontSize: 16, color: Colors.black },
+  list: { flexGrow: 1, paddingHorizontal: Spacing.l, paddingTop: Spacing.l, gap: Spacing.l },
+  heading: { ...TypeScale.headline.bold, color: Colors.black },
+  title: { ...TypeScale.displayLarge.bold, color: Colors.black },
+  question: { gap: Spacing.s },
+  questionName: { ...TypeScale.subtitle.bold, color: Colors.black },
   tail: { height: 100 },
   bottomBar: {
     alignItems: 'center',
-    gap: 4,
-    paddingTop: 12,
-    paddingBottom: 8,
+    gap: Spacing.xs,
+    paddingTop: Spacing.m,
+    paddingBottom: Spacing.s,
     backgroundColor: Colors.white,
     elevation: 8,
     shadowColor: Colors.black,

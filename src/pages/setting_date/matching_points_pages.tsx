@@ -5,7 +5,7 @@ import { OrviDropDown } from '@/components/orvi_drop_down';
 import { PageBack } from '@/components/page_back';
 import { ButtonSize } from '@/utils/size_util';
 import { heightRange } from '@/constants/height_range';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { UnnegotiablePointItem_Data } from '@/protos/orvi/protos/enums_pb';
 import { useRead, useWatch } from '@/state/hooks';
 import * as UnnegotiablePointJa from '@/utils/unnegotiable_point_ja';
@@ -209,18 +209,18 @@ export function UnnegotiablePointDetailPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 12 },
-  title: { ...TextStyles.bold, fontSize: 24, color: Colors.black },
-  heading: { ...TextStyles.bold, fontSize: 14, color: Colors.black },
-  body: { ...TextStyles.regular, fontSize: 14, color: Colors.black },
-  tilde: { ...TextStyles.bold, fontSize: 32, color: Colors.black, textAlign: 'center' },
-  error: { ...TextStyles.regular, fontSize: 12, color: Colors.errorRed },
-  heightError: { marginTop: 8 },
-  toggle: { margin: 8, alignItems: 'center' },
+  page: { padding: Spacing.m },
+  title: { ...TypeScale.displayLarge.bold, color: Colors.black },
+  heading: { ...TypeScale.body.bold, color: Colors.black },
+  body: { ...TypeScale.body.regular, color: Colors.black },
+  tilde: { ...TypeScale.heroLarge.bold, color: Colors.black, textAlign: 'center' },
+  error: { ...TypeScale.caption.regular, color: Colors.errorRed },
+  heightError: { marginTop: Spacing.s },
+  toggle: { margin: Spacing.s, alignItems: 'center' },
   centre: { alignItems: 'center' },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
+  gap12: { height: Spacing.m },
+  gap16: { height: Spacing.l },
   gap20: { height: 20 },
-  gap24: { height: 24 },
-  gap32: { height: 32 },
+  gap24: { height: Spacing.xl },
+  gap32: { height: Spacing.xxl },
 });

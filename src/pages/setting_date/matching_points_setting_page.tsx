@@ -6,6 +6,7 @@ import { PageBackground } from '@/components/page_background';
 import { PageProgressBar } from '@/components/page_progress_bar';
 import { ProgressOverlay } from '@/components/progress_overlay';
 import { ControlledPager } from '@/components/controlled_pager';
+import { Spacing } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
 
@@ -48,5 +49,5 @@ export function MatchingPointsSettingPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { paddingTop: 8, paddingHorizontal: 8 },
+  bar: { paddingTop: Spacing.s, paddingHorizontal: Spacing.s },
 });

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GlassContainer } from '@/components/glass_container';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { DateSchedule } from '@/protos/orvi/protos/date_pb';
 import { useWatch } from '@/state/hooks';
 import { toDateTime } from '@/utils/int64_x';
@@ -77,10 +77,10 @@ const squareSize = 72;
 
 const styles = StyleSheet.create({
   card: { width: '100%' },
-  cardColumn: { padding: 16, gap: 12 },
-  dayText: { ...TextStyles.bold, fontSize: 12, color: Colors.black },
-  dayNumber: { fontSize: 16 },
-  row: { gap: 8 },
+  cardColumn: { padding: Spacing.l, gap: Spacing.m },
+  dayText: { ...TypeScale.caption.bold, color: Colors.black },
+  dayNumber: { ...TypeScale.subtitle.bold },
+  row: { gap: Spacing.s },
   squareColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  time: { ...TextStyles.bold, fontSize: 14, lineHeight: 18, color: Colors.black },
+  time: { ...TypeScale.body.bold, lineHeight: 18, color: Colors.black },
 });

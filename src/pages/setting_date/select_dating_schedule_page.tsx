@@ -9,7 +9,7 @@ import { PageBackground } from '@/components/page_background';
 import { ProgressOverlay } from '@/components/progress_overlay';
 import { ButtonSize, convertSize } from '@/utils/size_util';
 import { ChooseSuggestAnimation, TapSuggestAnimation } from '@/components/suggest_animations';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { appsFlyerServiceProvider } from '@/services/apps_flyer_service';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
@@ -35,7 +35,7 @@ function noDateTutorial(screenWidth: number): OverlayTutorialDialog {
         <TutorialCutout style={tutorialStyles.dayBand} testID="schedule-tutorial-day" />
         <View style={tutorialStyles.spacer} />
         <TutorialCutout
-          style={{ width: button.width + 12, height: button.height + 12, borderRadius: 40, marginBottom: 2 }}
+          style={{ width: button.width + 12, height: button.height + 12, borderRadius: 40, marginBottom: Spacing.xxs }}
           testID="schedule-tutorial-button"
         />
       </View>
@@ -116,15 +116,15 @@ export function SelectDatingSchedulePage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { flexGrow: 1, paddingHorizontal: 18, paddingTop: 8, paddingBottom: 24, gap: 16 },
-  bottom: { alignItems: 'center', paddingBottom: 16 },
+  list: { flexGrow: 1, paddingHorizontal: 18, paddingTop: Spacing.s, paddingBottom: Spacing.xl, gap: Spacing.l },
+  bottom: { alignItems: 'center', paddingBottom: Spacing.l },
 });
 
 const tutorialStyles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   dayBand: { alignSelf: 'stretch', marginTop: 114, marginHorizontal: 18, height: 92, borderRadius: 16 },
   spacer: { flex: 1 },
-  text: { ...TextStyles.bold, marginTop: 30, fontSize: 20, color: Colors.white, textAlign: 'center' },
+  text: { ...TypeScale.headline.bold, marginTop: 30, color: Colors.white, textAlign: 'center' },
   choose: { marginTop: 60, alignSelf: 'stretch', paddingLeft: '75%' },
   tap: { alignSelf: 'stretch', paddingLeft: '75%', marginBottom: 40 },
 });

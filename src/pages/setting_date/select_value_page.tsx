@@ -10,7 +10,7 @@ import { PageBackground } from '@/components/page_background';
 import { PageProgressBar } from '@/components/page_progress_bar';
 import { ProgressOverlay } from '@/components/progress_overlay';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { ControlledPager } from '@/components/controlled_pager';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
@@ -95,6 +95,6 @@ export function SelectValuePage({ onFinish }: { onFinish?: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { flex: 1, margin: 16, gap: 8 },
-  permissionText: { ...TextStyles.bold, fontSize: 20, color: Colors.black, textAlign: 'center' },
+  column: { flex: 1, margin: Spacing.l, gap: Spacing.s },
+  permissionText: { ...TypeScale.headline.bold, color: Colors.black, textAlign: 'center' },
 });

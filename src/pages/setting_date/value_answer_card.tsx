@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale } from '@/constants/theme';
 import type { ValueQuestionChoice } from '@/protos/orvi/protos/question_pb';
 import { CachedImage } from '@/components/cached_image';
 
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: radius,
     borderBottomRightRadius: radius,
   },
-  captionText: { ...TextStyles.bold, fontSize: 14, lineHeight: 20, color: Colors.buttonText, textAlign: 'center' },
+  captionText: { ...TypeScale.body.bold, lineHeight: 20, color: Colors.buttonText, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckIcon } from '@/components/icons';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { ValueQuestionAnswerChoice_Data, type ValueQuestionChoice } from '@/protos/orvi/protos/question_pb';
 import { useRead, useWatch } from '@/state/hooks';
 import { toCircledNumberString } from '@/utils/int_x';
@@ -107,9 +107,9 @@ export function ValueQuestionPage({ index }: { index: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: 16, gap: 8 },
-  heading: { ...TextStyles.bold, fontSize: 20, color: Colors.black },
-  question: { ...TextStyles.bold, fontSize: 24, color: Colors.black },
+  page: { flex: 1, paddingTop: Spacing.l, gap: Spacing.s },
+  heading: { ...TypeScale.headline.bold, color: Colors.black },
+  question: { ...TypeScale.displayLarge.bold, color: Colors.black },
   cards: { flex: 1, justifyContent: 'space-evenly' },
   card: { height: cardHeight },
   check: {
