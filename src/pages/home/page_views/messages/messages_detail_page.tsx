@@ -11,7 +11,7 @@ import { PageBackground } from '@/components/page_background';
 import { usePressGuard } from '@/components/press_guard';
 import { configsProvider } from '@/configs/configs';
 import { Menu } from '@/constants/menu';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { urlLauncherProvider } from '@/platform/url_launcher/provider';
 import { useRead, useWatch } from '@/state/hooks';
 import { ErrorSnackBar } from '@/utils/error_snack_bar';
@@ -213,30 +213,29 @@ function Bubble({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  glass: { flex: 1, marginHorizontal: 8, marginBottom: 8 },
+  glass: { flex: 1, marginHorizontal: Spacing.s, marginBottom: Spacing.s },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  titleText: { ...TextStyles.bold, fontSize: 18, color: Colors.black, flexShrink: 1 },
-  list: { paddingHorizontal: 12, paddingVertical: 8 },
-  divider: { ...TextStyles.regular, fontSize: 12, color: Colors.grey, textAlign: 'center', marginVertical: 8 },
-  bubbleRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  titleText: { ...TypeScale.title.bold, color: Colors.black, flexShrink: 1 },
+  list: { paddingHorizontal: Spacing.m, paddingVertical: Spacing.s },
+  divider: { ...TypeScale.caption.regular, color: Colors.grey, textAlign: 'center', marginVertical: Spacing.s },
+  bubbleRow: { flexDirection: 'row', alignItems: 'flex-end', gap: Spacing.xs },
   ownRow: { justifyContent: 'flex-end' },
   partnerRow: { justifyContent: 'flex-start' },
-  gap: { marginTop: 12 },
-  bubble: { maxWidth: '78%', paddingHorizontal: 14, paddingVertical: 10, borderRadius: 18, marginTop: 2 },
+  gap: { marginTop: Spacing.m },
+  bubble: { maxWidth: '78%', paddingHorizontal: 14, paddingVertical: 10, borderRadius: 18, marginTop: Spacing.xxs },
   ownBubble: { backgroundColor: Colors.ownBubble },
   partnerBubble: { backgroundColor: Colors.white },
-  bubbleText: { ...TextStyles.regular, fontSize: 15, color: Colors.text },
-  emojiBox: { maxWidth: '78%', marginTop: 2 },
-  emojiText: { fontSize: 40 },
-  link: { ...TextStyles.regular, fontSize: 13, color: Colors.accent, textDecorationLine: 'underline', marginTop: 4 },
-  seen: { marginBottom: 4 },
-  inputBar: { flexDirection: 'row', alignItems: 'flex-end', padding: 8, gap: 8 },
+  bubbleText: { ...TypeScale.bodyLarge.regular, color: Colors.text },
+  emojiBox: { maxWidth: '78%', marginTop: Spacing.xxs },
+  emojiText: { ...TypeScale.giantLarge.regular },
+  link: { ...TypeScale.small.regular, color: Colors.accent, textDecorationLine: 'underline', marginTop: Spacing.xs },
+  seen: { marginBottom: Spacing.xs },
+  inputBar: { flexDirection: 'row', alignItems: 'flex-end', padding: Spacing.s, gap: Spacing.s },
   input: {
-    ...TextStyles.regular,
+    ...TypeScale.bodyLarge.regular,
     flex: 1,
     minHeight: 40,
     maxHeight: 120,
-    fontSize: 15,
     color: Colors.text,
     backgroundColor: Colors.white,
     borderRadius: 20,
@@ -244,5 +243,5 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
   },
   sendButton: { height: 40, paddingHorizontal: 14, justifyContent: 'center' },
-  sendText: { ...TextStyles.bold, fontSize: 15, color: Colors.accent },
+  sendText: { ...TypeScale.bodyLarge.bold, color: Colors.accent },
 });

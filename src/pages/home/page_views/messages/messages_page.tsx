@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { OrviAppBar } from '@/components/orvi_app_bar';
 import { OrviLoading } from '@/components/orvi_loading';
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import type { Message } from '@/models/message';
 import { useRead, useWatch } from '@/state/hooks';
 import { ErrorSnackBar } from '@/utils/error_snack_bar';
@@ -83,6 +83,6 @@ function Separator() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 12 },
+  list: { padding: Spacing.m },
   separator: { height: 16 },
 });

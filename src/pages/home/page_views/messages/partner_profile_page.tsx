@@ -7,6 +7,7 @@ import { OrviAppBar } from '@/components/orvi_app_bar';
 import { OrviLoading } from '@/components/orvi_loading';
 import { PageBackground } from '@/components/page_background';
 import { PartnerProfileSheetContent } from '@/components/partner_profile_sheet_content';
+import { Spacing } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { Logger } from '@/utils/logger';
@@ -62,7 +63,7 @@ export function PartnerProfilePage({ uid }: { uid: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
+  content: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.xl, flexGrow: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
-  inner: { paddingTop: 24 },
+  inner: { paddingTop: Spacing.xl },
 });

@@ -4,7 +4,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { CachedImage } from '@/components/cached_image';
 import { GlassContainer } from '@/components/glass_container';
 import { usePressGuard } from '@/components/press_guard';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { Message } from '@/models/message';
 import * as Ja from '@/utils/ja';
 
@@ -122,18 +122,18 @@ export function RoomListTile({ message, onOpenRoom, onOpenProfile }: RoomListTil
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
-  lines: { flex: 1, gap: 4 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: Spacing.m },
+  lines: { flex: 1, gap: Spacing.xs },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { ...TextStyles.bold, fontSize: 13, color: Colors.text, flexShrink: 1 },
-  time: { ...TextStyles.regular, fontSize: 12, color: Colors.grey, marginLeft: 'auto' },
-  secondLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  last: { ...TextStyles.regular, fontSize: 13, color: Colors.text, flex: 1 },
-  invitation: { ...TextStyles.regular, fontSize: 13, color: Colors.accent },
-  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
+  name: { ...TypeScale.small.bold, color: Colors.text, flexShrink: 1 },
+  time: { ...TypeScale.caption.regular, color: Colors.grey, marginLeft: 'auto' },
+  secondLine: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
+  last: { ...TypeScale.small.regular, color: Colors.text, flex: 1 },
+  invitation: { ...TypeScale.small.regular, color: Colors.accent },
+  pill: { borderRadius: 10, paddingHorizontal: Spacing.s, paddingVertical: 1 },
   newPill: { backgroundColor: Colors.newLabel },
   notRepliedPill: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.notRepliedBorder },
-  pillText: { ...TextStyles.regular, fontSize: 10, color: Colors.text },
+  pillText: { ...TypeScale.micro.regular, color: Colors.text },
   newText: { color: Colors.white },
   badge: {
     width: 20,
@@ -143,11 +143,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...TextStyles.regular, fontSize: 10, color: Colors.white },
-  empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 12, gap: 48 },
-  emptyTitle: { ...TextStyles.regular, fontSize: 16, color: Colors.grey },
+  badgeText: { ...TypeScale.micro.regular, color: Colors.white },
+  empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: Spacing.m, gap: 48 },
+  emptyTitle: { ...TypeScale.subtitle.regular, color: Colors.grey },
   emptyPanel: { alignSelf: 'stretch' },
-  emptyInner: { alignItems: 'center', padding: 16, gap: 16 },
-  emptyHeading: { ...TextStyles.bold, fontSize: 16, color: Colors.accent, marginBottom: 8 },
-  emptyBody: { ...TextStyles.regular, fontSize: 14, color: Colors.text, textAlign: 'center' },
+  emptyInner: { alignItems: 'center', padding: Spacing.l, gap: Spacing.l },
+  emptyHeading: { ...TypeScale.subtitle.bold, color: Colors.accent, marginBottom: Spacing.s },
+  emptyBody: { ...TypeScale.body.regular, color: Colors.text, textAlign: 'center' },
 });
