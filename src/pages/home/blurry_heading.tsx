@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale } from '@/constants/theme';
 
 /** A heading of soft, glowing white letters (a white fill blurred by 1.5). */
 export function BlurryHeading({ text }: { text: string }) {
@@ -13,8 +13,7 @@ export function BlurryHeading({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   heading: {
-    ...TextStyles.bold,
-    fontSize: 30,
+    ...TypeScale.hero.bold,
     fontWeight: '600',
     color: Colors.white,
     textAlign: 'center',

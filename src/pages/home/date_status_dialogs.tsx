@@ -6,7 +6,7 @@ import { GlassDialog } from '@/components/glass_dialog';
 import { useModalRoute } from '@/components/modal_host';
 import { PartnerAvatar } from '@/components/partner_avatar';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TextStyles, TypeScale } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
 
 import { BlurryHeading } from './blurry_heading';
@@ -107,10 +107,13 @@ export class MatchingFailureDialog {
   }
 }
 
+const LINE_HEIGHT = 22;
+
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   stack: { width: 96, height: 96 },
   veil: { borderRadius: 48, backgroundColor: Colors.whiteVeil },
-  line: { ...TextStyles.regular, fontSize: 14, lineHeight: 22, color: Colors.buttonText, textAlign: 'center' },
-  largeName: { ...TextStyles.bold, fontSize: 22 },
+  line: { ...TypeScale.body.regular, lineHeight: LINE_HEIGHT, color: Colors.buttonText, textAlign: 'center' },
+  // A run inside the line: it keeps the line's height rather than its own step's.
+  largeName: { ...TypeScale.display.bold, lineHeight: LINE_HEIGHT },
 });

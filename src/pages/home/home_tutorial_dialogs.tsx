@@ -5,7 +5,7 @@ import { OverlayTutorialDialog, TutorialCutout } from '@/components/overlay_tuto
 import { PartnerBasicProfile } from '@/components/partner_basic_profile';
 import { ButtonSize, convertSize } from '@/utils/size_util';
 import { TapSuggestAnimation } from '@/components/suggest_animations';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
 
 export const NO_DATE_TUTORIAL_MS = 8_000;
@@ -98,11 +98,11 @@ export class NextDateTutorialDialog {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, justifyContent: 'center' },
-  message: { ...TextStyles.bold, fontSize: 20, color: Colors.white, textAlign: 'center' },
+  message: { ...TypeScale.headline.bold, color: Colors.white, textAlign: 'center' },
   hintRow: { flexDirection: 'row' },
   hintLeft: { flex: 7 },
   hintRight: { flex: 1 },
   centreRow: { alignItems: 'center' },
-  profileRow: { flexDirection: 'row', padding: 16 },
+  profileRow: { flexDirection: 'row', padding: Spacing.l },
   invisibleProfile: { flex: 1, opacity: 0 },
 });

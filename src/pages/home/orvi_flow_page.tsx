@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { OrviAppBar } from '@/components/orvi_app_bar';
 import { PageBackground } from '@/components/page_background';
 import { FlowNextArrowIcon, ReviewFlowContainer } from '@/components/review_flow_container';
+import { Spacing } from '@/constants/theme';
 
 const steps = [
   {
@@ -60,5 +61,5 @@ export function OrviFlowPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  list: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.xl },
 });

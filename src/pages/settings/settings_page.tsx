@@ -8,7 +8,7 @@ import { OrviAppBar } from '@/components/orvi_app_bar';
 import { PageBackground } from '@/components/page_background';
 import { usePressGuard, type PressAction } from '@/components/press_guard';
 import { configsProvider, type Configs } from '@/configs/configs';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useRead } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
 import { useRootNavigation } from '@/utils/use_root_navigation';
@@ -68,7 +68,7 @@ export function SettingsPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  rowText: { ...TextStyles.regular, flex: 1, fontSize: 16, color: Colors.text },
-  divider: { height: 0.5, marginHorizontal: 16, backgroundColor: Colors.divider },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: Spacing.l },
+  rowText: { ...TypeScale.subtitle.regular, flex: 1, color: Colors.text },
+  divider: { height: 0.5, marginHorizontal: Spacing.l, backgroundColor: Colors.divider },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { OrviSecondaryButton } from '@/components/buttons';
 import { OrviInfoBox } from '@/components/orvi_info_box';
 import { configsProvider } from '@/configs/configs';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale } from '@/constants/theme';
 import { useRead } from '@/state/hooks';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 
@@ -34,5 +34,5 @@ export function CouplingWaitingPage() {
 }
 
 const styles = StyleSheet.create({
-  heading: { ...TextStyles.bold, fontSize: 20, lineHeight: 30, color: Colors.text, textAlign: 'center' },
+  heading: { ...TypeScale.headline.bold, lineHeight: 30, color: Colors.text, textAlign: 'center' },
 });

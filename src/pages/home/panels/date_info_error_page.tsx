@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { SvgPathImage } from '@/components/asset_images';
 import { OrviSecondaryButton } from '@/components/buttons';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useRead } from '@/state/hooks';
 
 import { homeProvider } from '@/view_models/home_view_model';
@@ -20,6 +20,6 @@ export function DateInfoErrorPage() {
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 20, paddingHorizontal: 16 },
-  message: { ...TextStyles.bold, fontSize: 16, color: Colors.text },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 20, paddingHorizontal: Spacing.l },
+  message: { ...TypeScale.subtitle.bold, color: Colors.text },
 });

@@ -6,7 +6,7 @@ import { GlassDialog } from '@/components/glass_dialog';
 import { MessageDialog } from '@/components/message_dialog';
 import { useModalRoute } from '@/components/modal_host';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { SvgAssetPath } from '@/constants/bundled_assets';
 
 function SetUpActions() {
@@ -100,6 +100,6 @@ export const DateSupportAreaDialog = {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
-  actions: { alignItems: 'center', gap: 4 },
-  text: { ...TextStyles.regular, fontSize: 14, lineHeight: 21, color: Colors.buttonText },
+  actions: { alignItems: 'center', gap: Spacing.xs },
+  text: { ...TypeScale.body.regular, lineHeight: 21, color: Colors.buttonText },
 });

@@ -4,7 +4,7 @@ import { SvgPathImage } from '@/components/asset_images';
 import { OrviSecondaryButton } from '@/components/buttons';
 import { usePressGuard } from '@/components/press_guard';
 import { OnboardingPages } from '@/constants/onboarding_pages';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useWatch } from '@/state/hooks';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 import { sessionProvider } from '@/view_models/session_view_model';
@@ -95,14 +95,14 @@ export function NoDateSettingPage() {
 }
 
 export const panelStyles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, paddingHorizontal: 16 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, paddingHorizontal: Spacing.l },
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  above: { height: 218, alignItems: 'center', justifyContent: 'flex-end', gap: 16, paddingBottom: 20 },
-  below: { height: 160, alignItems: 'center', gap: 12, paddingTop: 20 },
-  message: { ...TextStyles.bold, fontSize: 16, color: Colors.text },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
-  linkText: { ...TextStyles.bold, fontSize: 14, color: Colors.text },
+  above: { height: 218, alignItems: 'center', justifyContent: 'flex-end', gap: Spacing.l, paddingBottom: 20 },
+  below: { height: 160, alignItems: 'center', gap: Spacing.m, paddingTop: 20 },
+  message: { ...TypeScale.subtitle.bold, color: Colors.text },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: Spacing.xs },
+  linkText: { ...TypeScale.body.bold, color: Colors.text },
 });

@@ -6,7 +6,7 @@ import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { useModalRoute } from '@/components/modal_host';
 import type { ImageAssetPath } from '@/constants/bundled_assets';
 import { FormError } from '@/constants/form_error';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TextStyles, TypeScale, Spacing } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
 import { Gender_Data } from '@/protos/orvi/protos/enums_pb';
 import { useRead, useWatch } from '@/state/hooks';
@@ -120,23 +120,22 @@ export function CouplingCancelContent({ partner }: { partner: OrviUser }) {
 const LINE_HEIGHT = 24;
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, gap: 8 },
-  lead: { ...TextStyles.regular, fontSize: 15, lineHeight: LINE_HEIGHT, color: Colors.text, textAlign: 'center' },
-  fieldBox: { alignSelf: 'stretch', marginTop: 8 },
+  column: { alignItems: 'center', paddingHorizontal: Spacing.l, paddingTop: Spacing.s, gap: Spacing.s },
+  lead: { ...TypeScale.bodyLarge.regular, lineHeight: LINE_HEIGHT, color: Colors.text, textAlign: 'center' },
+  fieldBox: { alignSelf: 'stretch', marginTop: Spacing.s },
   field: {
-    ...TextStyles.regular,
-    fontSize: 14,
+    ...TypeScale.body.regular,
     lineHeight: 20,
     color: Colors.text,
     backgroundColor: Colors.white,
     borderRadius: 12,
     borderWidth: 0,
-    padding: 12,
+    padding: Spacing.m,
     minHeight: 120,
     maxHeight: 10 * 20 + 24,
     textAlignVertical: 'top',
   },
-  error: { ...TextStyles.regular, fontSize: 12, color: Colors.errorRed, marginTop: 4 },
-  note: { ...TextStyles.regular, fontSize: 11, lineHeight: 16, color: Colors.grey, textAlign: 'center' },
+  error: { ...TypeScale.caption.regular, color: Colors.errorRed, marginTop: Spacing.xs },
+  note: { ...TypeScale.footnote.regular, lineHeight: 16, color: Colors.grey, textAlign: 'center' },
   keyboardRoom: { height: 340 },
 });

@@ -7,7 +7,7 @@ import { GlassContainer } from '@/components/glass_container';
 import { OrviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
 import { PartnerCard } from '@/components/partner_card';
 import { configsProvider } from '@/configs/configs';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { Coupling } from '@/models/coupling';
 import { homeProvider } from '@/view_models/home_view_model';
 import { urlLauncherProvider } from '@/platform/url_launcher/provider';
@@ -155,14 +155,14 @@ function DateInfo({ coupling }: { coupling: Coupling }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 120, gap: 24 },
-  actions: { alignItems: 'center', gap: 12 },
-  dateInfo: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  body: { paddingHorizontal: Spacing.l, paddingTop: Spacing.l, paddingBottom: 120, gap: Spacing.xl },
+  actions: { alignItems: 'center', gap: Spacing.m },
+  dateInfo: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l },
   dayBox: { width: 80 },
-  dayColumn: { alignItems: 'center', paddingVertical: 8 },
-  dayLine: { ...TextStyles.regular, fontSize: 12, color: Colors.text },
-  dayNumber: { ...TextStyles.bold, fontSize: 24, color: Colors.text },
-  dateTexts: { flex: 1, gap: 4 },
-  title: { ...TextStyles.bold, fontSize: 16, color: Colors.text },
-  timeWindow: { ...TextStyles.regular, fontSize: 20, color: Colors.text },
+  dayColumn: { alignItems: 'center', paddingVertical: Spacing.s },
+  dayLine: { ...TypeScale.caption.regular, color: Colors.text },
+  dayNumber: { ...TypeScale.displayLarge.bold, color: Colors.text },
+  dateTexts: { flex: 1, gap: Spacing.xs },
+  title: { ...TypeScale.subtitle.bold, color: Colors.text },
+  timeWindow: { ...TypeScale.headline.regular, color: Colors.text },
 });
