@@ -6,7 +6,7 @@ import { OrviPrimaryButton } from '@/components/buttons';
 import { PageBackground } from '@/components/page_background';
 import { ButtonSize } from '@/utils/size_util';
 import { SvgImage } from '@/components/svg_image';
-import { Colors, mixColors, withAlpha, TypeScale } from '@/constants/theme';
+import { Colors, mixColors, withAlpha, TypeScale, Spacing } from '@/constants/theme';
 import { useRead } from '@/state/hooks';
 import { reviewStatusProvider } from '@/view_models/review_status_view_model';
 import { useRootNavigation } from '@/utils/use_root_navigation';
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   confetti: { ...StyleSheet.absoluteFill },
   confettiPart: { flex: 1 },
-  front: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingHorizontal: 16 },
+  front: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.xl, paddingHorizontal: Spacing.l },
   message: { ...TypeScale.title.bold, lineHeight: 28, color: Colors.text, textAlign: 'center' },
   backing: { borderRadius: 32 },
 });

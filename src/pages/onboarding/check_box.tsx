@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CheckIcon } from '@/components/icons';
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 
 /** A square check box; a tap hands over the box's new value. */
 export function CheckBox({
@@ -34,7 +34,7 @@ export function CheckBox({
 }
 
 const styles = StyleSheet.create({
-  hit: { padding: 4 },
+  hit: { padding: Spacing.xs },
   box: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   checked: { backgroundColor: Colors.accent, borderColor: Colors.accent },
   unchecked: { backgroundColor: Colors.white, borderColor: Colors.toggleBorder },

@@ -1,23 +1,14 @@
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { Colors, Fonts, PageGradient } from '@/constants/theme';
+import { Colors, PageGradient, TypeScale } from '@/constants/theme';
 
 // The page gradient's colours are pale; the heading is drawn in them with a thin accent outline so it reads.
 const outline = Colors.accent;
 
 /** A large heading painted with the theme's page gradient. */
-export function GradientHeading({
-  text,
-  width = 340,
-  fontSize = 34,
-  testID,
-}: {
-  text: string;
-  width?: number;
-  fontSize?: number;
-  testID?: string;
-}) {
+export function GradientHeading({ text, width = 340, testID }: { text: string; width?: number; testID?: string }) {
+  const { fontFamily, fontSize } = TypeScale.giant.bold;
   const height = fontSize * 1.4;
   return (
     <View accessible accessibilityRole="header" accessibilityLabel={text} testID={testID} style={{ width, height }}>
@@ -34,7 +25,7 @@ export function GradientHeading({
           y={fontSize * 1.05}
           textAnchor="middle"
           fontSize={fontSize}
-          fontFamily={Fonts.bold}
+          fontFamily={fontFamily}
           fontWeight="bold"
           fill="url(#heading)"
           stroke={outline}

@@ -11,7 +11,7 @@ import { useModalRoute } from '@/components/modal_host';
 import { PageBackground } from '@/components/page_background';
 import { FlowNextArrowIcon, ReviewFlowContainer } from '@/components/review_flow_container';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors, PageGradient, TypeScale } from '@/constants/theme';
+import { Colors, PageGradient, TypeScale, Spacing } from '@/constants/theme';
 import { useRead } from '@/state/hooks';
 import { pushNotificationProvider } from '@/view_models/push_notification_view_model';
 import { reviewStatusProvider } from '@/view_models/review_status_view_model';
@@ -135,12 +135,12 @@ export function InReviewPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { padding: 16, gap: 16 },
+  column: { padding: Spacing.l, gap: Spacing.l },
   heading: { ...TypeScale.display.bold, color: Colors.text },
   lead: { ...TypeScale.body.regular, lineHeight: 22, color: Colors.text, textAlign: 'center' },
   animation: { height: 200, width: '100%' },
-  panel: { borderRadius: 16, padding: 16, borderWidth: 1, borderColor: Colors.white },
-  panelHeading: { ...TypeScale.title.bold, color: Colors.text, marginBottom: 12 },
+  panel: { borderRadius: 16, padding: Spacing.l, borderWidth: 1, borderColor: Colors.white },
+  panelHeading: { ...TypeScale.title.bold, color: Colors.text, marginBottom: Spacing.m },
   dialogText: { ...TypeScale.subtitle.bold, lineHeight: 24, color: Colors.text, textAlign: 'center' },
   dialogImage: { width: 240, height: 150, alignSelf: 'center' },
 });

@@ -8,7 +8,7 @@ import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { LinkedText } from '@/components/linked_text';
 import { ButtonSize } from '@/utils/size_util';
 import { configsProvider } from '@/configs/configs';
-import { Colors, LandingFade } from '@/constants/theme';
+import { Colors, LandingFade, Spacing } from '@/constants/theme';
 import { useWatch } from '@/state/hooks';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 
@@ -100,9 +100,15 @@ export function LandingPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  top: { alignItems: 'center', paddingTop: 16, gap: 12 },
+  top: { alignItems: 'center', paddingTop: Spacing.l, gap: Spacing.m },
   logo: { width: logoWidth, height: logoHeight },
-  consentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginTop: 8 },
-  linkRow: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
-  bottom: { marginTop: 'auto', alignItems: 'center', paddingBottom: 16, gap: 4 },
+  consentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+    marginTop: Spacing.s,
+  },
+  linkRow: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.xl },
+  bottom: { marginTop: 'auto', alignItems: 'center', paddingBottom: Spacing.l, gap: Spacing.xs },
 });

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Colors, TypeScale } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { nativeDriver } from '@/platform/animation';
 
 import { useSlideDrag } from './slide_drag';
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   carousel: { height: carouselHeight, width: '100%', overflow: 'hidden' },
   slide: { height: carouselHeight, alignItems: 'center', justifyContent: 'center' },
   image: { width: 180, height: 120 },
-  text: { ...TypeScale.bodyLarge.bold, marginTop: 12, lineHeight: 22, color: Colors.text, textAlign: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 8 },
+  text: { ...TypeScale.bodyLarge.bold, marginTop: Spacing.m, lineHeight: 22, color: Colors.text, textAlign: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.s, marginTop: Spacing.s },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import type { PressAction } from '@/components/press_guard';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors, TextStyles, TypeScale } from '@/constants/theme';
+import { Colors, TypeScale, Spacing, fieldFace } from '@/constants/theme';
 
 import { useEntryField, type FocusNode } from './focus_node';
 import { useNearestPop } from './use_nearest_pop';
@@ -70,17 +70,16 @@ export function PhoneNumberInputPage({
 }
 
 export const inputPageStyles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingHorizontal: 16, paddingTop: 48, gap: 24 },
+  page: { flex: 1, alignItems: 'center', paddingHorizontal: Spacing.l, paddingTop: 48, gap: Spacing.xl },
   heading: { ...TypeScale.display.bold, color: Colors.text, textAlign: 'center' },
   field: {
-    ...TextStyles.regular,
+    ...fieldFace(TypeScale.display.regular),
     alignSelf: 'stretch',
     height: 56,
     borderRadius: 12,
     backgroundColor: Colors.glassFill,
     borderWidth: 1,
     borderColor: Colors.white,
-    fontSize: 22,
     letterSpacing: 2,
     textAlign: 'center',
     color: Colors.text,

@@ -8,7 +8,7 @@ import { AddPhotoIcon } from '@/components/icons';
 import { ListRow } from '@/components/list_row';
 import type { ShownModal } from '@/components/modal_host';
 import { ProfileSummary } from '@/components/profile_summary';
-import { Colors, TypeScale } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { MyPageTitleBar } from '@/pages/home/page_views/my_page/my_page_title_bar';
 import { dataUriFromBytes } from '@/platform/image_picker/bytes';
 import { imagePickerProvider } from '@/platform/image_picker/provider';
@@ -156,7 +156,7 @@ export function ProfileConfirmationPage() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32, gap: 16 },
+  list: { paddingHorizontal: Spacing.l, paddingTop: Spacing.xl, paddingBottom: Spacing.xxl, gap: Spacing.l },
   heading: { ...TypeScale.headline.bold, color: Colors.text, textAlign: 'center' },
   photoFrame: { alignSelf: 'center', width: 100, height: 100 },
   photo: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden', backgroundColor: Colors.grey },
@@ -171,6 +171,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  inner: { padding: 16 },
-  button: { alignItems: 'center', paddingTop: 8 },
+  inner: { padding: Spacing.l },
+  button: { alignItems: 'center', paddingTop: Spacing.s },
 });

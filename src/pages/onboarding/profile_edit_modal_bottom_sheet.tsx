@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { pushModal, type ShownModal } from '@/components/modal_host';
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 
 /** The sheet takes this share of the screen height. */
 export const editSheetHeightShare = 0.9;
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
-    paddingTop: 8,
+    paddingTop: Spacing.s,
   },
 });

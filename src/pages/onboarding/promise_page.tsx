@@ -9,7 +9,7 @@ import { PageBackground } from '@/components/page_background';
 import { ButtonSize } from '@/utils/size_util';
 import { configsProvider } from '@/configs/configs';
 import { OnboardingPages } from '@/constants/onboarding_pages';
-import { Colors, TextStyles, TypeScale } from '@/constants/theme';
+import { Colors, TextStyles, TypeScale, Spacing } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 
@@ -110,8 +110,8 @@ const styles = StyleSheet.create({
   // The underlined link sizes itself to its text; this keeps it centred in the column.
   centred: { alignSelf: 'center' },
   fill: { flex: 1 },
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 20 },
-  rows: { alignSelf: 'stretch', gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6, paddingHorizontal: 8 },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.l, gap: 20 },
+  rows: { alignSelf: 'stretch', gap: Spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, paddingVertical: 6, paddingHorizontal: Spacing.s },
   rowLabel: { ...TypeScale.bodyLarge.regular, color: Colors.text, flexShrink: 1 },
 });

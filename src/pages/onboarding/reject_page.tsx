@@ -7,7 +7,7 @@ import { LinkedText } from '@/components/linked_text';
 import { PageBackground } from '@/components/page_background';
 import { OnboardingPages } from '@/constants/onboarding_pages';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors, TypeScale } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { reviewStatusProvider } from '@/view_models/review_status_view_model';
 import { useRootNavigation } from '@/utils/use_root_navigation';
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
   // The underlined link sizes itself to its text; this keeps it centred in the column.
   centred: { alignSelf: 'center' },
   fill: { flex: 1 },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingHorizontal: 16 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.xl, paddingHorizontal: Spacing.l },
   message: { ...TypeScale.title.bold, lineHeight: 28, color: Colors.text, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AssetImage } from '@/components/asset_images';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { ImageAssetPath } from '@/constants/bundled_assets';
 import { LineIconShapes, type IconShape } from '@/components/line_icon';
 
@@ -146,16 +146,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.accent,
     borderRadius: 12,
-    padding: 12,
-    gap: 16,
+    padding: Spacing.m,
+    gap: Spacing.l,
     backgroundColor: Colors.glassFill,
   },
-  example: { gap: 8 },
+  example: { gap: Spacing.s },
   captionRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  caption: { ...TextStyles.bold, fontSize: 14, color: Colors.text },
-  okRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  caption: { ...TypeScale.body.bold, color: Colors.text },
+  okRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   okLines: { flex: 1, lineHeight: 24 },
   pictures: { flexDirection: 'row', justifyContent: 'space-between' },
-  picture: { alignItems: 'center', gap: 4 },
-  small: { ...TextStyles.regular, fontSize: 12, color: Colors.text },
+  picture: { alignItems: 'center', gap: Spacing.xs },
+  small: { ...TypeScale.caption.regular, color: Colors.text },
 });

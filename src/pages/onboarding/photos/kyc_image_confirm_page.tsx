@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { dataUriFromBytes } from '@/platform/image_picker/bytes';
 import { useWatch } from '@/state/hooks';
 import { zeroPadLeft } from '@/utils/int_x';
@@ -76,7 +76,7 @@ export function KycImageConfirmPage({ imageBytes, onNext, onRetake, onEditBirthd
 const styles = StyleSheet.create({
   top: { paddingTop: 48 },
   photo: { width: 340, height: 200, maxWidth: '100%' },
-  block: { alignSelf: 'stretch', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  bold: { ...TextStyles.bold, fontSize: 14, color: Colors.text, textAlign: 'center' },
-  birthday: { ...TextStyles.bold, fontSize: 32, letterSpacing: 4, color: Colors.text },
+  block: { alignSelf: 'stretch', alignItems: 'center', gap: Spacing.s, paddingVertical: Spacing.s },
+  bold: { ...TypeScale.body.bold, color: Colors.text, textAlign: 'center' },
+  birthday: { ...TypeScale.heroLarge.bold, letterSpacing: 4, color: Colors.text },
 });

@@ -5,7 +5,7 @@ import { BackChevronIcon } from '@/components/icons';
 import { ImageSelector } from '@/components/image_selector';
 import { PageBack } from '@/components/page_back';
 import { usePressGuard } from '@/components/press_guard';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { imagePickerProvider } from '@/platform/image_picker/provider';
 import { useRead } from '@/state/hooks';
 
@@ -64,17 +64,17 @@ export function KycImageSelectPage({ onNext, onBack }: KycImageSelectPageProps) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  head: { paddingHorizontal: 16, gap: 16, alignItems: 'center' },
-  list: { flex: 1, marginTop: 16 },
+  head: { paddingHorizontal: Spacing.l, gap: Spacing.l, alignItems: 'center' },
+  list: { flex: 1, marginTop: Spacing.l },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
     height: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.grey,
   },
-  kind: { ...TextStyles.regular, fontSize: 16, color: Colors.text },
+  kind: { ...TypeScale.subtitle.regular, color: Colors.text },
   forward: { transform: [{ scaleX: -1 }] },
 });

@@ -6,7 +6,7 @@ import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { AddPhotoIcon } from '@/components/icons';
 import { ImageSelector } from '@/components/image_selector';
 import { PageBack } from '@/components/page_back';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { dataUriFromBytes } from '@/platform/image_picker/bytes';
 import { imagePickerProvider } from '@/platform/image_picker/provider';
 import type { ImagePicker } from '@/platform/image_picker/types';
@@ -97,10 +97,10 @@ export function ProfileImagePage({ onNext, onBack }: ProfileImagePageProps) {
 }
 
 export const photoPageStyles = StyleSheet.create({
-  column: { paddingHorizontal: 16, paddingBottom: 32, gap: 16, alignItems: 'center' },
-  headline: { ...TextStyles.bold, fontSize: 22, color: Colors.text, alignSelf: 'stretch', textAlign: 'left' },
-  centred: { ...TextStyles.regular, fontSize: 14, color: Colors.text, textAlign: 'center' },
-  small: { fontSize: 12 },
+  column: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.xxl, gap: Spacing.l, alignItems: 'center' },
+  headline: { ...TypeScale.display.bold, color: Colors.text, alignSelf: 'stretch', textAlign: 'left' },
+  centred: { ...TypeScale.body.regular, color: Colors.text, textAlign: 'center' },
+  small: { ...TypeScale.caption.regular },
 });
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { OrviPrimaryButton } from '@/components/buttons';
 import { pushModal, type ShownModal } from '@/components/modal_host';
 import { WheelDatePicker } from '@/components/wheel_date_picker';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale } from '@/constants/theme';
 import { calcAge } from '@/utils/birth_date';
 import { zeroPadLeft } from '@/utils/int_x';
 import { ButtonSize } from '@/utils/size_util';
@@ -101,10 +101,10 @@ function DatePopup({ viewModel, start, onDone }: { viewModel: DateSelectViewMode
 
 const styles = StyleSheet.create({
   row: { height: 60, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: Colors.black },
-  date: { ...TextStyles.regular, fontSize: 18, color: Colors.black },
-  placeholder: { ...TextStyles.regular, fontSize: 18, color: Colors.grey },
-  refusal: { ...TextStyles.bold, fontSize: 14, color: Colors.errorRed },
+  date: { ...TypeScale.title.regular, color: Colors.black },
+  placeholder: { ...TypeScale.title.regular, color: Colors.grey },
+  refusal: { ...TypeScale.body.bold, color: Colors.errorRed },
   popup: { height: 260, backgroundColor: Colors.white },
   done: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  doneLabel: { ...TextStyles.bold, fontSize: 18, color: Colors.accent },
+  doneLabel: { ...TypeScale.title.bold, color: Colors.accent },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrviBorderToggleTextButton, OrviPrimaryButton } from '@/components/buttons';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { OrviUserJobs } from '@/models/orvi_user_jobs';
 import { WireEnums } from '@/protos/enums';
 import * as ETJa from '@/utils/et_ja';
@@ -99,7 +99,7 @@ export function JobSelectionPage({ initialJobs, onNext, onBack, onClose }: JobSe
 }
 
 const styles = StyleSheet.create({
-  note: { ...TextStyles.regular, fontSize: 14, color: Colors.text, alignSelf: 'stretch' },
-  section: { alignSelf: 'stretch', alignItems: 'center', gap: 12 },
-  heading: { ...TextStyles.bold, fontSize: 16, color: Colors.text, alignSelf: 'stretch' },
+  note: { ...TypeScale.body.regular, color: Colors.text, alignSelf: 'stretch' },
+  section: { alignSelf: 'stretch', alignItems: 'center', gap: Spacing.m },
+  heading: { ...TypeScale.subtitle.bold, color: Colors.text, alignSelf: 'stretch' },
 });

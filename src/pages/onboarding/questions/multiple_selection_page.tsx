@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { OrviBorderToggleTextButton, OrviPrimaryButton } from '@/components/buttons';
+import { Spacing } from '@/constants/theme';
 import { ButtonSize } from '@/utils/size_util';
 
 import { OnboardingTitleBar, questionStyles } from './onboarding_title_bar';
@@ -56,7 +57,7 @@ export function MultipleSelectionPage({
 
 export const selectionPageStyles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 8, gap: 12, alignItems: 'center' },
+  list: { paddingHorizontal: Spacing.l, paddingTop: Spacing.s, gap: Spacing.m, alignItems: 'center' },
   clearance: { height: 100 },
   button: { ...questionStyles.button, position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

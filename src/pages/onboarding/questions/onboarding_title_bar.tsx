@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CloseIcon } from '@/components/icons';
 import { PageBack } from '@/components/page_back';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 
 export interface OnboardingTitleBarProps {
   title: string;
@@ -37,11 +37,11 @@ export function OnboardingTitleBar({ title, onBack, onClose }: OnboardingTitleBa
 
 /** What the question pages share: the headline, the page's padding, the main button's place. */
 export const questionStyles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 16, paddingTop: 8, gap: 24 },
-  title: { ...TextStyles.bold, flex: 1, fontSize: 22, color: Colors.text, textAlign: 'left' },
-  button: { alignItems: 'center', paddingVertical: 16 },
+  page: { flex: 1, paddingHorizontal: Spacing.l, paddingTop: Spacing.s, gap: Spacing.xl },
+  title: { ...TypeScale.display.bold, flex: 1, color: Colors.text, textAlign: 'left' },
+  button: { alignItems: 'center', paddingVertical: Spacing.l },
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, minHeight: 48 },
 });

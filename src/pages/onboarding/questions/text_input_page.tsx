@@ -1,7 +1,7 @@
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { OrviPrimaryButton } from '@/components/buttons';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing, fieldFace } from '@/constants/theme';
 import { useWatch } from '@/state/hooks';
 import { ButtonSize } from '@/utils/size_util';
 
@@ -56,13 +56,12 @@ export function TextInputPage({ title, onChanged, onNext }: TextInputPageProps) 
 const styles = StyleSheet.create({
   title: { flex: 0, paddingTop: 48 },
   field: {
-    ...TextStyles.regular,
-    fontSize: 20,
+    ...fieldFace(TypeScale.headline.regular),
     color: Colors.text,
     textAlign: 'center',
     borderBottomWidth: 1,
     borderBottomColor: Colors.text,
-    paddingVertical: 8,
+    paddingVertical: Spacing.s,
   },
-  error: { ...TextStyles.regular, fontSize: 12, color: Colors.errorRed, marginTop: 6, textAlign: 'left' },
+  error: { ...TypeScale.caption.regular, color: Colors.errorRed, marginTop: 6, textAlign: 'left' },
 });

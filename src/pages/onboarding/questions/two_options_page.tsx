@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { OrviBorderToggleTextButton, OrviPrimaryButton } from '@/components/buttons';
+import { Spacing } from '@/constants/theme';
 import { ButtonSize } from '@/utils/size_util';
 
 import { OnboardingTitleBar, questionStyles } from './onboarding_title_bar';
@@ -32,7 +33,7 @@ export function TwoOptionsPage({
   return (
     <View style={questionStyles.page} testID="two-options-page">
       <OnboardingTitleBar title={title} onBack={onBack} onClose={onClose} />
-      <View style={{ gap: 12, alignItems: 'center' }}>
+      <View style={{ gap: Spacing.m, alignItems: 'center' }}>
         {options.map((option) => (
           <OrviBorderToggleTextButton
             key={option}
