@@ -140,8 +140,16 @@ export const TextStyles = {
   bold: { fontFamily: Fonts.bold },
 } as const;
 
-/** A face at a size; the line height defaults to the face's own (about 1.45 times the size). */
-function face(fontFamily: string, fontSize: number, lineHeight = Math.round(fontSize * 1.45)) {
+/**
+ * A face at a size. The line height defaults to the face's own: its ascent (1.16 em) and descent
+ * (0.288 em), each rounded to a pixel as the browser does, so a text given a step draws exactly as
+ * it did with no line height of its own (rounding 1.448 em whole would be a pixel off at 15 and 16).
+ */
+function face(
+  fontFamily: string,
+  fontSize: number,
+  lineHeight = Math.round(fontSize * 1.16) + Math.round(fontSize * 0.288),
+) {
   return Object.freeze({ fontFamily, fontSize, lineHeight });
 }
 
