@@ -13,25 +13,26 @@ import { ButtonSize } from '@/utils/size_util';
 export interface DropDownSheetOptions {
   title: string;
   items: readonly string[];
-  /** The text the row shows; a text not among the items starts the sheet at the first item. */
+  /** The text the row shows; a text not among the items opens the sheet with nothing chosen. */
   value: string;
-  /** Called only when the chosen position differs from the one the sheet opened at. */
+  /** Called only when a position was chosen and it differs from the one the sheet opened at. */
   onSave: (position: number) => void;
 }
 
-/** The start position of the sheet for the row's current text. */
-export function startPosition(items: readonly string[], value: string): number {
+/** The start position of the sheet for the row's current text; undefined when the text is not an item. */
+export function startPosition(items: readonly string[], value: string): number | undefined {
   const index = items.indexOf(value);
-  return index < 0 ? 0 : index;
+  return index < 0 ? undefined : index;
 }
 
 function DropDownSheet({ options, close }: { options: DropDownSheetOptions; close: () => void }) {
   const [start] = useState(() => startPosition(options.items, options.value));
-  const [position, setPosition] = useState(start);
+  const [position, setPosition] = useState<number | undefined>(start);
   const save = () => {
     close();
-    // An unchanged choice sends nothing: a stored value missing from the items would be overwritten.
-    if (position !== start) options.onSave(position);
+    // Only a choice the user made is sent: a stored value missing from the items is not overwritten
+    // by saving right away, and the first item of an unanswered question can still be chosen.
+    if (position !== undefined && position !== start) options.onSave(position);
   };
   return (
     <View style={styles.sheet} testID="drop-down-sheet">
@@ -44,7 +45,7 @@ function DropDownSheet({ options, close }: { options: DropDownSheetOptions; clos
             </Pressable>
           </View>
           <OrviDropDown
-            value={options.items[position] ?? ''}
+            value={position === undefined ? unspecified : (options.items[position] ?? unspecified)}
             items={[...options.items]}
             onSelected={setPosition}
             hint={unspecified}
