@@ -13,12 +13,14 @@ export interface WebExportOptions {
   cacheDir?: string;
   /** The Expo project to export; the app itself (with the files it needs beside it) when not given. */
   projectDir?: string;
+  /** Source maps beside the scripts (for `npm run bench:breakdown`). */
+  sourceMaps?: boolean;
 }
 
 // The animation player of the browser build loads its WebAssembly from the site root.
 const lottieWasm = 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
 
-export function exportWeb({ outDir, settings = {}, cacheDir, projectDir }: WebExportOptions): void {
+export function exportWeb({ outDir, settings = {}, cacheDir, projectDir, sourceMaps }: WebExportOptions): void {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -32,6 +34,7 @@ export function exportWeb({ outDir, settings = {}, cacheDir, projectDir }: WebEx
   }
   // The bundler's cache does not key on inlined settings, so every export starts clean.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', resolve(outDir), '--clear'];
+  if (sourceMaps === true) args.push('--source-maps');
   const build = spawnSync('npx', args, { stdio: 'inherit', env, cwd: projectDir });
   if (build.status !== 0) throw new Error(`web export failed (${build.status ?? build.signal})`);
   if (projectDir !== undefined) return;

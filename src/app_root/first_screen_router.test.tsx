@@ -13,10 +13,12 @@ import { ProviderScope } from '@/state/hooks';
 import { StateNotifier } from '@/state/state_notifier';
 import { setLoggerForTesting } from '@/utils/logger';
 import { InitViewModel, initProvider } from '@/view_models/init_view_model';
+import { LaunchViewModel, launchProvider } from '@/view_models/launch_view_model';
 import { reviewStatusProvider, type ReviewStatusViewModel } from '@/view_models/review_status_view_model';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
 import { RootHome } from './first_screen_router';
+import { startUpSteps } from './start_up_steps';
 
 // The screens themselves are tested beside them; here only which one the router picks counts.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before this file's imports */
@@ -79,20 +81,29 @@ function renderRouter(setup: Setup) {
     }),
   };
   const openExternal = jest.fn(async () => true);
+  const getUserId = async () => {
+    if (setup.failInit) throw new Error('preference store broken');
+    return setup.userId;
+  };
+  const setUpPush = jest.fn();
   const container = new ProviderContainer({
     overrides: [
+      override(
+        launchProvider,
+        (ref) =>
+          new LaunchViewModel({
+            storedUserId: getUserId,
+            loadSteps: async () => ({ ...startUpSteps(ref), setUpPush }),
+            afterFirstPaint: async () => {},
+          }),
+      ),
       override(reviewStatusProvider, () => reviewStatus as unknown as ReviewStatusViewModel),
       override(sessionProvider, () => session as unknown as SessionViewModel),
       override(
         initProvider,
         () =>
           new InitViewModel({
-            authRepository: {
-              getUserId: async () => {
-                if (setup.failInit) throw new Error('preference store broken');
-                return setup.userId;
-              },
-            },
+            authRepository: { getUserId },
             session,
             reviewStatus,
             appsFlyerService: { init: () => {} },
@@ -110,14 +121,14 @@ function renderRouter(setup: Setup) {
       <ModalHost />
     </ProviderScope>,
   );
-  return { container, openExternal, session };
+  return { container, openExternal, session, setUpPush };
 }
 
 async function start(setup: Setup) {
   const rendered = renderRouter(setup);
   expect(screen.getByTestId('splash')).toBeTruthy();
   await act(async () => {
-    await rendered.container.read(initProvider).init();
+    await rendered.container.read(launchProvider).start();
   });
   return rendered;
 }
@@ -166,8 +177,9 @@ describe('the first-screen router', () => {
       'screen:HomePage:0',
     ],
   ])('%s', async (_case, setup, shown) => {
-    await start(setup);
-    expect(screen.getByText(shown)).toBeTruthy();
+    const { setUpPush } = await start(setup);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(setUpPush).toHaveBeenCalledTimes(1);
   });
 
   test('an outdated build meets an alert that only "OK" answers, by opening the store, and nothing closes', async () => {

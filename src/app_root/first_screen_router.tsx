@@ -1,62 +1,49 @@
 import { useEffect } from 'react';
 
+import { onDemand } from '@/components/on_demand';
 import { loadSharedChunk } from '@/components/shared_chunk';
 import { SplashView } from '@/components/splash_view';
-import { OnboardingPages } from '@/constants/onboarding_pages';
 import { fontFaces } from '@/platform/fonts';
 import { useRead, useWatch } from '@/state/hooks';
+import { afterPaint } from '@/utils/after_paint';
 import { Logger } from '@/utils/logger';
-import { initProvider } from '@/view_models/init_view_model';
-import { reviewStatusProvider } from '@/view_models/review_status_view_model';
-import { sessionProvider } from '@/view_models/session_view_model';
+import { launchProvider, loadStartUpSteps } from '@/view_models/launch_view_model';
 
-import { firstScreenFor } from './first_screen';
-import { showForceUpdateDialog } from './force_update_dialog';
-import { ApprovedPage, HomePage, InReviewPage, LandingPage, RejectPage, UserRegistrationPage } from './screens';
+import { LandingPage } from './screens';
+
+// Comes with the start-up steps, which a restore has fetched by the time it is shown.
+const SignedInFirstScreen = onDemand(() => loadStartUpSteps().then((m) => m.SignedInFirstScreen), SplashView);
 
 /**
- * The first-screen router, shown once the start-up restore has finished. It rebuilds when the session
- * flag or the last seen review status changes; a refreshed user record alone does not rebuild it.
+ * The first-screen router, shown once the start-up has decided: the landing screen without a session
+ * (drawn before the facade has loaded), else the restored session's screen. It rebuilds when the
+ * session flag changes.
  */
 export function Body() {
-  const init = useRead(initProvider);
-  const hasSession = useWatch(initProvider, (s) => s.hasSession);
-  const lastSeenReviewStatus = useWatch(reviewStatusProvider);
-  const session = useRead(sessionProvider);
+  const launch = useRead(launchProvider);
+  const hasSession = useWatch(launchProvider, (s) => s.hasSession);
 
-  // After the first screen: the whole fonts, for what users write (until then, or if they fail, the
-  // subsets draw the app's own texts), and the code the later screens share.
+  // Once the first screen is painted (so they cannot hold it back): the whole fonts, for what users
+  // write (until then, or if they fail, the subsets draw the app's own texts), and the code the later
+  // screens share.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        fontFaces.loadFull().catch(() => Logger.info('The full fonts did not load'));
+        loadSharedChunk().catch(() => Logger.info('The shared chunk did not load'));
+      }),
+    [],
+  );
+
   useEffect(() => {
-    // A frame first, so the first screen is painted before these downloads start.
-    const frame = requestAnimationFrame(() => {
-      fontFaces.loadFull().catch(() => Logger.info('The full fonts did not load'));
-      loadSharedChunk().catch(() => Logger.info('The shared chunk did not load'));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    void launch.checkForceUpdate();
+  }, [launch]);
 
-  useEffect(() => {
-    void init.checkForceUpdate((info) => showForceUpdateDialog(info, (url) => init.openStore(url)));
-  }, [init]);
-
-  switch (firstScreenFor({ hasSession, user: session.user, lastSeenReviewStatus })) {
-    case 'LandingPage':
-      return <LandingPage />;
-    case 'InReviewPage':
-      return <InReviewPage />;
-    case 'RejectPage':
-      return <RejectPage />;
-    case 'ApprovedPage':
-      return <ApprovedPage />;
-    case 'UserRegistrationPage':
-      return <UserRegistrationPage startPage={OnboardingPages.nickname} />;
-    case 'HomePage':
-      return <HomePage tabIndex={0} />;
-  }
+  return hasSession ? <SignedInFirstScreen /> : <LandingPage />;
 }
 
-/** The root stack's first route: the splash until the restore has finished, then the router. */
+/** The root stack's first route: the splash until the start-up has decided, then the router. */
 export function RootHome() {
-  const initialized = useWatch(initProvider, (s) => s.initialized);
+  const initialized = useWatch(launchProvider, (s) => s.initialized);
   return initialized ? <Body /> : <SplashView />;
 }

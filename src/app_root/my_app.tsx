@@ -15,8 +15,7 @@ import { requestBack } from '@/platform/back_requests';
 import { errorReporter } from '@/platform/error_reporting';
 import { useContainer, useRead, useWatch } from '@/state/hooks';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
-import { initProvider } from '@/view_models/init_view_model';
-import { pushNotificationProvider } from '@/view_models/push_notification_view_model';
+import { launchProvider } from '@/view_models/launch_view_model';
 
 import { installBrowserBack } from './browser_back';
 import { RootErrorBoundary } from './root_error_boundary';
@@ -47,13 +46,13 @@ export function appTitle(useConfigsDev: boolean): string {
   return useConfigsDev ? 'Orvi (dev)' : 'Orvi';
 }
 
-/** The root view: starts the restore and the push set-up, and holds the root navigator. */
+/** The root view: starts the push set-up and the restore, and holds the root navigator. */
 export function MyApp() {
   const container = useContainer();
   const configs = useWatch(configsProvider);
   useWatch(appProvider, () => true);
   const app = useRead(appProvider);
-  useWatch(initProvider, (s) => s.initialized);
+  useWatch(launchProvider, () => true);
   const analytics = useRead(screenAnalyticsProvider);
   const observer = useMemo(() => new ScreenViewObserver(analytics), [analytics]);
   const started = useRef(false);
@@ -61,9 +60,8 @@ export function MyApp() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The push set-up first, so its listeners are in place before the restore runs.
-    container.read(pushNotificationProvider);
-    void container.read(initProvider).init();
+    // The push set-up, the restore (with a stored user) and the forced-update check, in that order.
+    void container.read(launchProvider).start();
   }, [container]);
 
   // The browser's Back is the system back: the app's handlers first (dialogs, refusals), then a pop.

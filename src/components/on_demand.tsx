@@ -13,25 +13,31 @@ export interface OnDemand<P extends object> {
   preload(): Promise<ComponentType<P>>;
 }
 
+/**
+ * A module (or a value from one) fetched on first call, for code that is not a component: `load` must
+ * be a literal `import('…')` call, as for `onDemand`. Every call shares one fetch; a failed fetch
+ * (offline) is tried again on the next call instead of being remembered.
+ */
+export function loadOnDemand<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    pending ??= loadSharedChunk()
+      .then(load)
+      .catch((error: unknown) => {
+        pending = undefined;
+        throw error;
+      });
+    return pending;
+  };
+}
+
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Fallback: ComponentType<P>,
 ): OnDemand<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    pending ??= loadSharedChunk()
-      .then(load)
-      .then(
-        (component) => (loaded = component),
-        (error: unknown) => {
-          // A failed fetch (offline) is tried again on the next showing instead of being remembered.
-          pending = undefined;
-          throw error;
-        },
-      );
-    return pending;
-  };
+  const fetch = loadOnDemand(load);
+  const preload = () => fetch().then((component) => (loaded = component));
   const Lazy = lazy(async () => ({ default: await preload() }));
 
   function OnDemandComponent(props: P) {
