@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { callCount, callsOf, control, openHomeAs, putApprovedUser, signIn } from './local_service';
-import { failOnPageErrors, shot } from './support';
+import { box, failOnPageErrors, shot } from './support';
 
 // Users of this file only; putting them again resets them on a retry.
 const me = {
@@ -152,7 +152,24 @@ test('the value answers are answered again through the value questions and show 
   await shot(page, 'my-page-values-changed');
 
   await reloadToDetails(page);
-  await expect(page.getByTestId('my-page-values').getByText('外に出かける')).toBeVisible();
+  const carousel = page.getByTestId('value-carousel');
+  await carousel.scrollIntoViewIfNeeded();
+  await expect(values.getByText('外に出かける')).toBeInViewport();
+
+  // A drag moves one card; the dots and the arrows follow, an arrow moves back.
+  const restingCard = () => carousel.evaluate((el) => el.scrollLeft / el.clientWidth);
+  const rect = await box(carousel);
+  await page.mouse.move(rect.x + rect.width * 0.8, rect.y + rect.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(rect.x + rect.width * 0.2, rect.y + rect.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(restingCard).toBe(1);
+  await expect(values.getByTestId('value-dot-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(values.getByText('海外')).toBeInViewport();
+  await shot(page, 'my-page-values-swiped');
+  await values.getByTestId('value-back').click();
+  await expect.poll(restingCard).toBe(0);
+  await expect(values.getByTestId('value-dot-0')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a new photo is cropped, uploaded and shown under review after a reload', async ({ page }) => {

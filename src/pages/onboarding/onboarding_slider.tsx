@@ -13,6 +13,7 @@ import {
 
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { nativeDriver } from '@/platform/animation';
+import { centredPageScale, snappingScrollProps } from '@/utils/snapping_carousel';
 
 import { useSlideDrag } from './slide_drag';
 
@@ -72,26 +73,9 @@ export function OnboardingSlider() {
   return (
     <View style={styles.root}>
       <View style={styles.carousel} onLayout={onLayout} testID="onboarding-carousel" {...drag}>
-        <Animated.ScrollView
-          ref={scroll}
-          horizontal
-          pagingEnabled
-          bounces={false}
-          overScrollMode="never"
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          testID="onboarding-slides"
-        >
+        <Animated.ScrollView ref={scroll} {...snappingScrollProps} onScroll={onScroll} testID="onboarding-slides">
           {onboardingSlides.map((slide, i) => {
-            const scale =
-              width > 0
-                ? scrollX.interpolate({
-                    inputRange: [(i - 1) * width, i * width, (i + 1) * width],
-                    outputRange: [0.8, 1, 0.8],
-                    extrapolate: 'clamp',
-                  })
-                : 1;
+            const scale = centredPageScale(scrollX, i, width);
             return (
               <Animated.View key={i} style={[styles.slide, { width: width || undefined, transform: [{ scale }] }]}>
                 <Image source={slide.image} style={styles.image} contentFit="contain" />
