@@ -182,6 +182,9 @@ export const TypeScale = Object.freeze({
   giantLarge: sized(40),
 });
 
+/** The name of a step of the type scale, for components that take a text size. */
+export type TypeScaleStep = keyof typeof TypeScale;
+
 /** Spacing steps for paddings, margins and gaps. */
 export const Spacing = Object.freeze({ xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 });
 
