@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackListener } from '@/platform/back_requests';
 import { pushModal } from '@/components/modal_host';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { ForceUpdateInfo } from '@/models/force_update_info';
 
 /** The forced-update alert: the staff's text and "OK", which opens the store and leaves the alert up. */
@@ -38,12 +38,12 @@ const styles = StyleSheet.create({
     minWidth: 280,
     borderRadius: 28,
     backgroundColor: Colors.white,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
+    paddingTop: Spacing.xl,
+    paddingHorizontal: Spacing.xl,
+    paddingBottom: Spacing.l,
   },
-  message: { ...TextStyles.regular, fontSize: 14, lineHeight: 20, color: Colors.text },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { minHeight: 40, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { ...TextStyles.bold, fontSize: 14, color: Colors.accent },
+  message: { ...TypeScale.body.regular, lineHeight: 20, color: Colors.text },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Spacing.l },
+  button: { minHeight: 40, minWidth: 64, paddingHorizontal: Spacing.m, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { ...TypeScale.body.bold, color: Colors.accent },
 });

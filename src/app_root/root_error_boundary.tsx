@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrviPrimaryButton } from '@/components/buttons';
 import { PageBackground } from '@/components/page_background';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { ButtonSize } from '@/utils/size_util';
 
 export const recoveryMessage = 'エラーが発生しました。\nしばらくしてから再度お試しください。';
@@ -60,6 +60,6 @@ function RecoveryScreen({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingHorizontal: 16 },
-  message: { ...TextStyles.bold, fontSize: 16, lineHeight: 26, color: Colors.text, textAlign: 'center' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.xl, paddingHorizontal: Spacing.l },
+  message: { ...TypeScale.subtitle.bold, lineHeight: 26, color: Colors.text, textAlign: 'center' },
 });

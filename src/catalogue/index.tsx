@@ -4,7 +4,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageBackground } from '@/components/page_background';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 
 import { currentPath } from './location';
 import { cataloguePrefix } from './route';
@@ -73,7 +73,7 @@ export function Catalogue() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 16, gap: 24 },
-  section: { gap: 8 },
-  title: { ...TextStyles.bold, fontSize: 18, color: Colors.buttonText },
+  list: { padding: Spacing.l, gap: Spacing.xl },
+  section: { gap: Spacing.s },
+  title: { ...TypeScale.title.bold, color: Colors.buttonText },
 });

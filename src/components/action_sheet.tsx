@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ActionSheetColors, TextStyles } from '@/constants/theme';
+import { ActionSheetColors, TypeScale, Spacing } from '@/constants/theme';
 
 export interface ActionSheetAction {
   readonly key: string;
@@ -14,7 +14,7 @@ export interface ActionSheetAction {
 export function ActionSheet({ actions, testID }: { actions: readonly ActionSheetAction[]; testID?: string }) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View style={[styles.sheet, { paddingBottom: 8 + (insets?.bottom ?? 0) }]} testID={testID}>
+    <View style={[styles.sheet, { paddingBottom: Spacing.s + (insets?.bottom ?? 0) }]} testID={testID}>
       <View style={styles.group}>
         {actions.map(({ key, label, onPress }, index) => (
           <Pressable
@@ -32,10 +32,10 @@ export function ActionSheet({ actions, testID }: { actions: readonly ActionSheet
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 8 },
+  sheet: { paddingHorizontal: Spacing.s },
   group: { borderRadius: 14, overflow: 'hidden', backgroundColor: ActionSheetColors.group },
   action: { height: 57, alignItems: 'center', justifyContent: 'center' },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ActionSheetColors.separator },
   pressed: { backgroundColor: ActionSheetColors.pressed },
-  label: { ...TextStyles.regular, fontSize: 20, color: ActionSheetColors.action },
+  label: { ...TypeScale.headline.regular, color: ActionSheetColors.action },
 });

@@ -93,7 +93,13 @@ describe('buttons', () => {
     render(
       <>
         <OrviTextButton label="あとで" size={ButtonSize.medium} color={Colors.grey} onPress={() => {}} />
-        <OrviTextButton label="とじる" size={ButtonSize.small} color={Colors.grey} fontSize={12} onPress={() => {}} />
+        <OrviTextButton
+          label="とじる"
+          size={ButtonSize.small}
+          color={Colors.grey}
+          fontSize="caption"
+          onPress={() => {}}
+        />
       </>,
     );
     expect(StyleSheet.flatten(screen.getByText('あとで').props.style)).not.toHaveProperty('fontSize');

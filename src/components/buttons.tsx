@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { usePressGuard, type PressAction } from '@/components/press_guard';
 import { ButtonSize, useConvertedSize } from '@/utils/size_util';
 import { SvgImage, type SvgAsset } from '@/components/svg_image';
-import { Colors, TextStyles, TypeScale } from '@/constants/theme';
+import { Colors, Spacing, TextStyles, TypeScale, type TypeScaleStep } from '@/constants/theme';
 
 // Buttons keep no state: a screen enables one by passing `onPress` and disables it by passing none.
 // Every button is press-guarded: an action that returns a promise (a send, an awaited navigation)
@@ -91,7 +91,7 @@ export function OrviSecondaryButton({ label, onPress, svg, testID }: BaseProps &
   );
 }
 
-/** A text-only button of a fixed size; the toolkit's text size when no font size is given. */
+/** A text-only button of a fixed size; the toolkit's text size when no step of the type scale is given. */
 export function OrviTextButton({
   label,
   onPress,
@@ -99,16 +99,15 @@ export function OrviTextButton({
   color,
   fontSize,
   testID,
-}: BaseProps & { size: ButtonSize; color: string; fontSize?: number }) {
+}: BaseProps & { size: ButtonSize; color: string; fontSize?: TypeScaleStep }) {
   const { width, height } = useConvertedSize(size);
   const disabled = !onPress;
   return (
     <ButtonFrame onPress={onPress} testID={testID} style={{ width, height }}>
       <Text
         style={[
-          TextStyles.bold,
+          fontSize === undefined ? TextStyles.bold : TypeScale[fontSize].bold,
           { color: disabled ? Colors.disabledText : color },
-          fontSize !== undefined && { fontSize },
         ]}
       >
         {label}
@@ -177,11 +176,11 @@ const styles = StyleSheet.create({
   toggle: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
     borderWidth: 1,
     borderRadius: 12,
   },
   toggleLabel: { ...TextStyles.bold, color: Colors.buttonText, flexShrink: 1 },
-  toggleNumber: { ...TextStyles.bold, color: Colors.buttonText, marginLeft: 8 },
+  toggleNumber: { ...TextStyles.bold, color: Colors.buttonText, marginLeft: Spacing.s },
   glassy: { borderWidth: 2, borderRadius: 12, backgroundColor: Colors.glassyButtonFill },
 });

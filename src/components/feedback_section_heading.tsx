@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { SvgPathImage } from '@/components/asset_images';
 import type { SvgAssetPath } from '@/constants/bundled_assets';
+import { Spacing } from '@/constants/theme';
 
 export interface FeedbackSectionHeadingProps {
   title: string;
@@ -20,4 +21,4 @@ export function FeedbackSectionHeading({ title, style, svgPath, iconWidth }: Fee
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', gap: 4 } });
+const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs } });

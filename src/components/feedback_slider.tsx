@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FeedbackSectionHeading } from '@/components/feedback_section_heading';
 import { GlassContainer } from '@/components/glass_container';
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { FeedbackCategory } from '@/models/feedback_category';
 import type { SvgAssetPath } from '@/constants/bundled_assets';
 
@@ -70,6 +70,6 @@ export function FeedbackSlider({ scores, onChanged }: FeedbackSliderProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 8 },
+  column: { padding: Spacing.l, gap: Spacing.s },
   slider: { width: '100%', height: 40 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue, type ViewStyle 
 
 import { BackdropBlur } from '@/components/backdrop_blur';
 import { usePressGuard, type PressAction } from '@/components/press_guard';
-import { Colors, PageGradient, TypeScale } from '@/constants/theme';
+import { Colors, PageGradient, TypeScale, Spacing } from '@/constants/theme';
 
 /** A corner radius for all corners, or per corner (absent corners are square). */
 export type CornerRadius = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
@@ -120,9 +120,9 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden', borderWidth: 1, borderColor: Colors.white },
   pane: { borderWidth: 2, overflow: 'hidden' },
   clip: { overflow: 'hidden' },
-  gradientRim: { borderRadius: 16, padding: 2 },
+  gradientRim: { borderRadius: 16, padding: Spacing.xxs },
   gradientInner: { borderRadius: 16, overflow: 'hidden' },
-  tile: { minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
+  tile: { minHeight: 56, paddingHorizontal: Spacing.l, paddingVertical: Spacing.s, justifyContent: 'center' },
   tilePressed: { backgroundColor: Colors.glassTilePressed },
   tileTitle: { ...TypeScale.subtitle.regular, color: Colors.text },
   tileSubtitle: { ...TypeScale.body.regular, color: Colors.grey },

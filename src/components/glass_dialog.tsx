@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle
 
 import { GlassContainer } from '@/components/glass_container';
 import { showModal } from '@/components/modal_host';
-import { Colors, TypeScale } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 
 export type DialogPadding = number | { top?: number; bottom?: number; left?: number; right?: number };
 
@@ -49,7 +49,7 @@ export class GlassDialog implements GlassDialogFields {
 }
 
 function paddingStyle(padding: DialogPadding | undefined): ViewStyle {
-  if (padding === undefined) return { padding: 24 };
+  if (padding === undefined) return { padding: Spacing.xl };
   if (typeof padding === 'number') return { padding };
   return {
     paddingTop: padding.top,
@@ -86,7 +86,7 @@ export function GlassDialogView({ dialog }: { dialog: GlassDialogFields }) {
 
 const styles = StyleSheet.create({
   frame: { minWidth: 280, borderRadius: 36 },
-  column: { gap: 12 },
+  column: { gap: Spacing.m },
   title: { ...TypeScale.title.bold, color: Colors.buttonText, textAlign: 'center' },
   action: { alignItems: 'center' },
 });

@@ -7,7 +7,7 @@ describe('LinkedText', () => {
   test('keeps the tap action it was first given across rebuilds', () => {
     const first = jest.fn();
     const second = jest.fn();
-    const props = { text: '利用規約', color: '#000000', fontSize: 13, underline: false };
+    const props = { text: '利用規約', color: '#000000', fontSize: 'small' as const, underline: false };
     const view = render(<LinkedText {...props} onTap={first} />);
     view.rerender(<LinkedText {...props} onTap={second} />);
     fireEvent.press(screen.getByText('利用規約'));
@@ -27,7 +27,7 @@ describe('LinkedText', () => {
       <LinkedText
         text="お約束を破った場合は"
         color="#5ACAB5"
-        fontSize={13}
+        fontSize="small"
         underline
         style={style}
         onTap={() => {}}
@@ -43,7 +43,7 @@ describe('LinkedText', () => {
       <LinkedText
         text="プライバシーポリシー"
         color="#000000"
-        fontSize={13}
+        fontSize="small"
         underline={false}
         onTap={() => {}}
         testID="link"

@@ -2,20 +2,17 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { usePressGuard, type PressAction } from '@/components/press_guard';
-import { TextStyles, TypeScale } from '@/constants/theme';
+import { Spacing, TextStyles, TypeScale, type TypeScaleStep } from '@/constants/theme';
 
 export interface LinkedTextProps {
   text: string;
   color: string;
-  fontSize: number;
+  fontSize: TypeScaleStep;
   underline: boolean;
   style?: TextStyle;
   onTap: PressAction;
   testID?: string;
 }
-
-// The medium body style is the body text of medium size, in the regular weight.
-const mediumBody: TextStyle = { ...TypeScale.body.regular };
 
 /** The underline's thickness: a heavier face gets a heavier line (no weight counts as 400). */
 export function underlineThickness(style: TextStyle): number {
@@ -32,7 +29,9 @@ export function underlineThickness(style: TextStyle): number {
 export function LinkedText({ text, color, fontSize, underline, style, onTap, testID }: LinkedTextProps) {
   const [firstTap] = useState(() => onTap);
   const guarded = usePressGuard(firstTap);
-  const base: TextStyle = { ...(style ?? mediumBody), color, fontSize };
+  // The step sets the size; the style may change the face and give a line height of its own.
+  const step = TypeScale[fontSize].regular;
+  const base: TextStyle = { ...step, ...style, color, fontSize: step.fontSize };
   const label = (
     <Text accessibilityRole="link" testID={testID} onPress={guarded} style={[base, styles.cursor]}>
       {text}
@@ -53,6 +52,6 @@ export function LinkedText({ text, color, fontSize, underline, style, onTap, tes
 
 const styles = StyleSheet.create({
   cursor: { cursor: 'pointer' },
-  underlined: { alignSelf: 'flex-start', paddingBottom: 2 },
+  underlined: { alignSelf: 'flex-start', paddingBottom: Spacing.xxs },
   line: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

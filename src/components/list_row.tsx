@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArrowDropDownIcon } from '@/components/icons';
 import { usePressGuard, type PressAction } from '@/components/press_guard';
-import { Colors, TypeScale } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 
 function Tappable({ onPress, testID, children }: { onPress?: PressAction; testID?: string; children: ReactNode }) {
   const guarded = usePressGuard(onPress);
@@ -75,13 +75,13 @@ export function ListTwoStageRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8, gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: Spacing.s, gap: Spacing.l },
   label: { ...TypeScale.body.regular, color: Colors.grey },
   labelAlone: { flex: 1 },
   labelWithValues: { maxWidth: '60%' },
   values: { flex: 1, alignItems: 'flex-end' },
   value: { ...TypeScale.body.regular, color: Colors.text, textAlign: 'right' },
-  twoStage: { paddingVertical: 8, gap: 4 },
+  twoStage: { paddingVertical: Spacing.s, gap: Spacing.xs },
   twoStageValue: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   twoStageText: { flexShrink: 1 },
 });

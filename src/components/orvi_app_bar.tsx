@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrowIcon } from '@/components/icons';
 import { usePressGuard } from '@/components/press_guard';
-import { Colors, TypeScale } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 
 export interface OrviAppBarProps {
   title?: ReactNode;
@@ -47,10 +47,16 @@ export function OrviAppBar({ title, actions = [], showBack }: OrviAppBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent', paddingRight: 4 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+    paddingRight: Spacing.xs,
+  },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
-  titleWithoutLeading: { paddingLeft: 16 },
+  titleWithoutLeading: { paddingLeft: Spacing.l },
   titleText: { ...TypeScale.display.bold, color: Colors.black },
   action: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

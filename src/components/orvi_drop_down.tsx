@@ -5,7 +5,7 @@ import { ArrowDropDownIcon, CheckIcon } from '@/components/icons';
 import { measureInWindow } from '@/utils/measure_in_window';
 import { pushModal, type ShownModal } from '@/components/modal_host';
 import { usePressGuard } from '@/components/press_guard';
-import { Colors, TypeScale } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 
 /** The value that means nothing is chosen. */
 export const unspecified = '未指定';
@@ -146,8 +146,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.grey,
     borderRadius: 8,
-    paddingLeft: 12,
-    paddingRight: 8,
+    paddingLeft: Spacing.m,
+    paddingRight: Spacing.s,
   },
   fieldText: { ...TypeScale.subtitle.regular, flex: 1, color: Colors.black },
   hint: { opacity: 0.5 },
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     height: rowHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.m,
     backgroundColor: 'transparent',
   },
   chosenRow: { backgroundColor: Colors.chosenRow },

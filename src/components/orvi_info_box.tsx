@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SvgPathImage } from '@/components/asset_images';
-import { Colors, TypeScale } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 
 /** The pale yellow information box: the hand picture above the message, centred. */
 export function OrviInfoBox({ message }: { message: string }) {
@@ -17,8 +17,8 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     alignItems: 'center',
-    gap: 8,
-    padding: 16,
+    gap: Spacing.s,
+    padding: Spacing.l,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: Colors.yellow,

@@ -3,7 +3,7 @@ import { Animated, ScrollView, StyleSheet, View, useWindowDimensions, type Gestu
 
 import { GlassContainer } from '@/components/glass_container';
 import { pushModal, useModalRoute } from '@/components/modal_host';
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 
 export interface BottomSheetOptions {
   initialChildSize?: number;
@@ -83,6 +83,6 @@ function SheetView({ options, children }: { options: BottomSheetOptions; childre
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  handleArea: { alignItems: 'center', paddingVertical: 12 },
+  handleArea: { alignItems: 'center', paddingVertical: Spacing.m },
   handle: { width: 40, height: 5, borderRadius: 2.5, backgroundColor: Colors.sheetHandle },
 });

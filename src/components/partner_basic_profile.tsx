@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LocationPinIcon } from '@/components/icons';
-import { Colors, TextStyles, TypeScale } from '@/constants/theme';
+import { Colors, TextStyles, TypeScale, Spacing } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
 import { UserProfileSchema } from '@/protos/orvi/protos/user_pb';
 import { readView } from '@/protos/wire';
@@ -34,8 +34,8 @@ export function PartnerBasicProfile({ user }: { user: OrviUser }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'flex-start', gap: 4 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  column: { alignItems: 'flex-start', gap: Spacing.xs },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: Spacing.s, rowGap: Spacing.xxs },
+  place: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
   small: { ...TypeScale.small.bold, color: Colors.text },
 });

@@ -7,7 +7,7 @@ import { PartnerAvatar } from '@/components/partner_avatar';
 import { PartnerBasicProfile } from '@/components/partner_basic_profile';
 import { PartnerProfileSheetContent } from '@/components/partner_profile_sheet_content';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors, TypeScale } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { Favorites } from '@/models/favorites';
 import type { OrviUser } from '@/models/orvi_user';
 import type { ValuePreferences } from '@/models/value_preferences';
@@ -56,8 +56,8 @@ export function PartnerCard({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16, alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
-  texts: { flex: 1, gap: 4 },
+  content: { padding: Spacing.l, gap: Spacing.l, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, alignSelf: 'stretch' },
+  texts: { flex: 1, gap: Spacing.xs },
   nickname: { ...TypeScale.title.bold, color: Colors.text },
 });

@@ -5,7 +5,7 @@ import { GlassContainer } from '@/components/glass_container';
 import { ListRow } from '@/components/list_row';
 import { PartnerAvatar } from '@/components/partner_avatar';
 import { PartnerBasicProfile } from '@/components/partner_basic_profile';
-import { Colors, TextStyles, TypeScale } from '@/constants/theme';
+import { Colors, TextStyles, TypeScale, Spacing } from '@/constants/theme';
 import type { Favorites } from '@/models/favorites';
 import type { OrviUser } from '@/models/orvi_user';
 import type { ValuePreferences } from '@/models/value_preferences';
@@ -140,13 +140,19 @@ export function PartnerProfileSheetContent({
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'flex-start', alignSelf: 'stretch', gap: 12, paddingHorizontal: 16, paddingBottom: 32 },
+  column: {
+    alignItems: 'flex-start',
+    alignSelf: 'stretch',
+    gap: Spacing.m,
+    paddingHorizontal: Spacing.l,
+    paddingBottom: Spacing.xxl,
+  },
   centre: { alignSelf: 'stretch', alignItems: 'center' },
   heading: { ...TypeScale.title.bold, color: Colors.text },
   subHeading: { ...TypeScale.small.bold, color: Colors.grey },
   body: { ...TypeScale.body.regular, color: Colors.text },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chips: { alignSelf: 'stretch', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.s },
+  chips: { alignSelf: 'stretch', gap: Spacing.s },
   chip: {
     backgroundColor: Colors.white,
     borderRadius: 999,
@@ -157,7 +163,7 @@ const styles = StyleSheet.create({
   },
   chipFit: { alignSelf: 'flex-start' },
   chipFull: { alignSelf: 'stretch' },
-  chipText: { fontSize: 14, color: Colors.text, textAlign: 'center' },
-  card: { paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'stretch' },
+  chipText: { ...TypeScale.body.regular, color: Colors.text, textAlign: 'center' },
+  card: { paddingHorizontal: Spacing.l, paddingVertical: Spacing.s, alignSelf: 'stretch' },
   stretch: { alignSelf: 'stretch' },
 });

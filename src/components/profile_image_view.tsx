@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AssetImage } from '@/components/asset_images';
 import { AddPhotoIcon } from '@/components/icons';
 import { usePressGuard } from '@/components/press_guard';
-import { Colors, TypeScale } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
 import { ProfileImageStatus_Data, type ProfileImageStatus } from '@/protos/orvi/protos/enums_pb';
 import { CachedImage } from '@/components/cached_image';
@@ -82,7 +82,7 @@ export function ProfileImageView({ user, editable, onSelected }: ProfileImageVie
 const styles = StyleSheet.create({
   stack: { width: photoSize, height: photoSize, alignSelf: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  label: { backgroundColor: Colors.photoLabelFill, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  label: { backgroundColor: Colors.photoLabelFill, borderRadius: 6, paddingHorizontal: Spacing.s, paddingVertical: 3 },
   labelText: { ...TypeScale.caption.bold, color: Colors.white, textAlign: 'center' },
   badge: {
     position: 'absolute',

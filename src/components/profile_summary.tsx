@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LocationPinIcon } from '@/components/icons';
-import { Colors, TextStyles, TypeScale } from '@/constants/theme';
+import { Colors, fieldFace, Spacing, TextStyles, TypeScale } from '@/constants/theme';
 import type { Residence } from '@/protos/orvi/protos/profile_enums_pb';
 import type { ImportantPoint } from '@/protos/orvi/protos/user_pb';
 import * as ImportantPointJa from '@/utils/important_point_ja';
@@ -75,20 +75,19 @@ const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', gap: 6, alignSelf: 'stretch' },
   fieldBlock: { alignSelf: 'stretch' },
   field: {
-    ...TextStyles.regular,
+    ...fieldFace(TypeScale.subtitle.regular),
     alignSelf: 'stretch',
     minHeight: 44,
-    fontSize: 16,
     color: Colors.text,
     backgroundColor: Colors.white,
     borderBottomWidth: 1,
     borderBottomColor: Colors.grey,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.m,
   },
-  warning: { ...TypeScale.caption.regular, color: Colors.errorRed, marginTop: 4 },
+  warning: { ...TypeScale.caption.regular, color: Colors.errorRed, marginTop: Spacing.xs },
   nickname: { ...TypeScale.headline.bold, color: Colors.text },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.s },
+  place: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
   small: { ...TypeScale.small.bold, color: Colors.text },
-  traits: { fontSize: 13, color: Colors.text },
+  traits: { ...TypeScale.small.regular, color: Colors.text },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SvgPathImage } from '@/components/asset_images';
 import { GlassContainer } from '@/components/glass_container';
 import { DownArrowIcon } from '@/components/icons';
-import { Colors, TextStyles, TypeScale } from '@/constants/theme';
+import { Colors, TextStyles, TypeScale, Spacing } from '@/constants/theme';
 import type { SvgAssetPath } from '@/constants/bundled_assets';
 
 export interface ReviewFlowContainerProps {
@@ -44,7 +44,7 @@ export function FlowNextArrowIcon() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, padding: Spacing.l },
   circle: {
     width: 48,
     height: 48,
@@ -53,10 +53,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 4 },
-  heading: { fontSize: 15, color: Colors.text },
+  texts: { flex: 1, gap: Spacing.xs },
+  heading: { ...TypeScale.bodyLarge.regular, color: Colors.text },
   step: { ...TextStyles.bold, color: Colors.accent, textDecorationLine: 'underline' },
   title: { ...TextStyles.bold },
   description: { ...TypeScale.small.regular, color: Colors.text },
-  arrow: { alignItems: 'center', paddingVertical: 4 },
+  arrow: { alignItems: 'center', paddingVertical: Spacing.xs },
 });

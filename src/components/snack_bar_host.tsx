@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { SnackBarContent, SnackBarHostHandle } from '@/utils/snack_bar_host_types';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, Spacing, TypeScale } from '@/constants/theme';
 
 const defaultDurationMs = 4000;
 
@@ -70,16 +70,14 @@ export function SnackBarHost({ ref }: { ref?: Ref<SnackBarHostHandle | null> }) 
   );
 }
 
-const fontSize = 14;
-
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 15, right: 15 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 4,
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingLeft: Spacing.l,
+    paddingRight: Spacing.s,
     minHeight: 48,
     shadowColor: Colors.black,
     shadowOpacity: 0.25,
@@ -88,13 +86,12 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   message: {
-    ...TextStyles.regular,
+    ...TypeScale.body.regular,
     flex: 1,
     color: Colors.white,
-    fontSize,
-    lineHeight: fontSize * 1.3,
+    lineHeight: TypeScale.body.regular.fontSize * 1.3,
     paddingVertical: 14,
   },
-  action: { paddingHorizontal: 8, paddingVertical: 8 },
-  actionLabel: { ...TextStyles.bold, color: Colors.white, fontSize },
+  action: { paddingHorizontal: Spacing.s, paddingVertical: Spacing.s },
+  actionLabel: { ...TypeScale.body.bold, color: Colors.white },
 });

@@ -9,7 +9,7 @@ import {
   OrviTextButton,
 } from '@/components/buttons';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';
 
@@ -48,7 +48,7 @@ function ButtonsDemo() {
         label="あとで"
         size={ButtonSize.medium}
         color={Colors.grey}
-        fontSize={12}
+        fontSize="caption"
         onPress={tap}
       />
       <OrviTextButton testID="text-small" label="とじる" size={ButtonSize.small} color={Colors.grey} onPress={tap} />
@@ -69,6 +69,6 @@ function ButtonsDemo() {
   );
 }
 
-const styles = StyleSheet.create({ column: { paddingVertical: 16, gap: 12, alignItems: 'center' } });
+const styles = StyleSheet.create({ column: { paddingVertical: Spacing.l, gap: Spacing.m, alignItems: 'center' } });
 
 export const buttonsSection: CatalogueSection = { title: 'Buttons', render: () => <ButtonsDemo /> };

@@ -7,7 +7,7 @@ import { GlassDialog } from '@/components/glass_dialog';
 import { MessageDialog } from '@/components/message_dialog';
 import { useModalRoute } from '@/components/modal_host';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';
 
@@ -25,7 +25,7 @@ function Later() {
       label="あとで"
       size={ButtonSize.medium}
       color={Colors.grey}
-      fontSize={12}
+      fontSize="caption"
       onPress={() => route.pop('later')}
     />
   );
@@ -81,6 +81,6 @@ function DialogsDemo() {
   );
 }
 
-const styles = StyleSheet.create({ column: { padding: 16, gap: 12, alignItems: 'center' } });
+const styles = StyleSheet.create({ column: { padding: Spacing.l, gap: Spacing.m, alignItems: 'center' } });
 
 export const dialogsSection: CatalogueSection = { title: 'Dialogs', render: () => <DialogsDemo /> };

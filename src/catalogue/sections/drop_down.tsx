@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OrviDropDown } from '@/components/orvi_drop_down';
+import { Spacing } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';
 
@@ -63,6 +64,6 @@ function DropDownDemo() {
 }
 
 // Fields start 16 from the left edge, so the open list starts at 16.8.
-const styles = StyleSheet.create({ column: { paddingHorizontal: 16, paddingTop: 24, gap: 16 } });
+const styles = StyleSheet.create({ column: { paddingHorizontal: Spacing.l, paddingTop: Spacing.xl, gap: Spacing.l } });
 
 export const dropDownSection: CatalogueSection = { title: 'Drop-down', render: () => <DropDownDemo /> };

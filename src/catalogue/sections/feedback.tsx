@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { FeedbackSlider } from '@/components/feedback_slider';
 import { FeedbackCategory } from '@/models/feedback_category';
+import { Spacing } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';
 
@@ -28,6 +29,6 @@ function FeedbackDemo() {
   );
 }
 
-const styles = StyleSheet.create({ column: { padding: 16, gap: 16 } });
+const styles = StyleSheet.create({ column: { padding: Spacing.l, gap: Spacing.l } });
 
 export const feedbackSection: CatalogueSection = { title: 'Feedback slider', render: () => <FeedbackDemo /> };

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GlassContainer, GlassListTile, GradientGlassContainer } from '@/components/glass_container';
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';
 
@@ -37,11 +37,11 @@ function GlassDemo() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 12 },
+  column: { padding: Spacing.l, gap: Spacing.m },
   stripes: { flexDirection: 'row', height: 60 },
   stripe: { flex: 1 },
   overlap: { marginTop: -40 },
-  text: { padding: 16, color: Colors.buttonText },
+  text: { padding: Spacing.l, color: Colors.buttonText },
 });
 
 export const glassSection: CatalogueSection = { title: 'Glass surfaces', render: () => <GlassDemo /> };

@@ -7,6 +7,7 @@ import { ButtonSize } from '@/utils/size_util';
 import { Gender_Data } from '@/protos/orvi/protos/enums_pb';
 import { CachedImage } from '@/components/cached_image';
 import { ImageSelector } from '@/components/image_selector';
+import { Spacing } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';
 import { sampleUser } from './sample_users';
@@ -53,8 +54,8 @@ function ImagesDemo() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 16 },
-  row: { flexDirection: 'row', gap: 16, alignItems: 'center' },
+  column: { padding: Spacing.l, gap: Spacing.l },
+  row: { flexDirection: 'row', gap: Spacing.l, alignItems: 'center' },
 });
 
 export const imagesSection: CatalogueSection = { title: 'Images', render: () => <ImagesDemo /> };

@@ -11,7 +11,7 @@ import { OrviInfoBox } from '@/components/orvi_info_box';
 import { PageBack } from '@/components/page_back';
 import { PageProgressBar } from '@/components/page_progress_bar';
 import { FlowNextArrowIcon, ReviewFlowContainer } from '@/components/review_flow_container';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TextStyles, Spacing } from '@/constants/theme';
 import { MyPageTitleBar } from '@/pages/home/page_views/my_page/my_page_title_bar';
 
 import type { CatalogueSection } from '../types';
@@ -48,7 +48,7 @@ function ChromeDemo() {
         <LinkedText
           text="利用規約とプライバシーポリシーに同意します"
           color={Colors.buttonText}
-          fontSize={13}
+          fontSize="small"
           underline
           onTap={() => setTaps((n) => n + 1)}
           testID="link-regular"
@@ -56,7 +56,7 @@ function ChromeDemo() {
         <LinkedText
           text="お約束を破った場合は"
           color={Colors.accent}
-          fontSize={13}
+          fontSize="small"
           underline
           style={TextStyles.bold}
           onTap={() => setTaps((n) => n + 1)}
@@ -65,7 +65,7 @@ function ChromeDemo() {
         <LinkedText
           text="利用規約"
           color={Colors.accent}
-          fontSize={13}
+          fontSize="small"
           underline={false}
           onTap={() => setTaps((n) => n + 1)}
         />
@@ -91,9 +91,9 @@ function ChromeDemo() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 12 },
-  card: { padding: 16 },
-  links: { gap: 8 },
+  column: { padding: Spacing.l, gap: Spacing.m },
+  card: { padding: Spacing.l },
+  links: { gap: Spacing.s },
 });
 
 export const pageChromeSection: CatalogueSection = { title: 'Page chrome', render: () => <ChromeDemo /> };

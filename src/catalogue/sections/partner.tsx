@@ -7,6 +7,7 @@ import { ChangeNotifier } from '@/state/change_notifier';
 import { ProviderContainer, override } from '@/state/container';
 import { ProviderScope } from '@/state/hooks';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
+import { Spacing } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';
 import {
@@ -50,6 +51,6 @@ function PartnerDemo() {
   );
 }
 
-const styles = StyleSheet.create({ column: { padding: 16, gap: 16 } });
+const styles = StyleSheet.create({ column: { padding: Spacing.l, gap: Spacing.l } });
 
 export const partnerSection: CatalogueSection = { title: 'Partner card and sheet', render: () => <PartnerDemo /> };

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ProfileImageView } from '@/components/profile_image_view';
 import { ProfileSummary } from '@/components/profile_summary';
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 import { Gender_Data, ProfileImageStatus_Data } from '@/protos/orvi/protos/enums_pb';
 
 import type { CatalogueSection } from '../types';
@@ -58,7 +58,7 @@ function ProfileDemo() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 16 },
+  column: { padding: Spacing.l, gap: Spacing.l },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   note: { color: Colors.grey },
 });

@@ -5,7 +5,7 @@ import { requestBack } from '@/platform/back_requests';
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { ProgressOverlay } from '@/components/progress_overlay';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors } from '@/constants/theme';
+import { Colors, Spacing } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';
 
@@ -58,6 +58,6 @@ function ProgressDemo() {
   );
 }
 
-const styles = StyleSheet.create({ column: { padding: 16, gap: 12, alignItems: 'center' } });
+const styles = StyleSheet.create({ column: { padding: Spacing.l, gap: Spacing.m, alignItems: 'center' } });
 
 export const progressSection: CatalogueSection = { title: 'Progress overlay', render: () => <ProgressDemo /> };

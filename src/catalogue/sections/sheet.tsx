@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { OrviPrimaryButton } from '@/components/buttons';
 import { OrviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';
 
@@ -39,9 +39,9 @@ function SheetDemo() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 12, alignItems: 'center' },
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
-  line: { fontSize: 13, color: Colors.grey, paddingVertical: 4 },
+  column: { padding: Spacing.l, gap: Spacing.m, alignItems: 'center' },
+  content: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
+  line: { ...TypeScale.small.regular, color: Colors.grey, paddingVertical: Spacing.xs },
 });
 
 export const sheetSection: CatalogueSection = { title: 'Bottom sheet', render: () => <SheetDemo /> };

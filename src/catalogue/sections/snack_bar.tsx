@@ -5,6 +5,7 @@ import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { ButtonSize } from '@/utils/size_util';
 import { appContainer } from '@/state/app_container';
 import { appProvider } from '@/view_models/app_view_model';
+import { Spacing } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';
 
@@ -37,6 +38,6 @@ function SnackBarDemo() {
   );
 }
 
-const styles = StyleSheet.create({ column: { padding: 16, gap: 12, alignItems: 'center' } });
+const styles = StyleSheet.create({ column: { padding: Spacing.l, gap: Spacing.m, alignItems: 'center' } });
 
 export const snackBarSection: CatalogueSection = { title: 'Snack bar', render: () => <SnackBarDemo /> };

@@ -6,7 +6,7 @@ import { GlassContainer } from '@/components/glass_container';
 import { OverlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
 import { ButtonSize } from '@/utils/size_util';
 import { ChooseSuggestAnimation, TapSuggestAnimation } from '@/components/suggest_animations';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TextStyles, TypeScale, Spacing } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';
 
@@ -67,12 +67,12 @@ function TutorialDemo() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, gap: 16, alignItems: 'center' },
-  maskColumn: { paddingTop: panelTop, paddingHorizontal: 16, alignSelf: 'stretch' },
+  page: { flex: 1, gap: Spacing.l, alignItems: 'center' },
+  maskColumn: { paddingTop: panelTop, paddingHorizontal: Spacing.l, alignSelf: 'stretch' },
   panel: { paddingTop: panelTop },
-  panelText: { ...TextStyles.bold, padding: 16, color: Colors.buttonText },
-  row: { flexDirection: 'row', gap: 32 },
-  hint: { ...TextStyles.bold, color: Colors.white, fontSize: 16, marginTop: 16, textAlign: 'center' },
+  panelText: { ...TextStyles.bold, padding: Spacing.l, color: Colors.buttonText },
+  row: { flexDirection: 'row', gap: Spacing.xxl },
+  hint: { ...TypeScale.subtitle.bold, color: Colors.white, marginTop: Spacing.l, textAlign: 'center' },
 });
 
 export const tutorialSection: CatalogueSection = { title: 'Tutorial overlay', render: () => <TutorialDemo /> };

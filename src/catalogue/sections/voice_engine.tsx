@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OrviPrimaryButton } from '@/components/buttons';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { configsProvider } from '@/configs/configs';
 import { voiceEngineFactoryProvider } from '@/platform/voice_engine/provider';
 import { ChannelProfile, type VoiceEngine } from '@/platform/voice_engine/types';
@@ -72,6 +72,6 @@ export const voiceEngineSection: CatalogueSection = {
 };
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 12 },
-  text: { ...TextStyles.regular, color: Colors.text, fontSize: 14 },
+  column: { padding: Spacing.l, gap: Spacing.m },
+  text: { ...TypeScale.body.regular, color: Colors.text },
 });

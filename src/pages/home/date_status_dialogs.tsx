@@ -24,7 +24,7 @@ function CloseButton({ label, kind }: { label: string; kind: 'secondary' | 'text
       onPress={() => route.pop()}
       size={ButtonSize.large}
       color={Colors.buttonText}
-      fontSize={13}
+      fontSize="small"
       testID="status-dialog-close"
     />
   );

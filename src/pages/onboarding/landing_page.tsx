@@ -52,7 +52,7 @@ export function LandingPage() {
             <LinkedText
               text="利用規約とプライバシーポリシーに同意します"
               color={Colors.text}
-              fontSize={13}
+              fontSize="small"
               underline
               onTap={() => setAgreed((value) => !value)}
               testID="landing-consent-text"
@@ -62,7 +62,7 @@ export function LandingPage() {
             <LinkedText
               text="利用規約"
               color={Colors.accent}
-              fontSize={13}
+              fontSize="small"
               underline={false}
               onTap={() => navigation.push('WebViewPage', { url: configs.termsOfServiceUrl })}
               testID="landing-terms"
@@ -70,7 +70,7 @@ export function LandingPage() {
             <LinkedText
               text="プライバシーポリシー"
               color={Colors.accent}
-              fontSize={13}
+              fontSize="small"
               underline={false}
               onTap={() => navigation.push('WebViewPage', { url: configs.privacyPolicyUrl })}
               testID="landing-privacy"

@@ -86,7 +86,7 @@ export function PromisePage() {
             <LinkedText
               text="お約束を破った場合は"
               color={Colors.text}
-              fontSize={13}
+              fontSize="small"
               underline
               style={TextStyles.bold}
               onTap={() => navigation.push('WebViewPage', { url: configs.mannersAndRulesUrl })}

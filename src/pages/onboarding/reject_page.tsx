@@ -47,7 +47,7 @@ export function RejectPage() {
             <LinkedText
               text="審査を通過するには"
               color={Colors.text}
-              fontSize={13}
+              fontSize="small"
               underline
               onTap={() => rejectViewModel.openHelpPage()}
               testID="reject-help"

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useWatch } from '@/state/hooks';
 
 import { localNotificationsProvider } from './index';
@@ -22,8 +22,8 @@ export function NotificationBannerHost() {
           onPress={() => notifications.tap(n.id)}
           style={styles.banner}
         >
-          {n.title ? <Text style={[TextStyles.bold, styles.title]}>{n.title}</Text> : null}
-          {n.body ? <Text style={[TextStyles.regular, styles.body]}>{n.body}</Text> : null}
+          {n.title ? <Text style={styles.title}>{n.title}</Text> : null}
+          {n.body ? <Text style={styles.body}>{n.body}</Text> : null}
         </Pressable>
       ))}
     </View>
@@ -31,12 +31,12 @@ export function NotificationBannerHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 12, gap: 8 },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: Spacing.m, gap: Spacing.s },
   banner: {
     minHeight: 48,
     borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
     backgroundColor: Colors.white,
     shadowColor: Colors.black,
     shadowOpacity: 0.15,
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  title: { color: Colors.text, fontSize: 14 },
-  body: { color: Colors.text, fontSize: 13, marginTop: 2 },
+  title: { ...TypeScale.body.bold, color: Colors.text },
+  body: { ...TypeScale.small.regular, color: Colors.text, marginTop: Spacing.xxs },
 });

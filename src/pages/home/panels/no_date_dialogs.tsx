@@ -23,7 +23,7 @@ function SetUpActions() {
         label="あとで"
         size={ButtonSize.large}
         color={Colors.buttonText}
-        fontSize={13}
+        fontSize="small"
         onPress={() => route.pop(false)}
         testID="photo-dialog-later"
       />

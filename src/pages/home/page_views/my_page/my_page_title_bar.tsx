@@ -24,7 +24,7 @@ export function MyPageTitleBar({ isEditing, onEdit, onDone }: MyPageTitleBarProp
             onPress={onDone}
             size={ButtonSize.small}
             color={Colors.accent}
-            fontSize={16}
+            fontSize="subtitle"
             testID="title-bar-done"
           />
         ) : (

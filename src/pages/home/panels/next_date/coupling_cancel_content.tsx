@@ -107,7 +107,7 @@ export function CouplingCancelContent({ partner }: { partner: OrviUser }) {
           label="メッセージを送信してデートをキャンセル"
           size={ButtonSize.large}
           color={Colors.text}
-          fontSize={13}
+          fontSize="small"
           onPress={canSend ? send : undefined}
           testID="coupling-cancel-send"
         />
