@@ -7,7 +7,7 @@ import { CloseIcon } from '@/components/icons';
 import type { ShownModal } from '@/components/modal_host';
 import { ProfileEditModalBottomSheet } from '@/pages/onboarding/profile_edit_modal_bottom_sheet';
 import { OrviDropDown, unspecified } from '@/components/orvi_drop_down';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, Spacing, TypeScale } from '@/constants/theme';
 import { ButtonSize } from '@/utils/size_util';
 
 export interface DropDownSheetOptions {
@@ -66,8 +66,8 @@ export const DropDownBottomSheet = {
 };
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, padding: 16 },
-  content: { padding: 16, gap: 24, alignItems: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
-  title: { ...TextStyles.bold, fontSize: 20, color: Colors.text, flex: 1 },
+  sheet: { flex: 1, padding: Spacing.l },
+  content: { padding: Spacing.l, gap: Spacing.xl, alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: Spacing.s },
+  title: { ...TypeScale.headline.bold, color: Colors.text, flex: 1 },
 });

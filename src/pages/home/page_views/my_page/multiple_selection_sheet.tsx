@@ -4,7 +4,7 @@ import { OrviBorderToggleTextButton, OrviPrimaryButton } from '@/components/butt
 import { CloseIcon } from '@/components/icons';
 import type { ShownModal } from '@/components/modal_host';
 import { ProfileEditModalBottomSheet } from '@/pages/onboarding/profile_edit_modal_bottom_sheet';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, Spacing, TypeScale } from '@/constants/theme';
 import { MultipleSelectionViewModel } from '@/pages/onboarding/questions/selection_view_models';
 import { useOwnedViewModel } from '@/pages/onboarding/questions/use_owned_view_model';
 import { ButtonSize } from '@/utils/size_util';
@@ -69,8 +69,8 @@ export const MultipleSelectionBottomSheet = {
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  list: { padding: 16, gap: 12, alignItems: 'center', paddingBottom: 96 },
-  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },
-  title: { ...TextStyles.bold, fontSize: 20, color: Colors.text, flex: 1 },
+  list: { padding: Spacing.l, gap: Spacing.m, alignItems: 'center', paddingBottom: 96 },
+  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: Spacing.s },
+  title: { ...TypeScale.headline.bold, color: Colors.text, flex: 1 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
 });

@@ -1,6 +1,8 @@
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/constants/theme';
+
 import { OrviPrimaryButton } from '@/components/buttons';
 import { FeedbackSlider } from '@/components/feedback_slider';
 import { GlassContainer } from '@/components/glass_container';
@@ -152,9 +154,9 @@ export function MyPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: 24 },
-  body: { paddingHorizontal: 16, gap: 16 },
-  card: { padding: 16, gap: 16 },
+  content: { paddingBottom: Spacing.xl },
+  body: { paddingHorizontal: Spacing.l, gap: Spacing.l },
+  card: { padding: Spacing.l, gap: Spacing.l },
   photo: { alignItems: 'center' },
   center: { alignItems: 'center' },
 });

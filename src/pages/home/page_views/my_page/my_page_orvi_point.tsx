@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SvgPathImage } from '@/components/asset_images';
 import { OrviPrimaryButton } from '@/components/buttons';
 import { GlassContainer } from '@/components/glass_container';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, Spacing, TypeScale } from '@/constants/theme';
 import { ButtonSize } from '@/utils/size_util';
 
 /** The texts a point card shows: all when expanded, else the first three. */
@@ -58,9 +58,9 @@ export function MyPageOrviPoint({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 12 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { ...TextStyles.bold, fontSize: 16, color: Colors.text },
-  text: { ...TextStyles.regular, fontSize: 14, color: Colors.text, padding: 12 },
+  card: { padding: Spacing.l, gap: Spacing.m },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
+  title: { ...TypeScale.subtitle.bold, color: Colors.text },
+  text: { ...TypeScale.body.regular, color: Colors.text, padding: Spacing.m },
   button: { alignItems: 'center' },
 });

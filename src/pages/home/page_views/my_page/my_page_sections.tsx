@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GlassContainer } from '@/components/glass_container';
 import { ListRow, ListTwoStageRow } from '@/components/list_row';
 import { ProfileColumnKey as K } from '@/constants/profile_column_key';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, Spacing, TypeScale } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
 import { UnnegotiablePointItem_Data } from '@/protos/orvi/protos/enums_pb';
 import * as OrviUserJobsJa from '@/utils/orvi_user_jobs_ja';
@@ -199,7 +199,7 @@ export function MyPagePreferences({ user }: { user: OrviUser }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8, alignSelf: 'stretch' },
-  sectionTitle: { ...TextStyles.bold, fontSize: 14, color: Colors.grey },
-  rows: { paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
+  section: { gap: Spacing.s, alignSelf: 'stretch' },
+  sectionTitle: { ...TypeScale.body.bold, color: Colors.grey },
+  rows: { paddingHorizontal: Spacing.l, paddingVertical: Spacing.s, gap: 10 },
 });

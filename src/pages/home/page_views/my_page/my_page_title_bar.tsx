@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { OrviTextButton } from '@/components/buttons';
 import { PencilIcon } from '@/components/icons';
 import { ButtonSize } from '@/utils/size_util';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, TypeScale } from '@/constants/theme';
 
 export interface MyPageTitleBarProps {
   isEditing: boolean;
@@ -46,7 +46,7 @@ export function MyPageTitleBar({ isEditing, onEdit, onDone }: MyPageTitleBarProp
 
 const styles = StyleSheet.create({
   bar: { height: 48, justifyContent: 'center', alignItems: 'center' },
-  title: { ...TextStyles.bold, fontSize: 18, color: Colors.text },
+  title: { ...TypeScale.title.bold, color: Colors.text },
   end: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

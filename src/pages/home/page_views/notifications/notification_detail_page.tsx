@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { GlassContainer } from '@/components/glass_container';
 import { OrviAppBar } from '@/components/orvi_app_bar';
 import { PageBackground } from '@/components/page_background';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, Spacing, TypeScale } from '@/constants/theme';
 import { useRead } from '@/state/hooks';
 import * as Ja from '@/utils/ja';
 
@@ -37,8 +37,8 @@ export function NotificationDetailPage({ notification }: { notification: Notific
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
-  title: { ...TextStyles.bold, fontSize: 17, color: Colors.text, paddingHorizontal: 16, paddingTop: 16 },
-  time: { ...TextStyles.regular, fontSize: 12, color: Colors.grey, marginTop: 12, paddingHorizontal: 16 },
-  body: { ...TextStyles.regular, fontSize: 14, color: Colors.text, margin: 16 },
+  content: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.l },
+  title: { ...TypeScale.subtitleLarge.bold, color: Colors.text, paddingHorizontal: Spacing.l, paddingTop: Spacing.l },
+  time: { ...TypeScale.caption.regular, color: Colors.grey, marginTop: Spacing.m, paddingHorizontal: Spacing.l },
+  body: { ...TypeScale.body.regular, color: Colors.text, margin: Spacing.l },
 });

@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { GlassListTile } from '@/components/glass_container';
 import { OrviAppBar } from '@/components/orvi_app_bar';
 import { PageBackground } from '@/components/page_background';
-import { Colors, TextStyles } from '@/constants/theme';
+import { Colors, Spacing, TypeScale } from '@/constants/theme';
 import type { OrviNotification } from '@/models/orvi_notification';
 import { useRead, useWatch } from '@/state/hooks';
 import { ErrorSnackBar } from '@/utils/error_snack_bar';
@@ -95,9 +95,9 @@ function NotificationListTile({ notification, onPress }: { notification: OrviNot
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
+  list: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.l, gap: Spacing.l },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { ...TextStyles.bold, fontSize: 16, color: Colors.text, flexShrink: 1 },
-  body: { ...TextStyles.regular, fontSize: 14, color: Colors.text },
-  time: { ...TextStyles.regular, fontSize: 12, color: Colors.grey, marginTop: 4 },
+  title: { ...TypeScale.subtitle.bold, color: Colors.text, flexShrink: 1 },
+  body: { ...TypeScale.body.regular, color: Colors.text },
+  time: { ...TypeScale.caption.regular, color: Colors.grey, marginTop: Spacing.xs },
 });
