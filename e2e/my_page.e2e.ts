@@ -4,7 +4,16 @@ import { callCount, callsOf, control, openHomeAs, putApprovedUser } from './loca
 import { failOnPageErrors, shot } from './support';
 
 // Users of this file only; putting them again resets them on a retry.
-const me = { uid: 'u_e2e_mypage_m', phone: '09000001801', nickname: 'けんた', gender: 'MALE' };
+const me = {
+  uid: 'u_e2e_mypage_m',
+  phone: '09000001801',
+  nickname: 'けんた',
+  gender: 'MALE',
+  feedbacks: [
+    { scores: [8, 6, 7, 5, 9, 6], orviPoint: '声が落ち着いていて話しやすかった', negativePoint: '少し早口でした' },
+    { scores: [6, 6, 7, 7, 9, 8], orviPoint: '聞き上手' },
+  ],
+};
 
 let checkPageErrors: () => void;
 
@@ -63,6 +72,15 @@ test('my page: the seeded profile shows; residence, height, day-off and nickname
   const myPage = page.getByTestId('my-page');
   await expect(myPage.getByText(me.nickname)).toBeVisible();
   await shot(page, 'my-page');
+  // The seeded feedback: the averaged scores and both lists of texts.
+  await expect(myPage.getByTestId('feedback-slider-content')).toBeAttached();
+  const positive = myPage.getByTestId('orvi-points');
+  await positive.scrollIntoViewIfNeeded();
+  await expect(positive.getByText('声が落ち着いていて話しやすかった')).toBeVisible();
+  await expect(positive.getByText('聞き上手')).toBeVisible();
+  await expect(myPage.getByTestId('negative-points').getByText('少し早口でした')).toBeVisible();
+  await shot(page, 'my-page-feedback');
+  await myPage.getByTestId('toggle-detail').scrollIntoViewIfNeeded();
 
   const mark = await callCount();
   await page.getByTestId('title-bar-edit').click();

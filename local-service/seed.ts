@@ -18,6 +18,7 @@ import {
   SalaryRange_Data,
   SmokingStatus_Data,
 } from '../src/protos/orvi/protos/profile_enums_pb';
+import { FeedbackSchema } from '../src/protos/orvi/protos/feedback_pb';
 import { FavoritesQuestionSchema, ValueQuestionSchema } from '../src/protos/orvi/protos/question_pb';
 import { UserPreferencesSchema, UserProfileSchema } from '../src/protos/orvi/protos/user_pb';
 import { WireEnums } from '../src/protos/enums';
@@ -46,6 +47,8 @@ export interface SeedUser {
   valueAnswers?: Record<string, string | number>;
   /** Favourite answers by question id: the chosen choice ids. */
   favoriteAnswers?: Record<string, string[]>;
+  /** Feedbacks received after dates: the six scores (content, impression, voice, behaviour, profile, satisfaction) and the texts. */
+  feedbacks?: { from?: string; scores: number[]; orviPoint?: string; negativePoint?: string }[];
   /** Stored matching preferences: ages and up to three points (kind by wire name or number, values). */
   preferences?: { minAge: number; maxAge: number; points?: { kind: string | number; value: number[] }[] };
 }
@@ -125,6 +128,18 @@ export function userFromSeed(seed: SeedUser): UserRecord {
   }
   for (const [questionId, choiceIds] of Object.entries(seed.favoriteAnswers ?? {})) {
     user.favoriteAnswers.set(questionId, [...choiceIds]);
+  }
+  for (const f of seed.feedbacks ?? []) {
+    if (f.scores.length !== 6 || f.scores.some((n) => !Number.isInteger(n) || n < 0 || n > 10))
+      throw new Error('feedbacks: six whole scores from 0 to 10');
+    user.feedbacksReceived.push({
+      feedback: create(FeedbackSchema, {
+        fromUserId: f.from ?? '',
+        orviPoint: f.orviPoint ?? '',
+        negativePoint: f.negativePoint ?? '',
+      }),
+      scores: [...f.scores],
+    });
   }
   if (seed.preferences !== undefined) {
     const [p1, p2, p3] = (seed.preferences.points ?? []).map((p) => ({
