@@ -64,6 +64,11 @@ module.exports = defineConfig([
           selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{3,8}\\b|(rgba?|hsla?)\\()/]',
           message: 'Use a colour of src/constants/theme.ts by name.',
         },
+        {
+          selector:
+            "Property[key.name='fontSize'] > Literal, JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > Literal, VariableDeclarator[id.name='fontSize'] > Literal, AssignmentPattern[left.name='fontSize'] > Literal",
+          message: 'Use a step of TypeScale in src/constants/theme.ts.',
+        },
       ],
     },
   },
