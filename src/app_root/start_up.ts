@@ -34,9 +34,11 @@ export function scopeTags(description: DeviceDescription): Record<string, string
 }
 
 async function initErrorReporting(deps: StartUpDependencies, runApp: () => void): Promise<void> {
-  const description = await deps.deviceInfo.deviceDescription();
   const pkg = await deps.deviceInfo.packageInfo();
   await deps.errorReporter.init({ dsn: deps.dsn, release: releaseText(pkg), environment: 'production' }, runApp);
+  // Read once the root view has started: the tags are set after it in any case, and the browser
+  // build fetches the device module only after the first screen.
+  const description = await deps.deviceInfo.deviceDescription();
   for (const [key, value] of Object.entries(scopeTags(description))) deps.errorReporter.setTag(key, value);
 }
 

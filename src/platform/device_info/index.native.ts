@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { currentPackageInfo, deviceDescriptionFor } from './device_description';
+import { deviceDescriptionFor } from './device_description';
+import { currentPackageInfo } from './package_info';
 import type { DeviceInfo } from './types';
 
 const os = Platform.OS === 'android' ? 'android' : 'ios';
