@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { fontFiles } from '../src/platform/fonts/faces';
+import { fontFiles, subsetFontPath } from '../src/platform/fonts/faces';
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -38,6 +38,21 @@ export async function writeWebFonts(outDir: string, srcDir = 'src'): Promise<voi
     const subset = await subsetFont(readFileSync(full), text, { targetFormat: 'woff2' });
     writeFileSync(join(dir, `${file.name}.subset.woff2`), subset);
   }
+  const page = join(outDir, 'index.html');
+  writeFileSync(page, withSubsetPreloads(readFileSync(page, 'utf8')));
+}
+
+/**
+ * The page asks for the subsets as it parses, beside the scripts, rather than once the app has run and
+ * asked for its fonts: the landing text waits for them. The app fetches them (src/platform/fonts/
+ * index.web.ts), in the CORS mode `crossorigin` gives the preload.
+ */
+export function withSubsetPreloads(html: string): string {
+  if (html.includes('rel="preload" as="fetch"')) return html;
+  const links = Object.values(fontFiles)
+    .map((file) => `<link rel="preload" as="fetch" href="${subsetFontPath(file)}" crossorigin />`)
+    .join('');
+  return html.replace('</head>', `${links}</head>`);
 }
 
 if (require.main === module) {

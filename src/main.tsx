@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -38,7 +37,7 @@ function attachHost(app: AppViewModel, handle: SnackBarHostHandle | null) {
 
 /** The root view. */
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces.firstScreen);
+  const [fontsLoaded, fontError] = fontFaces.useFirstScreen();
   // Watching keeps the app view model, and so the snack-bar handle it holds, alive with the root.
   useWatch(appProvider, () => true);
   const app = useRead(appProvider);

@@ -1,8 +1,6 @@
-import type { FontSource } from 'expo-font';
-
 export interface FontFaces {
-  /** The faces the first screen waits for, by family name (for `useFonts`). */
-  firstScreen: Record<string, FontSource>;
+  /** A hook: whether the faces the first screen waits for have loaded, and the error if they failed. */
+  useFirstScreen(): readonly [loaded: boolean, error: Error | null];
   /** Loads the whole faces once the first screen is up; the same family names then draw any text. */
   loadFull(): Promise<void>;
 }
