@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, type ComponentType } from 'react';
+import { useCallback, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootView } from '@/app_root/root_view';
+import { RootView, beginStartUp } from '@/app_root/root_view';
 import { ModalHost } from '@/components/modal_host';
 import { NotificationBannerHost } from '@/platform/local_notifications/notification_banner_host';
 import { onDemand } from '@/components/on_demand';
@@ -42,6 +42,10 @@ export function App() {
   useWatch(appProvider, () => true);
   const app = useRead(appProvider);
   const attachSnackBarHost = useCallback((handle: SnackBarHostHandle | null) => attachHost(app, handle), [app]);
+  // The start-up (orientation, error reporting) runs while the fonts load rather than after them.
+  useEffect(() => {
+    if (!Catalogue) beginStartUp();
+  }, []);
   // A font that fails to load falls back to the system face rather than blocking the app.
   const ready = fontsLoaded || fontError !== null;
   return (
