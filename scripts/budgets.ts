@@ -10,11 +10,11 @@ export interface LandingFigures {
 }
 
 export const landingBudgets: LandingFigures = {
-  // 440.3 KB measured once the shared press guard, route-owned modals, error boundary, connection-failure
-  // mapping and browser back landed (e2e/budgets.e2e.ts, 26 Dec).
-  // 446.7 KB measured in a clean run once the chat, notification and my-page screens were on the home hub
-  // (the figure moves by a few KB between runs with what the page fetches before the first text).
-  javaScriptGzipBytes: 455 * 1024,
+  // 252.7 KB measured (e2e/budgets.e2e.ts, three runs alike, 26 Dec) once the landing paints before the
+  // facade, the generated messages and the start-up steps load, the device module loads after it, and
+  // the web fonts are loaded without expo-font; the limit leaves about 5 % for shared code the landing
+  // honestly needs. Before: 446.7 KB with a 455 KB limit.
+  javaScriptGzipBytes: 265 * 1024,
   fontBytes: 400 * 1024,
 };
 
