@@ -6,12 +6,15 @@ import { shot } from './support';
 
 const families = ['NotoSansJP', 'NotoSansJP-Regular', 'NotoSansJP-Bold'];
 
-test('the landing waits only for the font subsets; the whole faces follow for every family', async ({ context }) => {
+test('the landing waits only for its own font subsets; the app-wide subsets, then the whole faces follow for every family', async ({
+  context,
+}) => {
   const { page, load } = await loadUntilText(context, '/', '新しくはじめる');
   const fonts = load.beforeText.filter((r) => r.kind === 'font').map((r) => new URL(r.url).pathname);
-  expect(fonts.sort()).toEqual(['/fonts/noto_sans_jp_400.subset.woff2', '/fonts/noto_sans_jp_700.subset.woff2']);
+  expect(fonts.sort()).toEqual(['/fonts/noto_sans_jp_400.landing.woff2', '/fonts/noto_sans_jp_700.landing.woff2']);
 
-  // Each family ends with two faces, its subset and, added after it and so preferred, the loaded whole font.
+  // Each family ends with three faces, each added after the last and so preferred: the landing's subset,
+  // the app-wide subset and the loaded whole font.
   const faces = () =>
     page.evaluate((names) => {
       const all = [...(document.fonts as unknown as Iterable<FontFace>)];
@@ -20,7 +23,7 @@ test('the landing waits only for the font subsets; the whole faces follow for ev
         return `${statuses.length} faces, last ${statuses.at(-1)}`;
       });
     }, families);
-  await expect.poll(faces, { timeout: 30_000 }).toEqual(families.map(() => '2 faces, last loaded'));
+  await expect.poll(faces, { timeout: 30_000 }).toEqual(families.map(() => '3 faces, last loaded'));
   await shot(page, 'app-landing-full-fonts');
 });
 
@@ -41,4 +44,33 @@ test('the splash is painted from the first frame, before any script has arrived,
   for (const release of held) await release();
   await expect(page.getByTestId('landing-start')).toBeVisible();
   await expect(splash).toHaveCount(0);
+});
+
+test('a screen after the landing waits for the app-wide font subsets, so its texts never draw in a fallback face', async ({
+  page,
+}) => {
+  const held: (() => Promise<void>)[] = [];
+  let hold = true;
+  await page.route(/\.subset\.woff2$/, (route) => (hold ? void held.push(() => route.continue()) : route.continue()));
+  await page.goto('/');
+  await expect.poll(() => held.length).toBe(2);
+  const code = page.waitForResponse(/\/promise_page-[0-9a-f]+\.js$/);
+  await page.getByTestId('landing-start').click();
+  await code;
+  // The promise screen's code is in and has had frames to render; its texts' faces are not, so the
+  // splash stands in.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+  );
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByText('約束します', { exact: true })).toHaveCount(0);
+
+  hold = false;
+  for (const release of held) await release();
+  await expect(page.getByText('約束します', { exact: true })).toBeVisible();
+  const appFaces = await page.evaluate(
+    () => [...(document.fonts as unknown as Iterable<FontFace>)].filter((f) => f.status === 'loaded').length,
+  );
+  // Three families, each with its landing and its app-wide subset (the whole faces may follow).
+  expect(appFaces).toBeGreaterThanOrEqual(6);
 });

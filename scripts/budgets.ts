@@ -15,7 +15,9 @@ export const landingBudgets: LandingFigures = {
   // the web fonts are loaded without expo-font; the limit leaves about 5 % for shared code the landing
   // honestly needs. Before: 446.7 KB with a 455 KB limit.
   javaScriptGzipBytes: 265 * 1024,
-  fontBytes: 400 * 1024,
+  // 93.4 KB measured once the landing waits only for the subsets of the first bundle's characters (the
+  // app-wide subsets, 290 KB, follow after its paint); the limit leaves room for the landing's new texts.
+  fontBytes: 120 * 1024,
 };
 
 const names: Record<keyof LandingFigures, string> = {

@@ -23,9 +23,9 @@ export function Body() {
   const launch = useRead(launchProvider);
   const hasSession = useWatch(launchProvider, (s) => s.hasSession);
 
-  // Once the first screen is painted (so they cannot hold it back): the whole fonts, for what users
-  // write (until then, or if they fail, the subsets draw the app's own texts), and the code the later
-  // screens share.
+  // Once the first screen is painted (so they cannot hold it back): the fonts of the app's other texts,
+  // then the whole fonts, for what users write (until then, or if they fail, the subsets draw the
+  // app's own texts), and the code the later screens share.
   useEffect(
     () =>
       afterPaint(() => {

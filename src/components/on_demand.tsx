@@ -1,6 +1,8 @@
 import { Suspense, lazy, useState, type ComponentType, type JSX } from 'react';
 
-import { loadSharedChunk } from './shared_chunk';
+import { fontFaces } from '@/platform/fonts';
+
+import { loadOnDemand } from './load_on_demand';
 
 /**
  * A component whose code is fetched the first time it is shown. `load` must be a literal
@@ -13,31 +15,16 @@ export interface OnDemand<P extends object> {
   preload(): Promise<ComponentType<P>>;
 }
 
-/**
- * A module (or a value from one) fetched on first call, for code that is not a component: `load` must
- * be a literal `import('…')` call, as for `onDemand`. Every call shares one fetch; a failed fetch
- * (offline) is tried again on the next call instead of being remembered.
- */
-export function loadOnDemand<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () => {
-    pending ??= loadSharedChunk()
-      .then(load)
-      .catch((error: unknown) => {
-        pending = undefined;
-        throw error;
-      });
-    return pending;
-  };
-}
-
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Fallback: ComponentType<P>,
 ): OnDemand<P> {
   let loaded: ComponentType<P> | undefined;
   const fetch = loadOnDemand(load);
-  const preload = () => fetch().then((component) => (loaded = component));
+  // The landing's font subsets cover only its own texts: a screen shown later waits for the app's (a
+  // failed font load draws the fallback face rather than holding the screen back).
+  const preload = () =>
+    Promise.all([fetch(), fontFaces.loadAppTexts().catch(() => undefined)]).then(([component]) => (loaded = component));
   const Lazy = lazy(async () => ({ default: await preload() }));
 
   function OnDemandComponent(props: P) {

@@ -1,6 +1,7 @@
-// The app's font faces. Each weight is one file in the font package; the web build serves a subset of
-// it (the characters of the app's own texts, made at build time) for the first screen, and the whole
-// file afterwards for what users write.
+// The app's font faces. Each weight is one file in the font package; the web build serves, each made at
+// build time, a subset with the characters of the first bundle (the landing waits for it), then one with
+// those of every text of the app (before any other screen is shown), then the whole file for what users
+// write.
 import { FontFamily, Fonts } from '@/constants/theme';
 
 export interface FontFile {
@@ -25,5 +26,8 @@ export const fontFamilies: readonly { family: string; file: FontFile }[] = [
   { family: Fonts.bold, file: fontFiles.bold },
 ];
 
+/** The characters of the first bundle's texts: what the landing (and anything drawn over it) can show. */
+export const landingFontPath = (file: FontFile) => `/fonts/${file.name}.landing.woff2`;
+/** The characters of every text in the app's sources. */
 export const subsetFontPath = (file: FontFile) => `/fonts/${file.name}.subset.woff2`;
 export const fullFontPath = (file: FontFile) => `/fonts/${file.name}.ttf`;

@@ -15,5 +15,6 @@ const faces = {
 
 export const fontFaces: FontFaces = {
   useFirstScreen: () => useFonts(faces),
+  loadAppTexts: async () => {},
   loadFull: async () => {},
 };

@@ -1,17 +1,17 @@
-// The browser waits only for the subsets (the app's own texts, a few hundred kilobytes) and loads
-// the whole faces, about 5 MB each, after the first screen: the later face of a family wins for every
-// character, so what users write is then drawn in the same face.
+// The landing waits only for the subsets of the first bundle's characters (under a hundred kilobytes);
+// after it has been painted come the subsets of every text of the app (before any other screen is shown:
+// onDemand waits for them) and then the whole faces, about 5 MB each. The later face of a family wins
+// for every character, so what users write is then drawn in the same face.
 import { useEffect, useState } from 'react';
 
-import { fontFamilies, fullFontPath, subsetFontPath } from './faces';
+import { fontFamilies, fullFontPath, landingFontPath, subsetFontPath, type FontFile } from './faces';
 import type { FontFaces } from './types';
 
 let firstScreen: Promise<void> | undefined;
-let full: Promise<void> | undefined;
 
-// Each subset file is fetched once (the page preloads it as it parses: scripts/web_fonts.ts) and made
-// into a face for every family that uses it.
-function loadFirstScreen(): Promise<void> {
+// Each subset file is fetched once and made into a face for every family that uses it; the faces go
+// into the document in the order the sets are loaded, so a later, larger set wins.
+function loadSubsets(path: (file: FontFile) => string): Promise<void> {
   const files = new Map<string, Promise<ArrayBuffer>>();
   const data = (url: string) => {
     let file = files.get(url);
@@ -24,14 +24,19 @@ function loadFirstScreen(): Promise<void> {
     }
     return file;
   };
-  firstScreen ??= Promise.all(
-    fontFamilies.map(async ({ family, file }) => {
-      const face = new FontFace(family, await data(subsetFontPath(file)));
-      await face.load();
+  return Promise.all(fontFamilies.map(async ({ family, file }) => ({ family, data: await data(path(file)) }))).then(
+    async (loaded) => {
+      const faces = loaded.map(({ family, data: buffer }) => new FontFace(family, buffer));
+      await Promise.all(faces.map((face) => face.load()));
       // FontFaceSet is set-like; TypeScript's DOM types leave out its add().
-      (document.fonts as unknown as Set<FontFace>).add(face);
-    }),
-  ).then(() => undefined);
+      for (const face of faces) (document.fonts as unknown as Set<FontFace>).add(face);
+    },
+  );
+}
+
+// The landing's own characters: the page preloads these files as it parses (scripts/web_fonts.ts).
+function loadFirstScreen(): Promise<void> {
+  firstScreen ??= loadSubsets(landingFontPath);
   return firstScreen;
 }
 
@@ -59,17 +64,30 @@ async function addFullFace(family: string, url: string): Promise<void> {
   (document.fonts as unknown as Set<FontFace>).add(face);
 }
 
+function retried(load: () => Promise<void>, slot: { current: Promise<void> | undefined }): Promise<void> {
+  slot.current ??= load().catch((error: unknown) => {
+    // Tried again at the next call; until then the smaller sets and the system face draw.
+    slot.current = undefined;
+    throw error;
+  });
+  return slot.current;
+}
+
+const appTexts: { current: Promise<void> | undefined } = { current: undefined };
+const full: { current: Promise<void> | undefined } = { current: undefined };
+
 export const fontFaces: FontFaces = {
   useFirstScreen,
-  loadFull: () => {
-    full ??= Promise.all(fontFamilies.map(({ family, file }) => addFullFace(family, fullFontPath(file)))).then(
-      () => undefined,
-      (error: unknown) => {
-        // Tried again at the next call; until then the subsets and the system face draw.
-        full = undefined;
-        throw error;
-      },
-    );
-    return full;
-  },
+  loadAppTexts: () => retried(() => loadFirstScreen().then(() => loadSubsets(subsetFontPath)), appTexts),
+  loadFull: () =>
+    retried(
+      () =>
+        // After the app's texts, so the whole faces are added last and win.
+        fontFaces
+          .loadAppTexts()
+          .catch(() => undefined)
+          .then(() => Promise.all(fontFamilies.map(({ family, file }) => addFullFace(family, fullFontPath(file)))))
+          .then(() => undefined),
+      full,
+    ),
 };
