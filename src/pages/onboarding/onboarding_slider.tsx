@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { PageDots } from '@/components/page_dots';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { nativeDriver } from '@/platform/animation';
 import { centredPageScale, snappingScrollProps } from '@/utils/snapping_carousel';
@@ -33,8 +34,6 @@ export const onboardingSlides = [
 ] as const;
 
 const carouselHeight = 200;
-const dotActive = Colors.dotActive;
-const dotInactive = Colors.dotInactive;
 
 /** The slide index for a scroll offset, kept inside the three slides. */
 export function slideIndexAt(offsetX: number, slideWidth: number): number {
@@ -85,16 +84,7 @@ export function OnboardingSlider() {
           })}
         </Animated.ScrollView>
       </View>
-      <View style={styles.dots}>
-        {onboardingSlides.map((_, i) => (
-          <View
-            key={i}
-            testID={`onboarding-dot-${i}`}
-            aria-selected={i === index}
-            style={[styles.dot, { backgroundColor: i === index ? dotActive : dotInactive }]}
-          />
-        ))}
-      </View>
+      <PageDots count={onboardingSlides.length} current={index} testIDPrefix="onboarding-dot-" style={styles.dots} />
     </View>
   );
 }
@@ -107,6 +97,5 @@ const styles = StyleSheet.create({
   slide: { height: carouselHeight, alignItems: 'center', justifyContent: 'center' },
   image: { width: 180, height: 120 },
   text: { ...TypeScale.bodyLarge.bold, marginTop: Spacing.m, lineHeight: 22, color: Colors.text, textAlign: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.s, marginTop: Spacing.s },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  dots: { marginTop: Spacing.s },
 });

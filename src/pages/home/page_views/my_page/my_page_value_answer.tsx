@@ -13,6 +13,7 @@ import {
 
 import { OrviPrimaryButton } from '@/components/buttons';
 import { BackChevronIcon, ForwardArrowIcon } from '@/components/icons';
+import { PageDots } from '@/components/page_dots';
 import { Colors, Spacing, TypeScale } from '@/constants/theme';
 import type { ValueQuestionChoice } from '@/protos/orvi/protos/question_pb';
 import { ValueAnswerCard } from '@/pages/setting_date/value_answer_card';
@@ -139,16 +140,7 @@ export function MyPageValueAnswer({
           <ForwardArrowIcon size={24} color={Colors.white} />
         </Pressable>
       </View>
-      <View style={styles.dots}>
-        {answers.map((_, i) => (
-          <View
-            key={i}
-            testID={`value-dot-${i}`}
-            aria-selected={i === current}
-            style={[styles.dot, { backgroundColor: i === current ? Colors.dotActive : Colors.dotInactive }]}
-          />
-        ))}
-      </View>
+      <PageDots count={answers.length} current={current} testIDPrefix="value-dot-" />
       {isEditing && (
         <View style={styles.button}>
           <OrviPrimaryButton
@@ -173,7 +165,5 @@ const styles = StyleSheet.create({
   left: { left: 0 },
   right: { right: 0 },
   disabled: { opacity: 0.3 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.s },
-  dot: { width: 8, height: 8, borderRadius: 4 },
   button: { marginVertical: 10, alignItems: 'center' },
 });
