@@ -1,7 +1,9 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
-import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import { parseJsonObject, sendJson } from './socket_messages';
 
 import type { ChatRoom, ServiceState } from './state';
 
@@ -31,21 +33,6 @@ type Wire = string | number | boolean | null | { $time: number } | { [key: strin
 
 function time(ms: number): { $time: number } {
   return { $time: ms };
-}
-
-function send(ws: WebSocket, message: unknown): void {
-  if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
-}
-
-function parse(data: RawData): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(data.toString());
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The path's segments when each one is plain (letters, digits, "-", "_"); undefined otherwise. */
@@ -93,7 +80,7 @@ export class ChatDocuments {
     const unwatch = new Map<string, () => void>();
     let uid: string | undefined;
     ws.on('message', (data) => {
-      const message = parse(data);
+      const message = parseJsonObject(data);
       if (uid === undefined) {
         clearTimeout(timeout);
         const owner =
@@ -105,7 +92,7 @@ export class ChatDocuments {
           return;
         }
         uid = owner;
-        send(ws, { type: 'ready' });
+        sendJson(ws, { type: 'ready' });
         return;
       }
       const id = typeof message?.id === 'string' ? message.id : undefined;
@@ -130,15 +117,15 @@ export class ChatDocuments {
   private get(ws: WebSocket, uid: string, id: string, path: unknown): void {
     const parts = segments(path);
     if (!parts || parts.length !== 4 || parts[0] !== 'user_rooms' || parts[2] !== 'partner_users') {
-      send(ws, { type: 'error', id, code: 'invalid-argument' });
+      sendJson(ws, { type: 'error', id, code: 'invalid-argument' });
       return;
     }
     if (parts[1] !== uid) {
-      send(ws, { type: 'error', id, code: 'permission-denied' });
+      sendJson(ws, { type: 'error', id, code: 'permission-denied' });
       return;
     }
     const room = this.state.rooms.find((r) => r.roomId === parts[3] && r.users.includes(uid));
-    send(
+    sendJson(
       ws,
       room
         ? { type: 'document', id, exists: true, data: { partner_id: partnerOf(room, uid) } }
@@ -149,18 +136,18 @@ export class ChatDocuments {
   private watch(ws: WebSocket, uid: string, id: string, path: unknown): (() => void) | undefined {
     const parts = segments(path);
     if (!parts || parts.length !== 3 || parts[0] !== 'user_messages' || parts[1] !== parts[2]) {
-      send(ws, { type: 'error', id, code: 'invalid-argument' });
+      sendJson(ws, { type: 'error', id, code: 'invalid-argument' });
       return undefined;
     }
     const roomId = parts[1];
     const member = () => this.state.rooms.find((r) => r.roomId === roomId && r.users.includes(uid));
     if (!member()) {
-      send(ws, { type: 'error', id, code: 'permission-denied' });
+      sendJson(ws, { type: 'error', id, code: 'permission-denied' });
       return undefined;
     }
     const publish = () => {
       const room = member();
-      if (room) send(ws, { type: 'snapshot', id, docs: messageDocuments(room) });
+      if (room) sendJson(ws, { type: 'snapshot', id, docs: messageDocuments(room) });
     };
     publish();
     return this.state.onRoomChanged((changed) => {
@@ -169,7 +156,7 @@ export class ChatDocuments {
   }
 
   private refuse(ws: WebSocket, reason: string): void {
-    send(ws, { type: 'refused', reason });
+    sendJson(ws, { type: 'refused', reason });
     ws.close(4001, reason);
   }
 }

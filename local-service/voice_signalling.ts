@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
-import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import { parseJsonObject, sendJson } from './socket_messages';
 
 import type { ServiceState, VoiceGrant } from './state';
 
@@ -43,21 +45,6 @@ export function issueVoiceGrant(state: ServiceState, grant: VoiceGrant): string 
   const token = randomBytes(24).toString('base64url');
   state.voiceGrants.set(token, grant);
   return token;
-}
-
-function send(socket: WebSocket | undefined, message: unknown): void {
-  if (socket !== undefined && socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
-}
-
-function parse(data: RawData): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(data.toString());
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 export class VoiceSignalling {
@@ -110,7 +97,7 @@ export class VoiceSignalling {
     const timeout = setTimeout(() => this.refuse(ws, 'join expected'), this.joinTimeoutMs);
     ws.once('message', (data) => {
       clearTimeout(timeout);
-      const message = parse(data);
+      const message = parseJsonObject(data);
       const grant = message?.type === 'join' ? this.verify(message) : undefined;
       if (!grant) {
         this.refuse(ws, 'not allowed');
@@ -132,7 +119,7 @@ export class VoiceSignalling {
   }
 
   private refuse(ws: WebSocket, reason: string): void {
-    send(ws, { type: 'refused', reason });
+    sendJson(ws, { type: 'refused', reason });
     ws.close(4001, reason);
   }
 
@@ -161,16 +148,16 @@ export class VoiceSignalling {
     } else {
       peer = { grant, socket: ws };
       peers.set(grant.numericUid, peer);
-      for (const other of others) send(other.socket, { type: 'peer-joined', uid: grant.numericUid });
+      for (const other of others) sendJson(other.socket, { type: 'peer-joined', uid: grant.numericUid });
     }
-    send(ws, { type: 'joined', peers: others.map((p) => p.grant.numericUid) });
+    sendJson(ws, { type: 'joined', peers: others.map((p) => p.grant.numericUid) });
 
     let left = false;
     ws.on('message', (data) => {
-      const message = parse(data);
+      const message = parseJsonObject(data);
       if (message?.type === 'signal') {
         for (const other of this.othersOf(grant)) {
-          send(other.socket, { type: 'signal', from: grant.numericUid, data: message.data });
+          sendJson(other.socket, { type: 'signal', from: grant.numericUid, data: message.data });
         }
       } else if (message?.type === 'leave') {
         left = true;
@@ -197,7 +184,7 @@ export class VoiceSignalling {
     if (!peers || !peer) return;
     clearTimeout(peer.dropTimer);
     peers.delete(grant.numericUid);
-    for (const other of peers.values()) send(other.socket, { type: 'peer-left', uid: grant.numericUid, reason });
+    for (const other of peers.values()) sendJson(other.socket, { type: 'peer-left', uid: grant.numericUid, reason });
     if (peers.size === 0) this.channels.delete(grant.channelName);
   }
 }

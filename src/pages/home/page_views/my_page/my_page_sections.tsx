@@ -23,6 +23,13 @@ export interface SectionEdits {
   editJobs(): Promise<void> | void;
 }
 
+/** A profile section: the user it shows and, in edit mode, what its rows open. */
+interface ProfileSectionProps {
+  user: OrviUser;
+  isEditing: boolean;
+  edits: SectionEdits;
+}
+
 function Section({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
     <View style={styles.section} testID={testID}>
@@ -38,15 +45,7 @@ export function heightText(height: number): string {
   return height === 0 ? '未設定' : `${height}cm`;
 }
 
-export function MyPageProfileBasic({
-  user,
-  isEditing,
-  edits,
-}: {
-  user: OrviUser;
-  isEditing: boolean;
-  edits: SectionEdits;
-}) {
+export function MyPageProfileBasic({ user, isEditing, edits }: ProfileSectionProps) {
   const p = user.profile;
   const residence = ResidenceJa.toJa(p?.residence?.data ?? 0);
   const height = p?.height ?? 0;
@@ -97,15 +96,7 @@ const DETAIL_LABELS: Partial<Record<K, string>> = {
   [K.smokingStatus]: 'たばこ',
 };
 
-export function MyPageProfileDetail({
-  user,
-  isEditing,
-  edits,
-}: {
-  user: OrviUser;
-  isEditing: boolean;
-  edits: SectionEdits;
-}) {
+export function MyPageProfileDetail({ user, isEditing, edits }: ProfileSectionProps) {
   return (
     <Section title="詳細情報" testID="my-page-detail">
       {detailProfileColumns.map((column) => {
