@@ -4,6 +4,7 @@ import { SplashView } from '@/components/splash_view';
 import { configsProvider } from '@/configs/configs';
 import { deviceInfo } from '@/platform/device_info';
 import { errorReporter } from '@/platform/error_reporting';
+import { firebaseCore } from '@/platform/firebase_core';
 import { orientationLock } from '@/platform/orientation';
 import { appContainer } from '@/state/app_container';
 import { ProviderScope } from '@/state/hooks';
@@ -32,6 +33,7 @@ export function beginStartUp(): void {
   startUpBegun = true;
   void startUp({
     orientation: orientationLock,
+    firebase: firebaseCore,
     deviceInfo,
     errorReporter,
     dsn: appContainer.read(configsProvider).sentryDsn,

@@ -1,10 +1,12 @@
 import type { DeviceDescription, DeviceInfo, PackageInfo } from '@/platform/device_info';
 import type { ErrorReporter } from '@/platform/error_reporting';
+import type { FirebaseCore } from '@/platform/firebase_core';
 import type { OrientationLock } from '@/platform/orientation';
 import { Logger } from '@/utils/logger';
 
 export interface StartUpDependencies {
   orientation: OrientationLock;
+  firebase: FirebaseCore;
   deviceInfo: DeviceInfo;
   errorReporter: ErrorReporter;
   /** The error-report endpoint. */
@@ -43,9 +45,10 @@ async function initErrorReporting(deps: StartUpDependencies, runApp: () => void)
 }
 
 /**
- * The ordered start: portrait lock, then error reporting, which starts the root view. Everything runs
- * inside one guard that only logs. A step that fails before the root view has started is logged and the
- * root view is started anyway, so a refused orientation lock or a broken reporter cannot leave a blank app.
+ * The ordered start: portrait lock, the Firebase core, then error reporting, which starts the root view.
+ * Everything runs inside one guard that only logs. A step that fails before the root view has started is
+ * logged and the root view is started anyway, so a refused orientation lock, a build without its service
+ * file or a broken reporter cannot leave a blank app.
  */
 export async function startUp(deps: StartUpDependencies): Promise<void> {
   let started = false;
@@ -56,6 +59,7 @@ export async function startUp(deps: StartUpDependencies): Promise<void> {
   };
   try {
     await deps.orientation.lockPortraitUp();
+    await deps.firebase.initialize();
     await initErrorReporting(deps, runApp);
   } catch (error) {
     Logger.error(error, error instanceof Error ? error.stack : undefined);
