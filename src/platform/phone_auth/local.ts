@@ -1,7 +1,10 @@
-import type { PhoneAuth, PhoneAuthCredential, PhoneAuthUser, PhoneVerificationCallbacks } from './types';
-
-/** How long the service waits for an automatic code retrieval before it says so. */
-export const AUTO_RETRIEVAL_TIMEOUT_MS = 5000;
+import {
+  AUTO_RETRIEVAL_TIMEOUT_MS,
+  type PhoneAuth,
+  type PhoneAuthCredential,
+  type PhoneAuthUser,
+  type PhoneVerificationCallbacks,
+} from './types';
 
 type Fetch = (
   input: string,

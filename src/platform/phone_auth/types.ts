@@ -1,3 +1,6 @@
+/** How long the service waits for an automatic code retrieval before it says so. */
+export const AUTO_RETRIEVAL_TIMEOUT_MS = 5000;
+
 /** A user signed in with the phone sign-in service. */
 export interface PhoneAuthUser {
   readonly uid: string;
