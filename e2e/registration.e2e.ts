@@ -311,3 +311,35 @@ test('a failed CreateProfile shows the error and keeps every answer; the retry g
   expect(methods).toContain('UploadProfileImage');
   expect(methods).toContain('UploadUserIdentityImage');
 });
+
+test('a tapped birthday row holds after "決定" pressed at once, past the wheel\'s scroll', async ({ page }) => {
+  const phone = '09055550004';
+  await control('POST', '/users', { uid: 'u_e2e_wheel', phone, gender: 'MALE', reviewStatus: 'REJECTED' });
+  await openLanding(page);
+  await signIn(page, phone);
+  await page.getByText('もう一度審査を申し込む').click();
+  await step(page, 'nickname').getByTestId('text-input-field').fill('けい');
+  await step(page, 'nickname').getByTestId('text-input-next').click();
+  await step(page, 'gender').getByTestId('two-options-next').click();
+
+  const row = step(page, 'birthday').getByTestId('date-select-row');
+  await row.click();
+  const year = new Date().getFullYear() - 30;
+  await expect(row).toHaveText(`${year}年01月01日`);
+  // No pause between the tap and "決定": the wheel is still scrolling to the row when the popup closes.
+  await page.getByTestId('wheel-month').getByText('4月', { exact: true }).click();
+  await page.getByTestId('date-picker-done').click();
+  await expect(page.getByTestId('date-picker-popup')).toHaveCount(0);
+  await expect(row).toHaveText(`${year}年04月01日`);
+  await page.waitForTimeout(2000);
+  await expect(row).toHaveText(`${year}年04月01日`);
+  await shot(page, 'birthday-wheel-tap-done');
+
+  // Reopened, the wheels stand at the date chosen; a tapped day after a tapped month keeps both.
+  await row.click();
+  await page.getByTestId('wheel-month').getByText('7月', { exact: true }).click();
+  await page.getByTestId('wheel-day').getByText('15日', { exact: true }).click();
+  await page.getByTestId('date-picker-done').click();
+  await page.waitForTimeout(2000);
+  await expect(row).toHaveText(`${year}年07月15日`);
+});
