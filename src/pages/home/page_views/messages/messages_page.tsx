@@ -9,9 +9,10 @@ import { useRead, useWatch } from '@/state/hooks';
 import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 import { appProvider } from '@/view_models/app_view_model';
+import { sessionProvider } from '@/view_models/session_view_model';
 
 import { messageListProvider } from './message_list_provider';
-import { MessageEmpty, RoomListTile } from './room_list_tile';
+import { MessageEmpty, partnerPlaceholder, RoomListTile } from './room_list_tile';
 
 const loadError = 'メッセージ一覧を読み込めませんでした。しばらくしてから再度お試しください。';
 
@@ -20,6 +21,7 @@ export function MessagesPage() {
   const viewModel = useRead(messageListProvider);
   const messages = useWatch(messageListProvider, (s) => s.messages);
   const isLoaded = useWatch(messageListProvider, (s) => s.isLoaded);
+  const ownIsMan = useWatch(sessionProvider, (s) => s.user?.isMan ?? false);
   const app = useRead(appProvider);
   const navigation = useRootNavigation();
   const [refreshing, setRefreshing] = useState(false);
@@ -68,6 +70,7 @@ export function MessagesPage() {
               message={item}
               onOpenRoom={openRoom}
               onOpenProfile={(uid) => viewModel.toPartnerProfilePage(uid)}
+              placeholder={partnerPlaceholder(ownIsMan)}
             />
           )}
         />

@@ -1,17 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Message } from '@/models/message';
+import { ZERO_TIME_LIMIT_MS } from '@/utils/ja';
 
 import { RoomListTile } from './room_list_tile';
 
 const NOW = new Date('2026-01-10T20:00:00+09:00').getTime();
 
 function tile(
-  fields: Partial<{ lastSentAt: Date; unreadCount: number; firstSendMessage: boolean; notReplied: boolean }>,
+  fields: Partial<{
+    lastSentAt: Date;
+    unreadCount: number;
+    firstSendMessage: boolean;
+    notReplied: boolean;
+    profileImageUrl: string;
+  }>,
 ) {
   return new Message(
     'ハナコ',
-    'https://img.example/p.jpg',
+    fields.profileImageUrl ?? 'https://img.example/p.jpg',
     'また話しましょう',
     fields.unreadCount ?? 0,
     fields.notReplied ?? false,
@@ -26,7 +33,14 @@ function tile(
 function renderTile(message: Message) {
   const onOpenRoom = jest.fn();
   const onOpenProfile = jest.fn();
-  render(<RoomListTile message={message} onOpenRoom={onOpenRoom} onOpenProfile={onOpenProfile} />);
+  render(
+    <RoomListTile
+      message={message}
+      onOpenRoom={onOpenRoom}
+      onOpenProfile={onOpenProfile}
+      placeholder="assets/images/female_avatar.png"
+    />,
+  );
   return { onOpenRoom, onOpenProfile };
 }
 
@@ -43,6 +57,25 @@ describe('RoomListTile', () => {
   ])('a last message %s', (_, secondsAgo, shown) => {
     renderTile(tile({ lastSentAt: new Date(NOW - secondsAgo * 1000) }));
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  // A room without messages carries the server's zero time (or nothing): no "01/01".
+  test.each([
+    ['the zero time', new Date(ZERO_TIME_LIMIT_MS - 1)],
+    ['an absent time', new Date(0)],
+  ])('a room whose last message time is %s shows no time', (_, lastSentAt) => {
+    renderTile(tile({ lastSentAt, firstSendMessage: true }));
+    expect(screen.queryByText(/^\d\d[/:]\d\d$/)).toBeNull();
+  });
+
+  test('a partner without a photo gets the avatar placeholder, one with a photo the cached picture', () => {
+    renderTile(tile({ profileImageUrl: '' }));
+    expect(screen.getByTestId('room-avatar-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('cached-image')).toBeNull();
+    screen.unmount();
+    renderTile(tile({}));
+    expect(screen.queryByTestId('room-avatar-placeholder')).toBeNull();
+    expect(screen.getByTestId('cached-image')).toBeTruthy();
   });
 
   test.each([

@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { AssetImage } from '@/components/asset_images';
 import { CachedImage } from '@/components/cached_image';
 import { GlassContainer } from '@/components/glass_container';
 import { usePressGuard } from '@/components/press_guard';
+import type { ImageAssetPath } from '@/constants/bundled_assets';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { Message } from '@/models/message';
 import * as Ja from '@/utils/ja';
@@ -73,10 +75,19 @@ export interface RoomListTileProps {
   message: Message;
   onOpenRoom: (message: Message) => Promise<void> | void;
   onOpenProfile: (partnerId: string) => void;
+  /** The avatar drawn for a partner without a photo (and while a photo fails). */
+  placeholder: ImageAssetPath;
+}
+
+const avatarSize = 40;
+
+/** Rooms pair a man with a woman: a partner without a photo gets the other gender's avatar. */
+export function partnerPlaceholder(ownIsMan: boolean): ImageAssetPath {
+  return ownIsMan ? 'assets/images/female_avatar.png' : 'assets/images/male_avatar.png';
 }
 
 /** One room: the partner's picture (opens the profile), name, labels, time, and the last line. */
-export function RoomListTile({ message, onOpenRoom, onOpenProfile }: RoomListTileProps) {
+export function RoomListTile({ message, onOpenRoom, onOpenProfile, placeholder }: RoomListTileProps) {
   const open = usePressGuard(() => onOpenRoom(message));
   const profile = usePressGuard(() => onOpenProfile(message.partnerId));
   return (
@@ -89,13 +100,24 @@ export function RoomListTile({ message, onOpenRoom, onOpenProfile }: RoomListTil
             onPress={profile}
             testID="room-avatar"
           >
-            <CachedImage
-              url={message.profileImageUrl}
-              width={40}
-              height={40}
-              shape="circle"
-              loadingSize={{ width: 0, height: 0 }}
-            />
+            {message.profileImageUrl === '' ? (
+              <AssetImage
+                path={placeholder}
+                width={avatarSize}
+                height={avatarSize}
+                contentFit="cover"
+                testID="room-avatar-placeholder"
+              />
+            ) : (
+              <CachedImage
+                url={message.profileImageUrl}
+                width={avatarSize}
+                height={avatarSize}
+                shape="circle"
+                placeholder={placeholder}
+                loadingSize={{ width: 0, height: 0 }}
+              />
+            )}
           </Pressable>
           <View style={styles.lines}>
             <View style={styles.firstLine}>
@@ -104,7 +126,12 @@ export function RoomListTile({ message, onOpenRoom, onOpenProfile }: RoomListTil
               </Text>
               {message.firstSendMessage ? <NewLabel /> : null}
               {message.notReplied ? <NotRepliedLabel /> : null}
-              <Text style={styles.time}>{Ja.toWithin24h(message.lastSentAt)}</Text>
+              {/* A room without messages has no time to show: the server sends its zero time. */}
+              {Ja.isUnset(message.lastSentAt) ? null : (
+                <Text style={styles.time} testID="room-time">
+                  {Ja.toWithin24h(message.lastSentAt)}
+                </Text>
+              )}
             </View>
             {message.firstSendMessage ? (
               <Text style={styles.invitation}>まずはメッセージを送りましょう！</Text>
