@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { control, openLanding, signIn } from './local_service';
-import { failOnPageErrors, shot } from './support';
+import { expectOnTopAtCentre, failOnPageErrors, shot } from './support';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MIN_MS = 60 * 1000;
@@ -129,9 +129,15 @@ test('a cancel too close to the date: the service refuses with 32001, the messag
   // The deadline passes while the sheet is open.
   await control('POST', '/clock', { advanceMs: DAY_MS + MIN_MS });
   await page.getByTestId('coupling-cancel-send').click();
-  await expect(page.getByText('デートが間近になっているためキャンセルできません。')).toBeVisible();
+  const snack = page.getByTestId('snack-bar');
+  await expect(snack).toContainText('デートが間近になっているためキャンセルできません。');
   await expect(page.getByTestId('coupling-cancel-reason')).toHaveValue('ごめんなさい');
   await shot(page, 'next-date-cancel-limit');
+  // Drawn over the sheet, so its OK can be tapped.
+  await expectOnTopAtCentre(snack);
+  await snack.getByText('OK').click();
+  await expect(snack).toHaveCount(0);
+  await expect(page.getByTestId('coupling-cancel')).toBeVisible();
 });
 
 test('paired with the server clock past the room opening: "デートをはじめる" is enabled and enters the date screen', async ({

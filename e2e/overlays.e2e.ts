@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { box, openSection, shot } from './support';
+import { box, expectOnTopAtCentre, openSection, shot } from './support';
 
 test('the error snack bar: red, "OK" hides it, the next one follows, and each expires after 4 s', async ({ page }) => {
   await page.clock.install();
@@ -16,6 +16,21 @@ test('the error snack bar: red, "OK" hides it, the next one follows, and each ex
   await expect(bar).toBeVisible();
   await page.clock.runFor(200);
   await expect(bar).toHaveCount(0);
+});
+
+test('a snack bar shown while a dialog is open is drawn over it, and its OK closes the snack bar only', async ({
+  page,
+}) => {
+  await openSection(page, 'snack-bar');
+  await page.getByTestId('show-snack-over-dialog').click();
+  const bar = page.getByTestId('snack-bar');
+  await expect(bar).toContainText('データの取得に失敗しました。');
+  await expect(page.getByText('日程を取得できませんでした。')).toBeVisible();
+  await shot(page, 'snack-bar-over-dialog');
+  await expectOnTopAtCentre(bar);
+  await bar.getByText('OK').click();
+  await expect(bar).toHaveCount(0);
+  await expect(page.getByText('日程を取得できませんでした。')).toBeVisible();
 });
 
 test('the busy overlay stops taps, and back is refused while blocking', async ({ page }) => {

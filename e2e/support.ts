@@ -108,3 +108,13 @@ export function audioPacketsReceived(page: Page): Promise<number> {
     return total;
   });
 }
+
+/** Fails unless the point at the element's centre hits the element itself (nothing is drawn over it there). */
+export async function expectOnTopAtCentre(locator: Locator): Promise<void> {
+  const hit = await locator.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    return top !== null && element.contains(top);
+  });
+  expect(hit, 'the point at its centre hits something drawn over it').toBe(true);
+}

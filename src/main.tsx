@@ -53,9 +53,10 @@ export function App() {
       <StatusBar style="dark" />
       <View style={styles.fill}>
         {!ready ? <SplashView /> : Catalogue ? <Catalogue /> : <RootView />}
-        <SnackBarHost ref={attachSnackBarHost} />
         <ModalHost navigator={app.navigatorRef} />
-        {/* Over the dialogs and sheets, as the system's own banners are on a phone. */}
+        {/* Over every dialog and sheet, so a failure told while one is open can be read and closed. */}
+        <SnackBarHost ref={attachSnackBarHost} />
+        {/* Over the dialogs, sheets and snack bars, as the system's own banners are on a phone. */}
         {ready && !Catalogue ? <NotificationBannerHost /> : null}
       </View>
     </SafeAreaProvider>

@@ -49,12 +49,12 @@ export function renderInStack(
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <ModalHost navigator={navigation} />
         <SnackBarHost
           ref={(handle) => {
             app.snackBarHostRef.current = handle;
           }}
         />
-        <ModalHost navigator={navigation} />
       </ProviderScope>
     </SafeAreaProvider>,
   );

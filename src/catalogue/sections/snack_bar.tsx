@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { OrviPrimaryButton } from '@/components/buttons';
+import { FailedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
 import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { ButtonSize } from '@/utils/size_util';
 import { appContainer } from '@/state/app_container';
@@ -11,6 +12,7 @@ import type { CatalogueSection } from '../types';
 
 const loadFailed = new ErrorSnackBar('データの取得に失敗しました。');
 const sendFailed = new ErrorSnackBar('送信に失敗しました。');
+const retry = new FailedRetrieveModalDialog('日程を取得できませんでした。', '再取得');
 
 function showOnRoot(snackBar: ErrorSnackBar) {
   snackBar.show(appContainer.read(appProvider).scaffoldMessengerState);
@@ -32,6 +34,15 @@ function SnackBarDemo() {
         onPress={() => {
           showOnRoot(loadFailed);
           showOnRoot(sendFailed);
+        }}
+      />
+      <OrviPrimaryButton
+        testID="show-snack-over-dialog"
+        label="ダイアログの上に表示"
+        size={ButtonSize.large}
+        onPress={() => {
+          void retry.show();
+          showOnRoot(loadFailed);
         }}
       />
     </View>
