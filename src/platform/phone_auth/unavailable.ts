@@ -1,9 +1,9 @@
 import type { PhoneAuth, PhoneAuthCredential, PhoneAuthUser, PhoneVerificationCallbacks } from './types';
 
 /**
- * The production build's phone sign-in. The hosted service cannot be reached from this repository and
- * the local double must never serve a release build, so every request fails (the sign-in shows its
- * error snack) and nothing leaves the device.
+ * The browser build's phone sign-in with the production configuration: the hosted service is served only
+ * on the phones, and the local double must never serve a release build, so every request fails (the
+ * sign-in shows its error snack) and nothing leaves the device.
  */
 export class UnavailablePhoneAuth implements PhoneAuth {
   readonly currentUser: PhoneAuthUser | null = null;

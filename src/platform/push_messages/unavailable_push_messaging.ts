@@ -1,8 +1,8 @@
 import type { AuthorizationStatus, PushMessaging, RemoteMessage } from './types';
 
 /**
- * The production build's push messages. The hosted service cannot be reached from this repository and
- * the local stand-in must never poll a product host, so there is no token and no message.
+ * The browser build's push messages with the production configuration: the hosted service is served only
+ * on the phones, and the local stand-in must never poll a product host, so there is no token and no message.
  */
 export class UnavailablePushMessaging implements PushMessaging {
   async getToken(): Promise<string | null> {

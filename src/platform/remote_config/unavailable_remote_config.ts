@@ -1,9 +1,9 @@
 import type { RemoteConfigFacility } from './types';
 
 /**
- * The production build's remote settings. The hosted service cannot be reached from this repository
- * and the local stand-in must never poll a product host, so a fetch fails (the forced-update check then
- * shows nothing and reports the failure) and every value is the empty text.
+ * The browser build's remote settings with the production configuration: the hosted service is served
+ * only on the phones, and the local stand-in must never poll a product host, so a fetch fails (the
+ * forced-update check then shows nothing and reports the failure) and every value is the empty text.
  */
 export class UnavailableRemoteConfig implements RemoteConfigFacility {
   async setConfigSettings(): Promise<void> {}
