@@ -1,4 +1,4 @@
-// Node tools and tests, and the device builds (which carry no voice engine either): no microphone.
+// Node tools and tests: no microphone.
 import type { MicrophonePermission } from './types';
 
 export const microphonePermission: MicrophonePermission = {

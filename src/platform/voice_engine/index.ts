@@ -1,5 +1,4 @@
-// Node tools and tests, and the device builds: no voice engine can run here (the device engine is a
-// hosted SDK this repository does not carry), so creating one fails and the date shows its set-up error.
+// Node tools and tests: no voice engine can run here, so creating one fails and the date shows its set-up error.
 import type { Configs } from '@/configs/configs';
 
 import type { VoiceEngineFactory } from './types';
