@@ -195,21 +195,16 @@ test('a new number signs up through every step to the review; approval after the
   await expect(page.getByText('登録内容の審査中...')).toBeVisible();
   await shot(page, 'registration-in-review');
   const received = await calls(await uidOf(phone));
-  expect(received.map((c) => c.method)).toEqual([
+  // In turn, the identity document last: it is what puts the user into review.
+  expect(received.slice(0, 7).map((c) => c.method)).toEqual([
     'Authenticate',
     'CreateUser',
     'CreateProfile',
+    'UploadProfileImage',
+    'UploadUserIdentityImage',
     'GetMe',
-    ...received.slice(4, 6).map((c) => c.method),
     'GetMe',
-    ...received.slice(7).map((c) => c.method),
   ]);
-  expect(
-    received
-      .slice(4, 6)
-      .map((c) => c.method)
-      .sort(),
-  ).toEqual(['UploadProfileImage', 'UploadUserIdentityImage']);
   const profile = received.find((c) => c.method === 'CreateProfile')?.request?.profile as Record<string, unknown>;
   // The service lists enumerations by name: TOKYO is 13, R_600_800 is 40.
   expect(profile).toMatchObject({
@@ -270,7 +265,13 @@ test('a rejected user applies again from the rejected screen: confirmation, then
   await step(page, 'confirmation').getByTestId('confirmation-submit').click();
   await expect(page.getByText('登録内容の審査中...')).toBeVisible();
   const methods = (await calls('u_e2e_reapply')).map((c) => c.method);
-  expect(methods.slice(0, 3)).toEqual(['CreateUser', 'CreateProfile', 'GetMe']);
+  expect(methods.slice(0, 5)).toEqual([
+    'CreateUser',
+    'CreateProfile',
+    'UploadProfileImage',
+    'UploadUserIdentityImage',
+    'GetMe',
+  ]);
   const { users } = await control<{ users: { uid: string; reviewStatus: string; nickname: string }[] }>(
     'GET',
     '/users',
@@ -280,37 +281,54 @@ test('a rejected user applies again from the rejected screen: confirmation, then
   expect(profile).toMatchObject({ residence: { data: 'KANAGAWA' } });
 });
 
-test('a failed CreateProfile shows the error and keeps every answer; the retry goes through', async ({ page }) => {
-  const phone = '09055550003';
-  await control('POST', '/users', { uid: 'u_e2e_retry', phone, gender: 'MALE', reviewStatus: 'REJECTED' });
-  await openLanding(page);
-  await signIn(page, phone);
-  await page.getByText('もう一度審査を申し込む').click();
-  await answerQuestions(page, 'retry');
-  await givePhotos(page, 'retry');
+const reviewStatusOf = async (uid: string) =>
+  (await control<{ users: { uid: string; reviewStatus: string }[] }>('GET', '/users')).users.find((u) => u.uid === uid)
+    ?.reviewStatus;
 
-  await control('POST', '/failures', { method: 'CreateProfile', code: 'unavailable' });
-  const confirmation = step(page, 'confirmation');
-  await confirmation.getByTestId('confirmation-submit').click();
-  await expect(page.getByText('登録できませんでした。しばらくしてから再度お試しください。')).toBeVisible();
-  await shot(page, 'retry-error');
-  for (const [row, text] of [
-    ['gender', '男性'],
-    ['residence', '東京都'],
-    ['height', '170 cm'],
-    ['salary', '600~800万円'],
-  ] as const)
-    await expect(confirmation.getByTestId(`confirmation-row-${row}`)).toContainText(text);
-  await expect(confirmation.getByText('けい', { exact: true })).toBeVisible();
+for (const [failing, phone, sentFirst, sentOnRetry] of [
+  ['CreateUser', '09055550003', ['CreateUser'], ['CreateUser', 'CreateProfile', 'UploadProfileImage']],
+  ['UploadProfileImage', '09055550005', ['CreateUser', 'CreateProfile', 'UploadProfileImage'], ['UploadProfileImage']],
+] as const) {
+  test(`a failed ${failing} shows the error, sends no identity document and keeps every answer; the retry sends only what is missing`, async ({
+    page,
+  }) => {
+    const uid = `u_e2e_retry_${failing}`;
+    await control('POST', '/users', { uid, phone, gender: 'MALE', reviewStatus: 'REJECTED' });
+    await openLanding(page);
+    await signIn(page, phone);
+    await page.getByText('もう一度審査を申し込む').click();
+    await answerQuestions(page, `retry-${failing}`);
+    await givePhotos(page, `retry-${failing}`);
 
-  await control('DELETE', '/calls');
-  await confirmation.getByTestId('confirmation-submit').click();
-  await expect(page.getByText('登録内容の審査中...')).toBeVisible();
-  const methods = (await calls('u_e2e_retry')).map((c) => c.method);
-  expect(methods.slice(0, 3)).toEqual(['CreateUser', 'CreateProfile', 'GetMe']);
-  expect(methods).toContain('UploadProfileImage');
-  expect(methods).toContain('UploadUserIdentityImage');
-});
+    await control('DELETE', '/calls');
+    await control('POST', '/failures', { method: failing, code: 'unavailable' });
+    const confirmation = step(page, 'confirmation');
+    await confirmation.getByTestId('confirmation-submit').click();
+    await expect(page.getByText('登録できませんでした。しばらくしてから再度お試しください。')).toBeVisible();
+    await shot(page, `retry-${failing}-error`);
+    expect((await calls(uid)).map((c) => c.method)).toEqual(sentFirst);
+    // Still rejected: the application is not in review without its photo.
+    expect(await reviewStatusOf(uid)).toBe('REJECTED');
+    for (const [row, text] of [
+      ['gender', '男性'],
+      ['residence', '東京都'],
+      ['height', '170 cm'],
+      ['salary', '600~800万円'],
+    ] as const)
+      await expect(confirmation.getByTestId(`confirmation-row-${row}`)).toContainText(text);
+    await expect(confirmation.getByText('けい', { exact: true })).toBeVisible();
+
+    await control('DELETE', '/calls');
+    await confirmation.getByTestId('confirmation-submit').click();
+    await expect(page.getByText('登録内容の審査中...')).toBeVisible();
+    expect((await calls(uid)).map((c) => c.method).slice(0, sentOnRetry.length + 2)).toEqual([
+      ...sentOnRetry,
+      'UploadUserIdentityImage',
+      'GetMe',
+    ]);
+    expect(await reviewStatusOf(uid)).toBe('REREVIEW');
+  });
+}
 
 test('a tapped birthday row holds after "決定" pressed at once, past the wheel\'s scroll', async ({ page }) => {
   const phone = '09055550004';

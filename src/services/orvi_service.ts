@@ -182,6 +182,15 @@ export class OrviService {
     });
   }
 
+  /** CreateUser alone: a registration that resumes after a failure sends only the steps still missing. */
+  createUser(data: RegistrationData): Promise<boolean> {
+    return this.flag((c) => c.createUser({ gender: data.gender, birthday: data.birthDay }));
+  }
+
+  createProfile(profile: UserProfile): Promise<boolean> {
+    return this.flag((c) => c.createProfile({ profile }));
+  }
+
   /** The nickname travels as text; other columns as intVal when the text is an integer, else as text. */
   updateProfile(key: ProfileColumnKey, value: string): Promise<boolean> {
     return this.flag((c) => c.updateProfile(updateProfileValue(key, value)));

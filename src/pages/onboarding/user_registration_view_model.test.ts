@@ -229,7 +229,7 @@ describe('against the local service', () => {
     vm.setKycImageBytes(new Uint8Array([0xff, 0xd8, 2]));
   }
 
-  const uploads = ['UploadProfileImage', 'UploadUserIdentityImage'];
+  const steps = ['CreateUser', 'CreateProfile', 'UploadProfileImage', 'UploadUserIdentityImage'];
 
   test('submitPinCode without a sent code fails at once, without the overlay', async () => {
     const t = setUp();
@@ -273,9 +273,7 @@ describe('against the local service', () => {
     await signedIn(t);
     answer(t.vm);
     await t.vm.registerProfileAndImages(t.onError, t.onSuccess);
-    expect(t.events.slice(0, 4)).toEqual(['progress on', 'CreateUser', 'CreateProfile', 'GetMe']);
-    expect(t.events.slice(4, 6).sort()).toEqual(uploads);
-    expect(t.events.slice(6)).toEqual(['progress off']);
+    expect(t.events).toEqual(['progress on', ...steps, 'GetMe', 'progress off']);
     expect([t.outcome, t.session.user?.uid]).toEqual([['success'], t.uid]);
     const profile = h.service.state.calls.find((c) => c.method === 'CreateProfile')?.request;
     expect(profile).toEqual({
@@ -299,35 +297,51 @@ describe('against the local service', () => {
     expect(t.navigator.getRootState().routes.map((r) => r.name)).toEqual(['InReviewPage']);
   });
 
-  test('a failing CreateProfile still sends both uploads, keeps every answer, and the retry sends everything again', async () => {
+  // Each step failing once: the identity document (which starts the review) goes only after the rest,
+  // and the retry sends only what the service has not yet taken.
+  test.each<[string, number]>([
+    ['CreateUser', 0],
+    ['CreateProfile', 1],
+    ['UploadProfileImage', 2],
+    ['UploadUserIdentityImage', 3],
+    ['GetMe', 4],
+  ])('%s failing once: the calls stop there, the retry resumes at it', async (method, at) => {
     const t = setUp();
     await signedIn(t);
     answer(t.vm);
-    h.service.state.injectFailure('CreateProfile', { code: 'unavailable', times: 1 });
+    h.service.state.injectFailure(method, { code: 'unavailable', times: 1 });
     await t.vm.registerProfileAndImages(t.onError, t.onSuccess);
-    expect(t.events.slice(0, 3)).toEqual(['progress on', 'CreateUser', 'CreateProfile']);
-    expect(t.events.slice(3, 5).sort()).toEqual(uploads);
-    expect(t.events.slice(5)).toEqual(['progress off']);
-    expect([t.outcome, t.session.user, t.vm.nickName, t.vm.profileImageBytes?.length]).toEqual([
+    const all = [...steps, 'GetMe'];
+    expect(t.events).toEqual(['progress on', ...all.slice(0, at + 1), 'progress off']);
+    const held = h.service.state.users.get(t.uid)!;
+    expect([t.outcome, t.session.user, held.reviewStatus === ReviewStatus_Data.IN_REVIEW]).toEqual([
       ['error'],
       undefined,
-      '  けい  ',
-      3,
+      at >= 4,
     ]);
+    expect([t.vm.nickName, t.vm.preference, t.vm.profileImageBytes?.length]).toEqual(['  けい  ', [2, 5], 3]);
 
     t.events.length = 0;
     await t.vm.registerProfileAndImages(t.onError, t.onSuccess);
-    expect(t.events.slice(0, 4)).toEqual(['progress on', 'CreateUser', 'CreateProfile', 'GetMe']);
-    expect(t.outcome).toEqual(['error', 'success']);
+    expect(t.events).toEqual(['progress on', ...all.slice(at), 'progress off']);
+    expect([t.outcome, t.session.user?.uid, held.reviewStatus]).toEqual([
+      ['error', 'success'],
+      t.uid,
+      ReviewStatus_Data.IN_REVIEW,
+    ]);
   });
 
-  test('one failing upload fails the registration; the session keeps what it had', async () => {
+  test('an answer changed after a failed upload sends its step again, and only that one before the rest', async () => {
     const t = setUp();
     await signedIn(t);
     answer(t.vm);
-    h.service.state.injectFailure('UploadUserIdentityImage', { code: 'internal', times: 1 });
+    h.service.state.injectFailure('UploadProfileImage', { code: 'unavailable', times: 1 });
     await t.vm.registerProfileAndImages(t.onError, t.onSuccess);
-    expect([t.outcome, t.session.user, t.events.at(-1)]).toEqual([['error'], undefined, 'progress off']);
+    t.vm.setResidenceID(2);
+    t.events.length = 0;
+    await t.vm.registerProfileAndImages(t.onError, t.onSuccess);
+    expect(t.events).toEqual(['progress on', 'CreateProfile', ...steps.slice(2), 'GetMe', 'progress off']);
+    expect(h.service.state.users.get(t.uid)!.profile.residence?.data).toBe(Residence_Data.KANAGAWA);
   });
 
   test.each<[string, Uint8Array | undefined]>([

@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import { create, toJsonString } from '@bufbuild/protobuf';
 
 import { HEIGHT_OFFSET } from '@/constants/height_range';
 import { onboardingPageOrdinal, type OnboardingPages } from '@/constants/onboarding_pages';
@@ -156,9 +156,15 @@ type Session = Pick<
   SessionViewModel,
   'profileImageStatus' | 'kycImageStatus' | 'setServiceUser' | 'restoreServiceUserInfo' | 'user'
 >;
-type Facade = Pick<OrviService, 'authenticate' | 'registerUser' | 'uploadProfileImage' | 'uploadKycImage'>;
+type Facade = Pick<
+  OrviService,
+  'authenticate' | 'createUser' | 'createProfile' | 'uploadProfileImage' | 'uploadKycImage' | 'fetchServiceUser'
+>;
 type Attribution = Pick<AppsFlyerService, 'logSentApplication'>;
 type Stores = Pick<AuthRepository, 'saveUserId' | 'saveOrviToken'>;
+
+/** The registration's sending steps, in the order they go. */
+type RegistrationStep = 'user' | 'profile' | 'profileImage' | 'kycImage';
 
 const doneStatuses: readonly number[] = [ProfileImageStatus_Data.WAITING_APPROVE, ProfileImageStatus_Data.APPROVED];
 const doneKycStatuses: readonly number[] = [
@@ -188,6 +194,9 @@ export class UserRegistrationViewModel extends ChangeNotifier {
   // Bounded by the longest page list; each start moves only through its own.
   readonly pageController = new PagerController(0, 14);
   readonly focusNode = new FocusNode();
+  // What each registration step last sent and the service took, so that a retry sends only the steps
+  // still missing, and again any whose answer was changed since.
+  private readonly accepted = new Map<RegistrationStep, unknown>();
 
   constructor(
     private readonly _appViewModel: App,
@@ -382,8 +391,9 @@ export class UserRegistrationViewModel extends ChangeNotifier {
   }
 
   /**
-   * The registration and both uploads; the uploads go whatever the registration answered, so a
-   * retry sends everything again. Every answer stays on failure.
+   * The registration, in turn: CreateUser, CreateProfile, the photo, then the identity document (which
+   * puts the user into review, so it goes only once the rest is in), then GetMe. A failure stops there;
+   * the retry resumes at the first step not yet taken. Every answer stays on failure.
    */
   async registerProfileAndImages(onError: () => void, onSuccess: () => unknown): Promise<void> {
     const profileImage = this.profileImageBytes;
@@ -396,20 +406,22 @@ export class UserRegistrationViewModel extends ChangeNotifier {
     this._appViewModel.showProgressIndicator(true);
     let user: OrviUser | undefined;
     try {
-      let registered: Awaited<ReturnType<Facade['registerUser']>> | undefined;
-      try {
-        registered = await this._orviService.registerUser(
-          this._generateRegistrationData(),
-          this._generateUserProfile(),
-        );
-      } catch (error) {
-        Logger.error(error);
+      const data = this._generateRegistrationData();
+      const profile = this._generateUserProfile();
+      const service = this._orviService;
+      const sent =
+        (await this.sendStep('user', `${data.gender.data}@${data.birthDay.seconds}`, () => service.createUser(data))) &&
+        (await this.sendStep('profile', toJsonString(UserProfileSchema, profile), () =>
+          service.createProfile(profile),
+        )) &&
+        (await this.sendStep('profileImage', profileImage, () => service.uploadProfileImage(profileImage))) &&
+        (await this.sendStep('kycImage', kycImage, () => service.uploadKycImage(kycImage)));
+      if (sent) {
+        const me = await service.fetchServiceUser();
+        if (me.ok) user = me.value;
       }
-      const uploaded = await Promise.all([
-        this._orviService.uploadProfileImage(profileImage).catch(failed),
-        this._orviService.uploadKycImage(kycImage).catch(failed),
-      ]);
-      if (registered?.ok === true && uploaded.every(Boolean)) user = registered.value;
+    } catch (error) {
+      Logger.error(error);
     } finally {
       this._appViewModel.showProgressIndicator(false);
     }
@@ -419,6 +431,14 @@ export class UserRegistrationViewModel extends ChangeNotifier {
     }
     this._sessionViewModel.setServiceUser(user);
     await onSuccess();
+  }
+
+  /** One registration step, skipped when the service already took this same input. */
+  private async sendStep(step: RegistrationStep, input: unknown, send: () => Promise<boolean>): Promise<boolean> {
+    if (this.accepted.has(step) && Object.is(this.accepted.get(step), input)) return true;
+    if (!(await send().catch(failed))) return false;
+    this.accepted.set(step, input);
+    return true;
   }
 
   uploadProfileImage(onError: () => void, onSuccess: () => unknown): Promise<void> {
