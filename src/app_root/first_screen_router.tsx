@@ -9,6 +9,7 @@ import { afterPaint } from '@/utils/after_paint';
 import { Logger } from '@/utils/logger';
 import { launchProvider, loadStartUpSteps } from '@/view_models/launch_view_model';
 
+import { preloadScreensAfter } from './next_screens';
 import { LandingPage } from './screens';
 
 // Comes with the start-up steps, which a restore has fetched by the time it is shown.
@@ -34,6 +35,8 @@ export function Body() {
       }),
     [],
   );
+
+  useEffect(() => (hasSession ? undefined : preloadScreensAfter('LandingPage')), [hasSession]);
 
   useEffect(() => {
     void launch.checkForceUpdate();

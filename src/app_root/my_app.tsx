@@ -15,9 +15,11 @@ import { requestBack } from '@/platform/back_requests';
 import { errorReporter } from '@/platform/error_reporting';
 import { useContainer, useRead, useWatch } from '@/state/hooks';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
+import type { RootRouteName } from '@/utils/navigation';
 import { launchProvider } from '@/view_models/launch_view_model';
 
 import { installBrowserBack } from './browser_back';
+import { preloadScreensAfter } from './next_screens';
 import { RootErrorBoundary } from './root_error_boundary';
 import { RootStack } from './root_stack';
 
@@ -83,6 +85,11 @@ export function MyApp() {
   const reportScreen = useCallback(() => {
     const route = app.navigatorRef.getCurrentRoute();
     observer.routeChanged(route?.name, route?.key);
+    // By the root stack's route (the home's tabs hold a stack of their own); the first route's
+    // screens are the first-screen router's to name.
+    const root = app.navigatorRef.getRootState();
+    const top = root?.routes[root.index]?.name as RootRouteName | undefined;
+    if (top !== undefined && top !== 'Body') preloadScreensAfter(top);
   }, [app, observer]);
 
   return (

@@ -1,9 +1,12 @@
+import { useEffect } from 'react';
+
 import { OnboardingPages } from '@/constants/onboarding_pages';
 import { useRead, useWatch } from '@/state/hooks';
 import { reviewStatusProvider } from '@/view_models/review_status_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
 import { firstScreenFor } from './first_screen';
+import { preloadScreensAfter } from './next_screens';
 import { ApprovedPage, HomePage, InReviewPage, LandingPage, RejectPage, UserRegistrationPage } from './screens';
 
 /**
@@ -14,7 +17,10 @@ export function SignedInFirstScreen() {
   const lastSeenReviewStatus = useWatch(reviewStatusProvider);
   const session = useRead(sessionProvider);
 
-  switch (firstScreenFor({ hasSession: true, user: session.user, lastSeenReviewStatus })) {
+  const screen = firstScreenFor({ hasSession: true, user: session.user, lastSeenReviewStatus });
+  useEffect(() => preloadScreensAfter(screen), [screen]);
+
+  switch (screen) {
     case 'LandingPage':
       return <LandingPage />;
     case 'InReviewPage':

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { onDemand } from './on_demand';
@@ -55,5 +55,28 @@ describe('onDemand', () => {
     await expect(Lazy.preload()).rejects.toThrow('offline');
     await expect(Lazy.preload()).resolves.toBe(Counter);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a fetch that fails while the fallback is shown goes to the nearest error boundary', async () => {
+    class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
+      state: { error?: Error } = {};
+      static getDerivedStateFromError(error: Error) {
+        return { error };
+      }
+      render() {
+        return this.state.error ? <Text>{`failed: ${this.state.error.message}`}</Text> : this.props.children;
+      }
+    }
+    const code = deferred<typeof Counter>();
+    const Lazy = onDemand(() => code.promise, Waiting);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Boundary>
+        <Lazy label="d" />
+      </Boundary>,
+    );
+    expect(screen.getByText('waiting for d')).toBeTruthy();
+    await act(async () => code.reject(new Error('offline')));
+    expect(screen.getByText('failed: offline')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useState, type ComponentType, type JSX } from 'react';
+import { useEffect, useState, type ComponentType, type JSX } from 'react';
 
 import { fontFaces } from '@/platform/fonts';
 
@@ -25,17 +25,28 @@ export function onDemand<P extends object>(
   // failed font load draws the fallback face rather than holding the screen back).
   const preload = () =>
     Promise.all([fetch(), fontFaces.loadAppTexts().catch(() => undefined)]).then(([component]) => (loaded = component));
-  const Lazy = lazy(async () => ({ default: await preload() }));
 
+  // No Suspense: React holds a revealed boundary's fallback for its throttle (about 300 ms) even when
+  // the code arrives at once. Code that is there draws in the same frame; code still on the wire shows
+  // the fallback at once and the screen as soon as it has arrived.
   function OnDemandComponent(props: P) {
-    // Fixed per instance: switching from the suspending form to the direct one would remount the screen.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<Fallback {...props} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [Ready, setReady] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Ready !== undefined) return;
+      let live = true;
+      preload().then(
+        (component) => live && setReady(() => component),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Ready]);
+    // To the error boundary, as a failed render would.
+    if (failure !== undefined) throw failure.error;
+    if (Ready !== undefined) return <Ready {...props} />;
+    return <Fallback {...props} />;
   }
   OnDemandComponent.preload = preload;
   return OnDemandComponent;
