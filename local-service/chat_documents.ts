@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { requestUrl } from './request_guard';
 import { parseJsonObject, sendJson } from './socket_messages';
 
 import type { ChatRoom, ServiceState } from './state';
@@ -65,7 +66,7 @@ export class ChatDocuments {
 
   /** Takes the upgrade when it is for the documents path; answers false otherwise. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
-    if (new URL(req.url ?? '/', 'http://127.0.0.1').pathname !== DOCUMENTS_PATH) return false;
+    if (requestUrl(req)?.pathname !== DOCUMENTS_PATH) return false;
     this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
     return true;
   }

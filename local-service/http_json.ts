@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { requestUrl } from './request_guard';
+
 const MAX_BODY = 1024 * 1024;
 
 export class HttpError extends Error {
@@ -87,7 +89,11 @@ function matchPath(pattern: string, path: string): Record<string, string> | unde
 /** Dispatches "METHOD /path" (or "METHOD /path/:name") to a route; unknown ones get 404, thrown HttpErrors their status. */
 export function router(routes: Record<string, Route>) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<boolean> => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const url = requestUrl(req);
+    if (url === undefined) {
+      sendJson(res, 400, { error: 'malformed request' });
+      return true;
+    }
     const method = req.method ?? 'GET';
     let route = routes[`${method} ${url.pathname}`];
     let params: Record<string, string> = {};

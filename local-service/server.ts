@@ -18,6 +18,7 @@ import { localPages } from './pages';
 import { appFacingRoutes } from './sign_in_double';
 import { ServiceState, type CallRecord } from './state';
 import { ChatDocuments } from './chat_documents';
+import { guardedListener, guardedUpgrade } from './request_guard';
 import { VoiceSignalling, type VoiceSignallingOptions } from './voice_signalling';
 
 const HOST = '127.0.0.1';
@@ -176,7 +177,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const sessions = new Set<http2.ServerHttp2Session>();
   const grpcServer = http2.createSecureServer(
     { cert: certificates.cert, key: certificates.key, allowHTTP1: false },
-    rpc,
+    guardedListener(rpc),
   );
   grpcServer.on('session', (s) => {
     sessions.add(s);
@@ -187,48 +188,57 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const extras = pushesAndSettings(state);
   const appFacing = async (req: http.IncomingMessage, res: http.ServerResponse) =>
     (await signIn(req, res)) || (await extras.appFacingRoutes(req, res)) || localPages(req, res);
-  const webServer = http.createServer((req, res) => {
-    if (refusedHost(req, res)) return;
-    const origin = req.headers.origin;
-    if (origin !== undefined && ALLOWED_ORIGIN.test(origin)) {
-      res.setHeader('access-control-allow-origin', origin);
-      res.setHeader('vary', 'origin');
-      res.setHeader('access-control-allow-methods', 'POST, GET, OPTIONS');
-      res.setHeader(
-        'access-control-allow-headers',
-        'content-type, authorization, x-grpc-web, x-user-agent, grpc-timeout, connect-protocol-version, connect-timeout-ms',
-      );
-      res.setHeader('access-control-expose-headers', 'grpc-status, grpc-message, grpc-status-details-bin');
-      res.setHeader('access-control-max-age', '600');
-    }
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
-    void appFacing(req, res).then((handled) => {
-      if (!handled) rpc(req, res);
-    });
-  });
+  const webServer = http.createServer(
+    guardedListener(async (req: http.IncomingMessage, res: http.ServerResponse) => {
+      if (refusedHost(req, res)) return;
+      const origin = req.headers.origin;
+      if (origin !== undefined && ALLOWED_ORIGIN.test(origin)) {
+        res.setHeader('access-control-allow-origin', origin);
+        res.setHeader('vary', 'origin');
+        res.setHeader('access-control-allow-methods', 'POST, GET, OPTIONS');
+        res.setHeader(
+          'access-control-allow-headers',
+          'content-type, authorization, x-grpc-web, x-user-agent, grpc-timeout, connect-protocol-version, connect-timeout-ms',
+        );
+        res.setHeader('access-control-expose-headers', 'grpc-status, grpc-message, grpc-status-details-bin');
+        res.setHeader('access-control-max-age', '600');
+      }
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204).end();
+        return;
+      }
+      if (!(await appFacing(req, res))) rpc(req, res);
+    }),
+  );
   const voice = new VoiceSignalling(state, options.voice);
   const documents = new ChatDocuments(state);
-  webServer.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
-    const origin = req.headers.origin;
-    const allowed = LOOPBACK_HOST.test(req.headers.host ?? '') && (origin === undefined || ALLOWED_ORIGIN.test(origin));
-    if (!allowed || !(voice.handleUpgrade(req, socket, head) || documents.handleUpgrade(req, socket, head))) {
-      socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
-    }
-  });
+  webServer.on(
+    'upgrade',
+    guardedUpgrade((req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
+      const origin = req.headers.origin;
+      const allowed =
+        LOOPBACK_HOST.test(req.headers.host ?? '') && (origin === undefined || ALLOWED_ORIGIN.test(origin));
+      if (!allowed || !(voice.handleUpgrade(req, socket, head) || documents.handleUpgrade(req, socket, head))) {
+        socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
+      }
+    }),
+  );
 
   let addresses = { grpc: '', grpcWeb: '', control: '' };
   const staff = controlRoutes(state, () => addresses, voice);
   const control = async (req: http.IncomingMessage, res: http.ServerResponse) =>
     (await staff(req, res)) || extras.controlRoutes(req, res);
-  const controlServer = http.createServer((req, res) => {
-    if (refusedHost(req, res)) return;
-    void control(req, res).then((handled) => {
-      if (!handled) res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-    });
-  });
+  const controlServer = http.createServer(
+    guardedListener(async (req: http.IncomingMessage, res: http.ServerResponse) => {
+      if (refusedHost(req, res)) return;
+      if (!(await control(req, res))) res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+    }),
+  );
+  // The control API takes no socket upgrades.
+  controlServer.on(
+    'upgrade',
+    guardedUpgrade((_req, socket) => socket.end('HTTP/1.1 404 Not Found\r\n\r\n')),
+  );
 
   const grpcPort = await listen(grpcServer, options.grpcPort ?? 0);
   const webPort = await listen(webServer, options.webPort ?? 0);

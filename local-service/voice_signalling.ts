@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { requestUrl } from './request_guard';
 import { parseJsonObject, sendJson } from './socket_messages';
 
 import type { ServiceState, VoiceGrant } from './state';
@@ -64,7 +65,7 @@ export class VoiceSignalling {
 
   /** Takes the upgrade when it is for the signalling path; answers false otherwise. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
-    if (new URL(req.url ?? '/', 'http://127.0.0.1').pathname !== SIGNAL_PATH) return false;
+    if (requestUrl(req)?.pathname !== SIGNAL_PATH) return false;
     this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
     return true;
   }
