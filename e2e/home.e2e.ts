@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, openLanding, signIn } from './local_service';
+import { callCount, control, openLanding, putApprovedUser, signIn } from './local_service';
 import { failOnPageErrors, shot } from './support';
 
 // Users of this file only; putting them again resets them on a retry.
@@ -20,16 +20,12 @@ test.beforeEach(async ({ page }) => {
 
 test.afterEach(() => checkPageErrors());
 
-async function methodsSince(mark: number): Promise<string[]> {
+async function methodsSince(mark: number, uid = me.uid): Promise<string[]> {
   const { calls } = await control<{ calls: { method: string; uid: string | null }[] }>('GET', '/calls');
   return calls
     .slice(mark)
-    .filter((c) => c.uid === me.uid)
+    .filter((c) => c.uid === uid)
     .map((c) => c.method);
-}
-
-async function callCount(): Promise<number> {
-  return (await control<{ calls: unknown[] }>('GET', '/calls')).calls.length;
 }
 
 /** Leaves tab 0 and comes back: every entry of the date tab reads the user record again. */
@@ -124,4 +120,45 @@ test('settings: "利用規約" opens the web page; "ログアウト" lands on th
   await page.reload();
   await expect(page.getByTestId('landing-start')).toBeVisible();
   await expect(page.getByTestId('home-tab-bar')).toHaveCount(0);
+});
+
+test('home overlays come one at a time: a match reported under the next-date tutorial waits for it, and each tap closes one', async ({
+  page,
+}) => {
+  const m = { uid: 'u_e2e_home_queue_m', phone: '09013130003', nickname: 'じろう', gender: 'MALE' };
+  const f = { uid: 'u_e2e_home_queue_f', phone: '09013130004', nickname: 'さくら', gender: 'FEMALE' };
+  await putApprovedUser(f);
+  await control('POST', '/users', { ...m, reviewStatus: 'IN_REVIEW' });
+  // The in-review screen registers the device for pushes; the approval and the pairing then lead home.
+  await page.clock.install();
+  await openLanding(page);
+  await signIn(page, m.phone);
+  await page.getByTestId('push-explanation-next').click();
+  await control('POST', '/review', { uid: m.uid, status: 'APPROVED' });
+  await control('POST', '/pair', { uids: [m.uid, f.uid], slotId: 'slot1' });
+  await page.clock.fastForward(300_000);
+  await page.getByTestId('approved-start').click();
+  await page.getByTestId('status-dialog-close').click();
+  const tutorial = page.getByTestId('overlay-tutorial');
+  await expect(tutorial).toBeVisible();
+
+  // The match is reported while the tutorial is up; a push tap brings the user record home.
+  await control('POST', '/date-status', { uid: m.uid, status: 'MATCHING_SUCCESS' });
+  const beforePush = await callCount();
+  await control('POST', '/push', { uid: m.uid, title: 'お知らせ', body: 'マッチングしました', data: { path: '/' } });
+  await page.getByTestId('local-notification').click();
+  await expect.poll(async () => (await methodsSince(beforePush, m.uid)).includes('GetCouplings')).toBe(true);
+  const overlays = page.locator('[data-testid="overlay-tutorial"], [data-testid="glass-dialog"]');
+  await expect(overlays).toHaveCount(1);
+  await expect(tutorial).toBeVisible();
+  await shot(page, 'home-queue-tutorial-first');
+
+  // One tap closes the tutorial alone; the match dialog follows and stays.
+  await page.getByTestId('tutorial-content-layer').click();
+  const matched = page.getByText('おめでとうございます！');
+  await expect(matched).toBeVisible();
+  await expect(overlays).toHaveCount(1);
+  await shot(page, 'home-queue-match-after');
+  await page.getByText('メッセージする').click();
+  await expect(overlays).toHaveCount(0);
 });

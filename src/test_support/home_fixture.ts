@@ -69,21 +69,43 @@ export class FakeSession extends ChangeNotifier implements HomeSession {
   }
 }
 
-/** Records what the home screen was asked to show; each dialog stays open until the test closes it. */
+/**
+ * Records what the home screen was asked to show; with `autoClose` off each stays open until the test
+ * closes it. `mostOpenAtOnce` tells whether two were ever on screen together.
+ */
 export class RecordingPresenter implements HomePresenter {
   readonly shown: string[] = [];
-  private readonly open: (() => void)[] = [];
+  private readonly open: { what: string; close: () => void }[] = [];
+  mostOpenAtOnce = 0;
   /** Close every dialog at once instead of waiting for `closeAll`. */
   autoClose = true;
 
   private record(what: string): Promise<void> {
     this.shown.push(what);
-    if (this.autoClose) return Promise.resolve();
-    return new Promise((resolve) => this.open.push(resolve));
+    if (this.autoClose) {
+      this.mostOpenAtOnce = Math.max(this.mostOpenAtOnce, this.open.length + 1);
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      this.open.push({ what, close: resolve });
+      this.mostOpenAtOnce = Math.max(this.mostOpenAtOnce, this.open.length);
+    });
+  }
+
+  /** What is on screen now, oldest first. */
+  get openNow(): string[] {
+    return this.open.map((o) => o.what);
+  }
+
+  /** Closes the one on screen that starts with `what` (a name such as "MatchingSuccessDialog"). */
+  close(what: string): void {
+    const index = this.open.findIndex((o) => o.what.startsWith(what));
+    if (index < 0) throw new Error(`${what} is not open (open: ${this.openNow.join(', ')})`);
+    this.open.splice(index, 1)[0]!.close();
   }
 
   closeAll(): void {
-    this.open.splice(0).forEach((close) => close());
+    this.open.splice(0).forEach((o) => o.close());
   }
 
   showCouplingComplete = (partner: OrviUser) => this.record(`CouplingCompleteDialog ${partner.profile.nickname}`);

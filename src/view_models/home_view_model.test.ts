@@ -176,6 +176,65 @@ describe('start-up check of the date status', () => {
   });
 });
 
+describe('one overlay at a time, status dialogs before tutorials', () => {
+  // A step: close what is on screen by name, or let a GetMe bring a new server status.
+  type Step = { close: string } | { status: S };
+
+  test.each<[string, S, Stored & { feedbackSent?: boolean }, Step[], string[][]]>([
+    [
+      // The second feedback sender: home starts on the finished date, the match arrives by GetMe.
+      'the match arriving while the no-date tutorial is up waits for it',
+      S.DATING_FINISHED,
+      { prevUserId: 'u1', dateStatus: S.DATING_FINISHED, feedbackSent: true },
+      [{ status: S.MATCHING_SUCCESS }, { close: 'NoDateTutorialDialog' }, { close: 'MatchingSuccessDialog' }],
+      [['NoDateTutorialDialog'], ['MatchingSuccessDialog ハナコ'], []],
+    ],
+    [
+      'a start on a new match: the dialog, then the no-date tutorial',
+      S.MATCHING_SUCCESS,
+      {},
+      [{ close: 'MatchingSuccessDialog' }, { close: 'NoDateTutorialDialog' }],
+      [['NoDateTutorialDialog'], []],
+    ],
+    [
+      'a start on a pairing: the dialog, then the next-date tutorial',
+      S.COUPLING_DONE,
+      {},
+      [{ close: 'CouplingCompleteDialog' }, { close: 'NextDateTutorialDialog' }],
+      [['NextDateTutorialDialog ハナコ'], []],
+    ],
+    [
+      'a pairing while the no-date tutorial is up: the pairing dialog and its tutorial after it, the no-date one not again',
+      S.NO_STATUS,
+      {},
+      [{ status: S.COUPLING_DONE }, { close: 'NoDateTutorialDialog' }, { close: 'CouplingCompleteDialog' }],
+      [['NoDateTutorialDialog'], ['CouplingCompleteDialog ハナコ'], ['NextDateTutorialDialog ハナコ']],
+    ],
+    [
+      'a failed match while the match dialog is up opens after it',
+      S.MATCHING_SUCCESS,
+      { shownNoDating: true },
+      [{ status: S.MATCHING_FAILURE }, { close: 'MatchingSuccessDialog' }, { close: 'MatchingFailureDialog' }],
+      [['MatchingSuccessDialog ハナコ'], ['MatchingFailureDialog ハナコ'], []],
+    ],
+  ])('%s', async (_name, status, stored, steps, screens) => {
+    const t = started({ user: userWith(status), couplings: valueResult(hanako), stored });
+    if (stored.feedbackSent) t.sentFeedbacks.markSent('c1');
+    t.presenter.autoClose = false;
+    void t.start();
+    await flush();
+    const seen: string[][] = [];
+    for (const step of steps) {
+      if ('close' in step) t.presenter.close(step.close);
+      else t.session.setUser(userWith(step.status));
+      await flush();
+      seen.push(t.presenter.openNow);
+    }
+    expect(seen).toEqual(screens);
+    expect(t.presenter.mostOpenAtOnce).toBe(1);
+  });
+});
+
 describe('a change of the session record at runtime', () => {
   async function running(initial: S = S.NO_STATUS) {
     const t = started({ user: userWith(initial), couplings: valueResult(hanako), stored: { shownNoDating: true } });

@@ -27,6 +27,7 @@ import {
   roundedPage,
   type FrameScheduler,
 } from './home_page_controller';
+import { HomeOverlayQueue, type HomeOverlay } from './home_overlay_queue';
 import { HomeState } from './states/home_state';
 
 export { HOME_TAB_COUNT, HomePageController, HomeTab, PAST_LAST_TAB } from './home_page_controller';
@@ -119,6 +120,8 @@ export class HomeViewModel extends StateNotifier<HomeState> {
   private stopSession: (() => void) | undefined;
   private stopPage: (() => void) | undefined;
   private unreadTimer: ReturnType<typeof setInterval> | undefined;
+  /** Every dialog and tutorial home shows goes through it, so they come one at a time. */
+  private readonly overlays = new HomeOverlayQueue();
   /** Set once the first unread answer of this home screen has been written to the icon. */
   private badgeWritten = false;
   /** Bumped by each init, so a superseded start-up stops at its next await. */
@@ -224,6 +227,7 @@ export class HomeViewModel extends StateNotifier<HomeState> {
 
   override dispose(): void {
     this.generation += 1;
+    this.overlays.stop();
     this.tearDown();
     super.dispose();
   }
@@ -272,9 +276,10 @@ export class HomeViewModel extends StateNotifier<HomeState> {
       await this.refreshCouplings();
       if (!this.live(generation)) return;
       // A notification may have taken in a newer status meanwhile; its own check shows that one.
-      if (changed && this.state.dateStatus === status) await this.showDateStatusChangeDialog(status);
+      if (changed && this.state.dateStatus === status) detach(this.showDateStatusChangeDialog(status));
     }
-    if (isNoDateStatus(status) && this.live(generation)) await this.showNoDateTutorialDialog();
+    // Queued behind the dialog (if any); it opens once the dialog has closed.
+    if (isNoDateStatus(status) && this.live(generation)) detach(this.showNoDateTutorialDialog());
   }
 
   private async onSessionChange(): Promise<void> {
@@ -331,35 +336,71 @@ export class HomeViewModel extends StateNotifier<HomeState> {
   private async showDateStatusChangeDialog(status: DateStatus_Data): Promise<void> {
     const partner = this.state.couplings[0]?.partner;
     if (partner === undefined) return;
+    const dialog = (show: () => Promise<void>, followUp?: () => HomeOverlay): HomeOverlay => ({
+      kind: 'dialog',
+      ready: () => this.mounted,
+      show,
+      followUp,
+    });
     switch (status) {
       case DateStatus_Data.COUPLING_DONE:
-        await this.presenter.showCouplingComplete(partner);
-        if (this.mounted) await this.showDatingEntryTutorialDialog(partner);
+        await this.overlays.add(
+          dialog(
+            () => this.presenter.showCouplingComplete(partner),
+            () => this.datingEntryTutorial(partner),
+          ),
+        );
         return;
       case DateStatus_Data.MATCHING_SUCCESS:
-        await this.presenter.showMatchingSuccess(partner);
+        await this.overlays.add(dialog(() => this.presenter.showMatchingSuccess(partner)));
         return;
       case DateStatus_Data.MATCHING_FAILURE:
-        await this.presenter.showMatchingFailure(partner);
+        await this.overlays.add(dialog(() => this.presenter.showMatchingFailure(partner)));
         return;
       default:
         return;
     }
   }
 
-  private async showDatingEntryTutorialDialog(partner: OrviUser): Promise<void> {
-    if (await this.tutorialRepository.getShownDatingEntry()) return;
-    if (!this.mounted || !this.isHomeOnTop()) return;
-    await this.presenter.showNextDateTutorial(partner);
-    detach(this.tutorialRepository.setShownDatingEntry());
+  /** The next-date tutorial, once, after the pairing dialog. */
+  private datingEntryTutorial(partner: OrviUser): HomeOverlay {
+    return this.tutorial(
+      () => this.state.dateStatus === DateStatus_Data.COUPLING_DONE,
+      () => this.tutorialRepository.getShownDatingEntry(),
+      () => this.presenter.showNextDateTutorial(partner),
+      () => this.tutorialRepository.setShownDatingEntry(),
+    );
   }
 
   private async showNoDateTutorialDialog(): Promise<void> {
-    if (await this.tutorialRepository.getShownNoDatingValue()) return;
-    // Not over another screen (the feedback form replaces home), and the flag only when really shown.
-    if (!this.mounted || !this.isHomeOnTop()) return;
-    await this.presenter.showNoDateTutorial();
-    detach(this.tutorialRepository.setShownNoDatingValue());
+    await this.overlays.add(
+      this.tutorial(
+        () => isNoDateStatus(this.state.dateStatus),
+        () => this.tutorialRepository.getShownNoDatingValue(),
+        () => this.presenter.showNoDateTutorial(),
+        () => this.tutorialRepository.setShownNoDatingValue(),
+      ),
+    );
+  }
+
+  /**
+   * A one-time tutorial: decided when its turn comes, since the status may have moved on while it waited;
+   * never over another screen (the feedback form replaces home), and its flag only once really shown.
+   */
+  private tutorial(
+    stillFits: () => boolean,
+    wasShown: () => Promise<boolean>,
+    show: () => Promise<void>,
+    markShown: () => Promise<void>,
+  ): HomeOverlay {
+    return {
+      kind: 'tutorial',
+      ready: async () => stillFits() && !(await wasShown()) && this.mounted && stillFits() && this.isHomeOnTop(),
+      show: async () => {
+        await show();
+        detach(markShown());
+      },
+    };
   }
 
   private isHomeOnTop(): boolean {
