@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { control, openLanding, signIn } from './local_service';
-import { expectOnTopAtCentre, failOnPageErrors, shot } from './support';
+import { box, expectOnTopAtCentre, failOnPageErrors, shot } from './support';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MIN_MS = 60 * 1000;
@@ -138,6 +138,40 @@ test('a cancel too close to the date: the service refuses with 32001, the messag
   await snack.getByText('OK').click();
   await expect(snack).toHaveCount(0);
   await expect(page.getByTestId('coupling-cancel')).toBeVisible();
+});
+
+test('presses while a cancel is on its way send nothing; a press after the refusal is a new attempt', async ({
+  page,
+}) => {
+  const { couplingId } = await pairAt((slot) => slot.datingAt - 2 * DAY_MS);
+  await signInToNextDate(page);
+  await page.getByTestId('next-date-cancel').click();
+  await page.getByTestId('coupling-cancel-reason').fill('ごめんなさい');
+  // The first answer is a refusal, and slow enough for the presses that follow to land while it is on its way.
+  await control('POST', '/failures', {
+    method: 'CancelCoupling',
+    errorDetail: { code: 32001 },
+    times: 1,
+    delayMs: 1500,
+  });
+  await control('DELETE', '/calls');
+  const send = page.getByTestId('coupling-cancel-send');
+  // Three taps on the button's place, as a user's fingers land whatever the button shows.
+  await send.scrollIntoViewIfNeeded();
+  const at = await box(send);
+  for (let i = 0; i < 3; i++) await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+  await expect(page.getByTestId('snack-bar')).toContainText('デートが間近になっているためキャンセルできません。');
+  const cancels = async () => {
+    const { calls } = await control<{ calls: CallRecord[] }>('GET', '/calls');
+    return calls.filter((c) => c.uid === M.uid && c.method === 'CancelCoupling').length;
+  };
+  expect(await cancels()).toBe(1);
+  const { couplings } = await control<{ couplings: CouplingRecord[] }>('GET', '/couplings');
+  expect(couplings.find((c) => c.id === couplingId)?.canceled).toBe(false);
+
+  await send.click();
+  await expect(page.getByText('まだデートの予定がありません')).toBeVisible();
+  expect(await cancels()).toBe(2);
 });
 
 test('paired with the server clock past the room opening: "デートをはじめる" is enabled and enters the date screen', async ({
