@@ -1,8 +1,8 @@
 // Where things land on the screen: spotlights over what they point at, texts clear of what they would
 // cover, headers at one place across the questionnaire, placeholders where a picture is missing.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { control, openHomeAs, putApprovedUser } from './local_service';
+import { control, openHomeAs, openLanding, putApprovedUser, smsCodeFor } from './local_service';
 import { box, failOnPageErrors, shot } from './support';
 
 // Users of this file only; putting them again resets them on a retry.
@@ -16,6 +16,23 @@ const valueUser = {
   gender: 'MALE',
   valueAnswers: { vq1: 'CHOICE_A', vq2: 'CHOICE_A', vq3: 'CHOICE_A' },
 };
+
+// A number the service does not know: every run signs up afresh and never applies.
+const newcomerPhone = '09025250004';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The questionnaire's phone and code pages. */
+async function signInOnPages(page: Page, phone: string): Promise<void> {
+  const phoneStep = page.getByTestId('registration-page-phone');
+  await phoneStep.getByTestId('phone-number-field').fill(phone);
+  const asked = Date.now();
+  await phoneStep.getByTestId('phone-number-submit').click();
+  const code = await smsCodeFor(phone, asked);
+  const pin = page.getByTestId('registration-page-pin');
+  await pin.getByTestId('sms-code-field').fill(code);
+  await pin.getByTestId('sms-code-submit').click();
+}
 
 let checkPage: () => void;
 test.beforeEach(({ page }) => {
@@ -77,4 +94,87 @@ test('value choices without a picture show the drawn placeholder above the capti
     await expectPlaceholderFills(page.getByTestId(`value-card-0-${side}`).getByTestId('value-answer-card'));
   }
   await shot(page, 'layout-value-question-placeholder');
+});
+
+/** Waits for the questionnaire's pager to rest on a step and gives the step. */
+async function restingStep(page: Page, kind: string): Promise<Locator> {
+  const step = page.getByTestId(`registration-page-${kind}`);
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const x = (await step.boundingBox())?.x;
+      const still = x !== undefined && x === last && Math.abs(x) < 1;
+      last = x;
+      return still;
+    })
+    .toBe(true);
+  return step;
+}
+
+async function pickFile(page: Page, open: () => Promise<void>, file: string): Promise<void> {
+  await open();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-source-sheet').getByText('ライブラリから選ぶ').click();
+  await (await chooser).setFiles(file);
+}
+
+test('the back arrow and the title stand at one place on every questionnaire page with a back arrow', async ({
+  page,
+}) => {
+  await openLanding(page);
+  await page.getByTestId('landing-start').click();
+  for (let i = 1; i <= 4; i++) await page.getByTestId(`promise-check-${i}`).click();
+  await page.getByTestId('promise-agree').click();
+  await signInOnPages(page, newcomerPhone);
+
+  const headers: Record<string, { back: Box; title: Box }> = {};
+  const measure = async (kind: string, title: string, label = kind): Promise<Locator> => {
+    const step = await restingStep(page, kind);
+    await expect(step.getByText(title, { exact: true })).toBeVisible();
+    headers[label] = { back: await box(step.getByTestId('page-back')), title: await box(step.getByText(title)) };
+    await shot(page, `layout-header-${label}`);
+    return step;
+  };
+
+  const nickname = await restingStep(page, 'nickname');
+  await nickname.getByTestId('text-input-field').fill('けい');
+  await nickname.getByTestId('text-input-next').click();
+  await (await measure('gender', 'あなたの性別は？')).getByTestId('two-options-next').click();
+  const birthday = await measure('birthday', 'お誕生日を教えてください');
+  await birthday.getByTestId('date-select-row').click();
+  await page.getByTestId('date-picker-done').click();
+  await birthday.getByTestId('date-select-next').click();
+  const residence = await measure('residence', '今はどこにお住まいですか？');
+  await residence.getByTestId('dropdown-select-field').click();
+  await page.getByTestId('drop-down-row-1').click();
+  await residence.getByTestId('dropdown-select-next').click();
+  await (await measure('height', '身長はどれぐらいですか？')).getByTestId('dropdown-select-next').click();
+  const traits = await measure('traits', '自分の雰囲気やタイプはどんな感じですか？');
+  await traits.getByTestId('choice-5').click();
+  await traits.getByTestId('multiple-selection-next').click();
+  const jobs = await measure('jobs', 'どんなお仕事ですか？');
+  await jobs.getByTestId('job-occupations-1').click();
+  await jobs.getByTestId('job-selection-next').click();
+  const salary = await measure('salary', '年収はどれぐらいですか？');
+  await salary.getByTestId('dropdown-select-field').click();
+  await page.getByTestId('drop-down-row-4').click();
+  await salary.getByTestId('dropdown-select-next').click();
+  const photo = await measure('profileImage', '顔写真の登録');
+  await pickFile(page, () => photo.getByTestId('profile-image-add').click(), 'e2e/fixtures/portrait.jpg');
+  await page.getByTestId('crop-button').click();
+  await measure('profileImage', 'このプロフィール写真を登録しますか？', 'profileImageChosen');
+  await photo.getByTestId('profile-image-next').click();
+  const kyc = await measure('kycSelect', '本人確認・年齢確認');
+  await pickFile(page, () => kyc.getByTestId('kyc-document-運転免許証').click(), 'e2e/fixtures/id_card.jpg');
+  // The check page has no way back; its title still stands where the others' do.
+  const check = await restingStep(page, 'kycConfirm');
+  const checkTitle = await box(check.getByText('この証明書の写真を登録しますか？'));
+  await shot(page, 'layout-header-kycConfirm');
+
+  // Every difference at once: the reference is the gender page's header.
+  const at = (h: { back: Box; title: Box }) => ({ back: [h.back.x, h.back.y], title: [h.title.x, h.title.y] });
+  const reference = at(headers.gender!);
+  const actual = Object.fromEntries(Object.entries(headers).map(([kind, header]) => [kind, at(header)]));
+  expect(actual).toEqual(Object.fromEntries(Object.keys(headers).map((kind) => [kind, reference])));
+  expect([checkTitle.x, checkTitle.y]).toEqual(reference.title);
 });

@@ -10,8 +10,11 @@ import { zeroPadLeft } from '@/utils/int_x';
 import { ButtonSize } from '@/utils/size_util';
 import { sessionProvider } from '@/view_models/session_view_model';
 
+import { OnboardingTitleBar } from '../questions/onboarding_title_bar';
 import { registrationProvider } from '../user_registration_view_model';
 import { photoPageStyles } from './profile_image_page';
+
+const backRowHeight = 48;
 
 /** year/month/day of the local calendar date, as the rest of the app reads birthdays. */
 export function birthdayText(date: Date): string {
@@ -38,7 +41,9 @@ export function KycImageConfirmPage({ imageBytes, onNext, onRetake, onEditBirthd
 
   return (
     <ScrollView contentContainerStyle={photoPageStyles.column} testID="kyc-image-confirm-page">
-      <Text style={[photoPageStyles.headline, styles.top]}>この証明書の写真を登録しますか？</Text>
+      <View style={styles.top}>
+        <OnboardingTitleBar title="この証明書の写真を登録しますか？" />
+      </View>
       {uri !== undefined ? (
         <Pressable
           accessibilityRole="button"
@@ -74,7 +79,8 @@ export function KycImageConfirmPage({ imageBytes, onNext, onRetake, onEditBirthd
 }
 
 const styles = StyleSheet.create({
-  top: { paddingTop: 48 },
+  // No way back from here: the back row's height keeps the title where the other pages have it.
+  top: { alignSelf: 'stretch', paddingTop: backRowHeight },
   photo: { width: 340, height: 200, maxWidth: '100%' },
   block: { alignSelf: 'stretch', alignItems: 'center', gap: Spacing.s, paddingVertical: Spacing.s },
   bold: { ...TypeScale.body.bold, color: Colors.text, textAlign: 'center' },

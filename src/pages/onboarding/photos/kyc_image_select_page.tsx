@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AssetImage } from '@/components/asset_images';
 import { BackChevronIcon } from '@/components/icons';
 import { ImageSelector } from '@/components/image_selector';
-import { PageBack } from '@/components/page_back';
 import { usePressGuard } from '@/components/press_guard';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { imagePickerProvider } from '@/platform/image_picker/provider';
 import { useRead } from '@/state/hooks';
 
+import { OnboardingTitleBar } from '../questions/onboarding_title_bar';
 import { registrationProvider } from '../user_registration_view_model';
 import { photoPageStyles } from './profile_image_page';
 
@@ -35,8 +35,7 @@ export function KycImageSelectPage({ onNext, onBack }: KycImageSelectPageProps) 
   return (
     <View style={styles.page} testID="kyc-image-select-page">
       <View style={styles.head}>
-        <PageBack onPress={onBack} />
-        <Text style={photoPageStyles.headline}>本人確認・年齢確認</Text>
+        <OnboardingTitleBar title="本人確認・年齢確認" onBack={onBack} />
         <AssetImage path="assets/images/kyc_image.png" width={60} height={60} contentFit="contain" />
         <Text style={photoPageStyles.centred}>
           以下の身分証のいずれか一つを選択し、その写真をアップロードしてください
@@ -64,7 +63,7 @@ export function KycImageSelectPage({ onNext, onBack }: KycImageSelectPageProps) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  head: { paddingHorizontal: Spacing.l, gap: Spacing.l, alignItems: 'center' },
+  head: { paddingHorizontal: Spacing.l, paddingTop: Spacing.s, gap: Spacing.l, alignItems: 'center' },
   list: { flex: 1, marginTop: Spacing.l },
   row: {
     flexDirection: 'row',

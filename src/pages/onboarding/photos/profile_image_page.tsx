@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { AddPhotoIcon } from '@/components/icons';
 import { ImageSelector } from '@/components/image_selector';
-import { PageBack } from '@/components/page_back';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { dataUriFromBytes } from '@/platform/image_picker/bytes';
 import { imagePickerProvider } from '@/platform/image_picker/provider';
@@ -15,6 +14,7 @@ import { imageCropperChannel } from '@/utils/image_cropper_channel';
 import { ButtonSize } from '@/utils/size_util';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
 
+import { OnboardingTitleBar } from '../questions/onboarding_title_bar';
 import { registrationProvider, type UserRegistrationViewModel } from '../user_registration_view_model';
 import { GoodBadImageExampleBox, GoodImageExampleBox } from './image_example_box';
 
@@ -49,8 +49,7 @@ export function ProfileImagePage({ onNext, onBack }: ProfileImagePageProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.column} testID="profile-image-page">
-      <PageBack onPress={onBack} />
-      <Text style={styles.headline}>{hasPhoto ? 'このプロフィール写真を登録しますか？' : '顔写真の登録'}</Text>
+      <OnboardingTitleBar title={hasPhoto ? 'このプロフィール写真を登録しますか？' : '顔写真の登録'} onBack={onBack} />
       {hasPhoto ? null : (
         <>
           <Text style={styles.centred}>
@@ -97,8 +96,14 @@ export function ProfileImagePage({ onNext, onBack }: ProfileImagePageProps) {
 }
 
 export const photoPageStyles = StyleSheet.create({
-  column: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.xxl, gap: Spacing.l, alignItems: 'center' },
-  headline: { ...TypeScale.display.bold, color: Colors.text, alignSelf: 'stretch', textAlign: 'left' },
+  // The question pages' padding, so the header stands where theirs does.
+  column: {
+    paddingHorizontal: Spacing.l,
+    paddingTop: Spacing.s,
+    paddingBottom: Spacing.xxl,
+    gap: Spacing.l,
+    alignItems: 'center',
+  },
   centred: { ...TypeScale.body.regular, color: Colors.text, textAlign: 'center' },
   small: { ...TypeScale.caption.regular },
 });

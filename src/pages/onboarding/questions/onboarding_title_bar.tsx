@@ -12,15 +12,19 @@ export interface OnboardingTitleBarProps {
   onClose?: () => void;
 }
 
-/** The title row of the questionnaire's question pages. */
+/**
+ * The header of the questionnaire's pages: the back row, then the title. It spans its page whatever
+ * the page's column does, and a title of two lines grows downwards from where one line stands.
+ */
 export function OnboardingTitleBar({ title, onBack, onClose }: OnboardingTitleBarProps) {
   return (
-    <View>
+    <View style={styles.bar}>
       {onBack ? <PageBack onPress={onBack} /> : null}
       <View style={styles.row}>
-        <Text style={questionStyles.title}>{title}</Text>
+        <Text style={[questionStyles.title, styles.title]}>{title}</Text>
         {onClose ? (
           <Pressable
+            style={styles.close}
             accessibilityRole="button"
             accessibilityLabel="閉じる"
             testID="title-bar-close"
@@ -42,6 +46,12 @@ export const questionStyles = StyleSheet.create({
   button: { alignItems: 'center', paddingVertical: Spacing.l },
 });
 
+const rowHeight = 48;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, minHeight: 48 },
+  bar: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.s, minHeight: rowHeight },
+  // One line of the headline sits in the middle of the row's first 48.
+  title: { paddingVertical: (rowHeight - TypeScale.display.bold.lineHeight) / 2 },
+  close: { height: rowHeight, justifyContent: 'center' },
 });
