@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/state/change_notifier';
+import { provider } from '@/state/provider';
 
 import type { LocalNotification, LocalNotificationSettings, LocalNotifications } from './types';
 
@@ -63,3 +64,6 @@ export class InAppNotifications extends ChangeNotifier implements LocalNotificat
     );
   }
 }
+
+/** The run's in-app banners; `NotificationBannerHost` draws them. */
+export const inAppNotificationsProvider = provider(() => new InAppNotifications(), { name: 'localNotifications' });

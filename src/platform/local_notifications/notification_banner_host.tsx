@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useWatch } from '@/state/hooks';
 
-import { localNotificationsProvider } from './index';
+import { inAppNotificationsProvider } from './in_app_notifications';
 
 /** Draws the shown local notifications as banners over the top of the app; a tap opens them. */
 export function NotificationBannerHost() {
-  const notifications = useWatch(localNotificationsProvider);
+  const notifications = useWatch(inAppNotificationsProvider);
   const insets = useSafeAreaInsets();
   const visible = notifications.visible;
   if (visible.length === 0) return null;
