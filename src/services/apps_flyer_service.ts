@@ -1,5 +1,5 @@
 import { configsProvider, type Configs } from '@/configs/configs';
-import { createAttributionSdk, type AttributionSdk, type AttributionSdkFactory } from '@/platform/attribution';
+import { attributionSdkFactory, type AttributionSdk, type AttributionSdkFactory } from '@/platform/attribution';
 import type { AttributionOptions, EventValues } from '@/platform/attribution/types';
 import { deviceInfo, type PlatformOs } from '@/platform/device_info';
 import { provider } from '@/state/provider';
@@ -25,7 +25,7 @@ export class AppsFlyerService {
   constructor(deps: { configs: Configs; os: PlatformOs; createSdk?: AttributionSdkFactory }) {
     this.configs = deps.configs;
     this.os = deps.os;
-    this.createSdk = deps.createSdk ?? createAttributionSdk;
+    this.createSdk = deps.createSdk ?? attributionSdkFactory(deps.configs);
   }
 
   get initialized(): boolean {

@@ -1,4 +1,4 @@
-// Install attribution. The hosted SDK cannot run here; the app records what it is given in-process.
+// Install attribution: the hosted SDK on the phones, an in-process recorder elsewhere.
 
 export interface AttributionOptions {
   readonly devKey: string;
