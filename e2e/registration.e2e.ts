@@ -361,3 +361,47 @@ test('a tapped birthday row holds after "決定" pressed at once, past the wheel
   await page.waitForTimeout(2000);
   await expect(row).toHaveText(`${year}年07月15日`);
 });
+
+test('a new gender on the confirmation page opens the traits question; applying waits for new traits', async ({
+  page,
+}) => {
+  const phone = '09055550006';
+  const uid = 'u_e2e_gender';
+  await control('POST', '/users', { uid, phone, gender: 'MALE', reviewStatus: 'REJECTED' });
+  await openLanding(page);
+  await signIn(page, phone);
+  await page.getByText('もう一度審査を申し込む').click();
+  await answerQuestions(page, 'gender-change');
+  await givePhotos(page, 'gender-change');
+
+  const confirmation = step(page, 'confirmation');
+  const submit = confirmation.getByTestId('confirmation-submit');
+  await confirmation.getByTestId('title-bar-edit').click();
+  await confirmation.getByTestId('confirmation-row-gender').click();
+  const sheet = page.getByTestId('profile-edit-sheet');
+  await sheet.getByTestId('option-女性').click();
+  await sheet.getByText('保存する').click();
+  // The traits question follows in the same sheet the pencil opens, with the list for a woman.
+  await expect(sheet.getByText('自分の雰囲気やタイプはどんな感じですか？')).toBeVisible();
+  await expect(sheet.getByTestId('choice-18')).toBeVisible();
+  await expect(submit).toBeDisabled();
+  await shot(page, 'gender-change-traits-sheet');
+
+  await sheet.getByTestId('title-bar-close').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(confirmation.getByTestId('confirmation-row-gender')).toContainText('女性');
+  await expect(submit).toBeDisabled();
+  await shot(page, 'gender-change-no-traits');
+
+  await confirmation.getByTestId('confirmation-row-traits').click();
+  await sheet.getByTestId('choice-18').click();
+  await sheet.getByTestId('multiple-selection-next').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(confirmation.getByTestId('confirmation-row-traits')).toContainText('個性的');
+  await expect(submit).toBeEnabled();
+  await control('DELETE', '/calls');
+  await submit.click();
+  await expect(page.getByText('登録内容の審査中...')).toBeVisible();
+  const sent = (await calls(uid)).find((c) => c.method === 'CreateProfile')?.request?.profile;
+  expect(sent).toMatchObject({ importantPoint: { femaleData: { data: ['CHARACTERISTIC'] } } });
+});

@@ -59,6 +59,7 @@ export function ProfileConfirmationPage() {
   const isEditing = useWatch(registrationProvider, (m) => m.isEditing);
   const nickName = useWatch(registrationProvider, (m) => m.nickName);
   const valid = useWatch(registrationProvider, (m) => m.nickNameValid);
+  const canApply = useWatch(registrationProvider, (m) => m.canApply);
   const gender = useWatch(registrationProvider, (m) => m.gender);
   const birthDate = useWatch(registrationProvider, (m) => m.birthDate);
   const residenceID = useWatch(registrationProvider, (m) => m.residenceID);
@@ -73,13 +74,25 @@ export function ProfileConfirmationPage() {
 
   // An open sheet belongs to this page.
   const sheet = useRef<ShownModal<void> | null>(null);
-  useEffect(() => () => sheet.current?.pop(), []);
-  const edit = (kind: QuestionKind) =>
-    isEditing
-      ? () => {
-          sheet.current = editQuestion(kind, model);
-        }
-      : undefined;
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+      sheet.current?.pop();
+    },
+    [],
+  );
+  const open = (kind: QuestionKind) => {
+    const gender = model.gender;
+    const opened = editQuestion(kind, model);
+    sheet.current = opened;
+    if (kind !== 'gender') return;
+    // A new gender drops the traits (its list is another): its traits question follows at once.
+    void opened.closed.then(() => {
+      if (shown.current && model.gender !== gender && model.preference.length === 0) open('traits');
+    });
+  };
+  const edit = (kind: QuestionKind) => (isEditing ? () => open(kind) : undefined);
 
   const rows: [string, readonly string[], QuestionKind][] = [
     ['性別', [genderLabel(gender)], 'gender'],
@@ -146,8 +159,8 @@ export function ProfileConfirmationPage() {
         <OrviPrimaryButton
           label="審査を申し込む"
           size={ButtonSize.large}
-          // A nickname of blanks only, or over 12 units, cannot be sent.
-          onPress={valid ? send : undefined}
+          // Not with a nickname of blanks only or over 12 units, nor without traits.
+          onPress={canApply ? send : undefined}
           testID="confirmation-submit"
         />
       </View>

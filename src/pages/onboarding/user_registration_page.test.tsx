@@ -243,19 +243,40 @@ describe('confirmation page', () => {
     expect([enabled('title-bar-done'), enabled('confirmation-submit')]).toEqual([true, true]);
   });
 
-  test('changing the gender in its sheet clears the traits and relabels the rows', async () => {
+  test('a new gender drops the traits and opens their question; applying waits until they are chosen again', async () => {
     const model = setUp();
     expect(screen.getByTestId('confirmation-row-traits')).toHaveTextContent('社交的きっちり', { exact: false });
     fireEvent.press(screen.getByTestId('title-bar-edit'));
     fireEvent.press(screen.getByTestId('confirmation-row-gender'));
-    expect(await screen.findByText('保存する')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('option-女性'));
+    fireEvent.press(await screen.findByTestId('option-女性'));
     fireEvent.press(screen.getByText('保存する'));
-    await act(async () => {});
-    expect([model.gender, model.preference]).toEqual(['female', []]);
-    expect(screen.queryByTestId('profile-edit-sheet')).toBeNull();
+    // The traits question follows in its sheet, with the list for a woman (18 is hers only).
+    expect(await screen.findByText('自分の雰囲気やタイプはどんな感じですか？')).toBeTruthy();
+    expect(screen.getByTestId('choice-18')).toBeTruthy();
+    expect([model.gender, model.preference, enabled('confirmation-submit')]).toEqual(['female', [], false]);
     expect(screen.getByTestId('confirmation-row-gender')).toHaveTextContent('女性', { exact: false });
-    expect(screen.getByTestId('confirmation-row-traits')).not.toHaveTextContent('社交的', { exact: false });
+
+    // Closed without a choice: still no application; the row opens the question again.
+    fireEvent.press(screen.getByTestId('title-bar-close'));
+    await waitFor(() => expect(screen.queryByTestId('profile-edit-sheet')).toBeNull());
+    expect(enabled('confirmation-submit')).toBe(false);
+    fireEvent.press(screen.getByTestId('confirmation-row-traits'));
+    fireEvent.press(await screen.findByTestId('choice-18'));
+    fireEvent.press(screen.getByTestId('multiple-selection-next'));
+    await waitFor(() => expect(screen.queryByTestId('profile-edit-sheet')).toBeNull());
+    expect([model.preference, enabled('confirmation-submit')]).toEqual([[18], true]);
+    expect(screen.getByTestId('confirmation-row-traits')).toHaveTextContent('個性的', { exact: false });
+  });
+
+  test('saving the same gender keeps the traits and opens nothing more', async () => {
+    const model = setUp();
+    fireEvent.press(screen.getByTestId('title-bar-edit'));
+    fireEvent.press(screen.getByTestId('confirmation-row-gender'));
+    fireEvent.press(await screen.findByText('保存する'));
+    await waitFor(() => expect(screen.queryByTestId('profile-edit-sheet')).toBeNull());
+    await act(async () => {});
+    expect(screen.queryByTestId('profile-edit-sheet')).toBeNull();
+    expect([model.preference, enabled('confirmation-submit')]).toEqual([[2, 5], true]);
   });
 
   test('the height sheet of a user without a height opens at "未指定"', async () => {

@@ -383,7 +383,7 @@ describe('against the local service', () => {
   });
 });
 
-test('a change of gender clears the chosen traits; the same gender again keeps them', () => {
+test('a change of gender clears the chosen traits, and applying waits for new ones; the same gender keeps them', () => {
   const vm = new UserRegistrationViewModel(
     new AppViewModel(),
     {} as never,
@@ -394,8 +394,13 @@ test('a change of gender clears the chosen traits; the same gender again keeps t
   vm.setPreference([2, 5]);
   vm.setGender('男性');
   expect(vm.preference).toEqual([2, 5]);
+  vm.setNickName('けい');
+  expect(vm.canApply).toBe(true);
   vm.setGender('女性');
-  expect([vm.gender, vm.preference]).toEqual(['female', []]);
+  // Without traits there is no application until they are chosen again.
+  expect([vm.gender, vm.preference, vm.canApply]).toEqual(['female', [], false]);
+  vm.setPreference([18]);
+  expect(vm.canApply).toBe(true);
   vm.setGender('その他');
   expect(vm.gender).toBe('unknown');
 });

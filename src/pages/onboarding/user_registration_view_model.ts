@@ -221,6 +221,11 @@ export class UserRegistrationViewModel extends ChangeNotifier {
     return isNickNameValid(this.nickName);
   }
 
+  /** The traits are asked for again after a change of gender (it drops them), so an application may lack them. */
+  get canApply(): boolean {
+    return this.nickNameValid && this.preference.length > 0;
+  }
+
   get residence(): Residence {
     return residenceAt(this.residenceID);
   }
