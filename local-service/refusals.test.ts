@@ -41,7 +41,11 @@ test.each([{ advanceMs: 1.5 }, { offsetMs: 0.25 }, { advanceMs: '60000' }])(
   'the control API refuses the clock move %j with 400 and keeps the clock',
   async (move) => {
     const before = (await (await fetch(`${h.service.controlUrl}/clock`)).json()) as { offsetMs: number };
-    const res = await fetch(`${h.service.controlUrl}/clock`, { method: 'POST', body: JSON.stringify(move) });
+    const res = await fetch(`${h.service.controlUrl}/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(move),
+    });
     expect(res.status).toBe(400);
     const after = (await (await fetch(`${h.service.controlUrl}/clock`)).json()) as { offsetMs: number };
     expect(after.offsetMs).toBe(before.offsetMs);

@@ -15,7 +15,11 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const post = async (url: string, body: unknown) => {
-  const res = await fetch(url, { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return { status: res.status, body: (await res.json()) as Record<string, string> };
 };
 
@@ -64,6 +68,27 @@ test('the control API refuses what it cannot do', async () => {
   expect((await post(`${service.webUrl}/identity/send-code`, { phoneNumber: '09000000001' })).status).toBe(400);
   expect((await post(`${service.controlUrl}/unread`, { uid: 'u_approved_m', chats: -1 })).status).toBe(400);
   expect((await post(`${service.controlUrl}/unread`, { uid: 'nobody', chats: 1 })).status).toBe(404);
+});
+
+test.each([
+  ['a page origin with a JSON body', { origin: 'http://localhost:8081', 'content-type': 'application/json' }, 403],
+  ['the loopback page origin', { origin: 'http://127.0.0.1:8081', 'content-type': 'application/json' }, 403],
+  ['a foreign origin', { origin: 'https://evil.example', 'content-type': 'application/json' }, 403],
+  ['a text body', { 'content-type': 'text/plain;charset=UTF-8' }, 415],
+  ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+  ['no content type', {}, 415],
+])('the control API refuses a staff action with %s and applies nothing', async (_name, headers, status) => {
+  const room = service.state.openRoom('room_refusals', ['u_approved_m', 'u_approved_f']);
+  const res = await fetch(`${service.controlUrl}/messages`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ roomId: room.roomId, from: 'u_approved_f', text: 'なりすまし' }),
+  });
+  expect(res.status).toBe(status);
+  expect(room.messages).toEqual([]);
+  // Reads from a page are refused too; the same read from a tool is answered.
+  expect((await fetch(`${service.controlUrl}/sms`, { headers: { origin: 'http://localhost:8081' } })).status).toBe(403);
+  expect((await fetch(`${service.controlUrl}/sms`)).status).toBe(200);
 });
 
 test('the help, legal and store pages the development build links to are served; others are not', async () => {

@@ -165,6 +165,24 @@ function refusedHost(req: http.IncomingMessage, res: http.ServerResponse): boole
   return true;
 }
 
+/**
+ * The staff controls take no request a web page can make: a page's request carries an Origin, and
+ * without a preflight it can only send form or text bodies.
+ */
+function refusedStaffRequest(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+  if (req.headers.origin !== undefined) {
+    res.writeHead(403, { 'content-type': 'text/plain' }).end('requests from web pages are not accepted');
+    return true;
+  }
+  const hasBody = Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+  const mediaType = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  if ((req.method === 'POST' || hasBody) && mediaType !== 'application/json') {
+    res.writeHead(415, { 'content-type': 'text/plain' }).end('the body must be application/json');
+    return true;
+  }
+  return false;
+}
+
 /** Starts the three listeners on 127.0.0.1 and seeds the state. */
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const print = options.print ?? (() => {});
@@ -230,7 +248,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     (await staff(req, res)) || extras.controlRoutes(req, res);
   const controlServer = http.createServer(
     guardedListener(async (req: http.IncomingMessage, res: http.ServerResponse) => {
-      if (refusedHost(req, res)) return;
+      if (refusedHost(req, res) || refusedStaffRequest(req, res)) return;
       if (!(await control(req, res))) res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     }),
   );

@@ -19,6 +19,7 @@ afterAll(() => h.close());
 const control = async (method: string, path: string, body?: unknown) => {
   const res = await fetch(`${h.service.controlUrl}${path}`, {
     method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };

@@ -13,7 +13,7 @@ async function main() {
 Orvi web app: http://127.0.0.1:${port}/  (open it in a phone-sized window, e.g. 390 × 844)
 Sign in: 「登録済みの方はこちら」, then one of the seeded phone numbers above.
 The SMS code is printed here as "[local-service] SMS code …" (also: GET ${service.controlUrl}/sms).
-Play the staff through the control API, e.g.  curl -s ${service.controlUrl}/review -d '{"uid":"u_in_review","status":"APPROVED"}'
+Play the staff through the control API, e.g.  curl -s ${service.controlUrl}/review -H 'content-type: application/json' -d '{"uid":"u_in_review","status":"APPROVED"}'
 More in local-service/README.md. Ctrl-C stops both.`);
 }
 
