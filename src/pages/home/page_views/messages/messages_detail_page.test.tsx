@@ -100,6 +100,29 @@ describe('MessagesDetailPage', () => {
     expect(screen.queryByTestId('chat-send')).toBeNull();
   });
 
+  test.each([
+    ['nothing typed since: the text comes back as typed', undefined, ' また明日 '],
+    ['typed since: the newer text stays', '別の話', '別の話'],
+    ['typed and cleared since: the text comes back', '', ' また明日 '],
+  ])('a failed send shows the message; %s', async (_name, typedSince, expected) => {
+    const f = renderRoom();
+    let answer!: (sent: boolean) => void;
+    f.orviService.sendMessage.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await advance(10);
+    const field = () => screen.getByLabelText('メッセージを書く');
+    fireEvent.changeText(field(), ' また明日 ');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(field().props.value).toBe('');
+    if (typedSince !== undefined) {
+      fireEvent.changeText(field(), '別');
+      fireEvent.changeText(field(), typedSince);
+    }
+    await act(async () => answer(false));
+    expect(screen.getByText('メッセージが送信できませんでした。しばらくしてから再度お試しください。')).toBeTruthy();
+    expect(field().props.value).toBe(expected);
+    expect(f.orviService.sendMessage.mock.calls).toEqual([[ROOM, 'また明日']]);
+  });
+
   test("a double press on the menu's block sends one BlockUser, then hides the room and leaves", async () => {
     const f = renderRoom();
     await advance(10);

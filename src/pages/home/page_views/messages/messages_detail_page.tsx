@@ -66,18 +66,26 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
 
   const trimmed = input.trim();
   // The text as typed last, cleared at once on send: a second tap before the next render sends nothing.
-  const pending = useRef('');
+  const typed = useRef('');
   const edit = (text: string) => {
-    pending.current = text.trim();
+    typed.current = text;
     setInput(text);
   };
   const send = () => {
-    const text = pending.current;
+    const raw = typed.current;
+    const text = raw.trim();
     if (text === '') return;
-    pending.current = '';
-    setInput('');
+    edit('');
     viewModel.addMessage(viewModel.state.chats, text, viewModel.uid);
-    void viewModel.sendMessage(() => snack(chatTexts.sendError), roomId, text);
+    const onError = () => {
+      snack(chatTexts.sendError);
+      // Nothing typed is lost: the text comes back unless the user has typed something since.
+      if (typed.current === '') edit(raw);
+    };
+    void viewModel.sendMessage(onError, roomId, text).catch((e: unknown) => {
+      Logger.error(e);
+      onError();
+    });
   };
 
   const openMenu = usePressGuard(() =>
