@@ -49,7 +49,7 @@ function renderRoom() {
       valueResult(create(GetUserProfileResponseSchema, { profile: { nickname: 'ハナコ' } })),
     ),
     readMessages: jest.fn(async () => true),
-    sendMessage: jest.fn(async () => true),
+    sendMessage: jest.fn(async (): Promise<boolean> => true),
     blockUser: jest.fn(() => new Promise<Result<boolean>>((resolve) => (answerBlock = resolve))),
   } satisfies ChatViewModelDeps['orviService'];
   const list = { setBlockUserId: jest.fn(async () => {}), toPartnerProfilePage: jest.fn() };
