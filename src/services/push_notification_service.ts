@@ -59,7 +59,8 @@ export class PushNotificationService {
 
   private async setUpMessaging(): Promise<void> {
     const messaging = this.facilities.messaging;
-    await messaging.getToken();
+    // A device without a token yet (no network, no APNs registration) still has its messages routed.
+    await messaging.getToken().catch((error: unknown) => Logger.error(error));
     if (this.disposed) return;
     void messaging
       .getInitialMessage()

@@ -21,7 +21,7 @@ async function flush() {
 const started: { dispose(): void }[] = [];
 afterEach(() => started.splice(0).forEach((home) => home.dispose()));
 
-function setUp(options: { user?: OrviUser | null; withHome?: boolean } = {}) {
+function setUp(options: { user?: OrviUser | null; withHome?: boolean; tokenFailure?: Error } = {}) {
   const fixture = homeFixture();
   const { navigator, home, frames } = fixture;
   const session = {
@@ -35,6 +35,7 @@ function setUp(options: { user?: OrviUser | null; withHome?: boolean } = {}) {
   }
   const reviewStatus = { updateCurrentReviewStatus: jest.fn(async () => {}) };
   const messaging = new FakePushMessaging();
+  messaging.tokenFailure = options.tokenFailure;
   const notifications = new InAppNotifications();
   const service = { registerFCMToken: jest.fn(async () => true) };
   const viewModel = new PushNotificationViewModel({
@@ -152,8 +153,11 @@ describe('push set-up', () => {
     notifications.dispose();
   });
 
-  test('a message that opened the client routes like a tap', async () => {
-    const { messaging, runFrame, home } = setUp();
+  test.each([
+    ['with a token', undefined],
+    ['when the token cannot be had (no network, no APNs registration)', new Error('messaging/unknown')],
+  ])('a message that opened the client routes like a tap, %s', async (_name, tokenFailure) => {
+    const { messaging, runFrame, home } = setUp({ tokenFailure });
     await flush();
     messaging.open({ messageId: 'm3', data: { path: ' /notifications ' } });
     await flush();
