@@ -43,3 +43,35 @@ test('a short list keeps its height; the chosen row is marked; a tap outside clo
   await expect(page.getByTestId('drop-down-list')).toHaveCount(0);
   await expect(page.getByTestId('drop-down-last')).toHaveText('selected: -');
 });
+
+test('a list opens with the current value in view and a scroll bar that shows where it is and follows the list', async ({
+  page,
+}) => {
+  await page.getByTestId('drop-down-far').click();
+  const list = await box(page.getByTestId('drop-down-list'));
+  const chosen = page.getByTestId('drop-down-row-17');
+  await expect(chosen.getByTestId('drop-down-check')).toHaveCount(1);
+  const row = await box(chosen);
+  // The chosen row lies wholly inside the box, not below its bottom edge.
+  expect(row.y).toBeGreaterThanOrEqual(list.y);
+  expect(row.y + row.height).toBeLessThanOrEqual(list.y + list.height);
+  const bar = page.getByTestId('drop-down-scroll-thumb');
+  await expect(bar).toBeVisible();
+  const opened = await box(bar);
+  expect(opened.y).toBeGreaterThan(list.y + 1);
+  expect(opened.y + opened.height).toBeLessThanOrEqual(list.y + list.height);
+  await shot(page, 'drop-down-opens-at-value');
+
+  // Scrolled back to the top, the thumb goes to the top too.
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await page.mouse.wheel(0, -2000);
+  await expect.poll(async () => (await box(bar)).y).toBeCloseTo(list.y + 1, 0);
+  await expect(page.getByTestId('drop-down-row-0')).toBeInViewport();
+});
+
+test('nothing chosen: the list opens at its top', async ({ page }) => {
+  await page.getByTestId('drop-down-many').click();
+  const list = await box(page.getByTestId('drop-down-list'));
+  expect((await box(page.getByTestId('drop-down-row-0'))).y).toBeCloseTo(list.y + 1, 0);
+  expect((await box(page.getByTestId('drop-down-scroll-thumb'))).y).toBeCloseTo(list.y + 1, 0);
+});

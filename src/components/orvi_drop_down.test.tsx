@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ModalHost } from '@/components/modal_host';
-import { dropDownListGeometry, OrviDropDown } from '@/components/orvi_drop_down';
+import { dropDownListGeometry, initialScrollOffset, OrviDropDown, scrollThumb } from '@/components/orvi_drop_down';
 import { Colors } from '@/constants/theme';
 
 jest.mock('@/utils/measure_in_window', () => ({
@@ -26,6 +26,32 @@ describe('dropDownListGeometry', () => {
 
   test('the left edge is 1.05 × the field’s, the width the field’s', () => {
     expect(dropDownListGeometry(3, 800, 16, 374)).toMatchObject({ left: 16.8, width: 358 });
+  });
+});
+
+describe('where the open list starts and its drawn scroll bar', () => {
+  // 20 rows of 48 (960) in a box of 478 (480 less the border).
+  test.each([
+    ['nothing chosen starts at the top', -1, 0],
+    ['a row near the top cannot scroll above the list', 2, 0],
+    ['a middle row is centred', 10, 480 - 239 + 24],
+    ['a row near the end stops at the bottom', 19, 960 - 478],
+  ])('%s', (_, chosen, offset) => {
+    expect(initialScrollOffset(chosen, 20, 478)).toBeCloseTo(offset);
+  });
+
+  test.each([
+    ['a list that fits has no bar', 0, 144, 478, null],
+    ['at the top', 0, 960, 478, { top: 0, height: (478 * 478) / 960 }],
+    ['at the bottom', 482, 960, 478, { top: 478 - (478 * 478) / 960, height: (478 * 478) / 960 }],
+    ['a very long list keeps a thumb one can see', 0, 48 * 1000, 478, { top: 0, height: 24 }],
+  ])('%s', (_, offset, content, viewport, thumb) => {
+    const got = scrollThumb(offset, content, viewport);
+    if (thumb === null) expect(got).toBeNull();
+    else {
+      expect(got?.top).toBeCloseTo(thumb.top);
+      expect(got?.height).toBeCloseTo(thumb.height);
+    }
   });
 });
 

@@ -1,5 +1,14 @@
-import { useEffect, useRef, type RefObject } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { ArrowDropDownIcon, CheckIcon } from '@/components/icons';
 import { measureInWindow } from '@/utils/measure_in_window';
@@ -34,6 +43,32 @@ export function dropDownListGeometry(
   let height = rowHeight * itemCount;
   while (height > band * screenHeight && height > rowHeight) height -= rowHeight;
   return { top: band * screenHeight - height / 2, left: 1.05 * fieldLeft, width: fieldRight - fieldLeft, height };
+}
+
+/**
+ * Where the open list starts scrolled: the chosen row in the middle of the box as far as the
+ * list's ends allow; the top when nothing is chosen.
+ */
+export function initialScrollOffset(chosenIndex: number, itemCount: number, viewportHeight: number): number {
+  if (chosenIndex < 0) return 0;
+  const max = Math.max(0, rowHeight * itemCount - viewportHeight);
+  const centred = rowHeight * chosenIndex - (viewportHeight - rowHeight) / 2;
+  return Math.min(max, Math.max(0, centred));
+}
+
+const minThumb = 24;
+
+export interface ScrollThumb {
+  top: number;
+  height: number;
+}
+
+/** The drawn scroll bar's thumb for a scroll offset; none when everything fits. */
+export function scrollThumb(offset: number, contentHeight: number, viewportHeight: number): ScrollThumb | null {
+  if (contentHeight <= viewportHeight || viewportHeight <= 0) return null;
+  const height = Math.max(minThumb, (viewportHeight * viewportHeight) / contentHeight);
+  const share = Math.min(1, Math.max(0, offset / (contentHeight - viewportHeight)));
+  return { top: share * (viewportHeight - height), height };
 }
 
 export interface OrviDropDownProps {
@@ -103,13 +138,28 @@ function ChoiceList({
   scroll: RefObject<ScrollView | null>;
   onPick: (index: number) => void;
 }) {
-  useEffect(() => {
-    // Scroll bars cannot be pinned on iOS; showing them once on open tells that the list scrolls.
-    scroll.current?.flashScrollIndicators();
-  }, [scroll]);
+  const viewport = Math.max(0, geometry.height - 2 * listBorder);
+  const contentHeight = rowHeight * items.length;
+  const startOffset = initialScrollOffset(value === null ? -1 : items.indexOf(value), items.length, viewport);
+  const [offset, setOffset] = useState(startOffset);
+  // Opens on the chosen row, before the first paint where the platform allows it.
+  useLayoutEffect(() => {
+    scroll.current?.scrollTo({ y: startOffset, animated: false });
+  }, [scroll, startOffset]);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(e.nativeEvent.contentOffset.y);
+  // A bar of our own: the platforms' indicators fade out (iOS cannot keep its indicator shown).
+  const thumb = scrollThumb(offset, contentHeight, viewport);
   return (
     <View style={[styles.list, geometry]} testID="drop-down-list">
-      <ScrollView ref={scroll} persistentScrollbar showsVerticalScrollIndicator bounces={false}>
+      <ScrollView
+        ref={scroll}
+        contentOffset={{ x: 0, y: startOffset }}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="drop-down-scroll"
+      >
         {items.map((item, index) => {
           const marked = value !== null && item === value;
           return (
@@ -133,9 +183,17 @@ function ChoiceList({
           );
         })}
       </ScrollView>
+      {thumb !== null && (
+        <View style={styles.track} pointerEvents="none" testID="drop-down-scroll-bar">
+          <View style={[styles.thumb, thumb]} testID="drop-down-scroll-thumb" />
+        </View>
+      )}
     </View>
   );
 }
+
+const listBorder = 1;
+const barWidth = 4;
 
 const styles = StyleSheet.create({
   field: {
@@ -154,11 +212,13 @@ const styles = StyleSheet.create({
   list: {
     position: 'absolute',
     backgroundColor: Colors.white,
-    borderWidth: 1,
+    borderWidth: listBorder,
     borderColor: Colors.black,
     borderRadius: 8,
     overflow: 'hidden',
   },
+  track: { position: 'absolute', top: 0, bottom: 0, right: 2, width: barWidth },
+  thumb: { position: 'absolute', left: 0, right: 0, borderRadius: barWidth / 2, backgroundColor: Colors.grey },
   row: {
     height: rowHeight,
     flexDirection: 'row',

@@ -33,6 +33,8 @@ const alcohol = ['未指定', '飲む', '飲まない'];
 function DropDownDemo() {
   const [many, setMany] = useState(0);
   const [few, setFew] = useState(2);
+  // Far down the list: the list opens scrolled to it.
+  const [far, setFar] = useState(17);
   const [last, setLast] = useState('-');
   return (
     <View style={styles.column}>
@@ -49,6 +51,16 @@ function DropDownDemo() {
           }}
         />
       </View>
+      <OrviDropDown
+        testID="drop-down-far"
+        value={prefectures[far] ?? ''}
+        items={prefectures}
+        hint="選択してください"
+        onSelected={(i) => {
+          setFar(i);
+          setLast(String(i));
+        }}
+      />
       <OrviDropDown
         testID="drop-down-few"
         value={alcohol[few] ?? ''}
