@@ -34,6 +34,11 @@ async function channelInfoOf(phone: string, couplingId: string) {
 test('two browsers join the date channel, audio packets arrive on both sides, and a leave reaches the partner', async ({
   browser,
 }) => {
+  // Credentials are issued from the room's opening (5 minutes before the date) on.
+  const { slots } = await control<{ slots: { id: string; datingAt: number }[] }>('GET', '/slots');
+  const slot1 = slots.find((s) => s.id === 'slot1');
+  if (!slot1) throw new Error('slot1 is seeded');
+  await control('POST', '/clock', { now: new Date(slot1.datingAt - 60_000).toISOString() });
   const { couplingId } = await control<{ couplingId: string }>('POST', '/pair', {
     uids: ['u_approved_m', 'u_approved_f'],
     slotId: 'slot1',
@@ -69,4 +74,5 @@ test('two browsers join the date channel, audio packets arrive on both sides, an
   await expect(first.getByTestId('voice-events')).toHaveText('JoinChannelSuccess UserJoined UserOffline:Quit');
   for (const check of checks) check();
   for (const page of pages) await page.context().close();
+  await control('POST', '/clock', { offsetMs: 0 });
 });

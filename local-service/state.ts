@@ -83,6 +83,8 @@ export interface VoiceGrant {
   couplingId: string;
   channelName: string;
   numericUid: number;
+  /** Server time after which it no longer holds (the date's end plus a grace, as known at issue). */
+  expiresAt: number;
 }
 
 export interface ChatMessageRecord {

@@ -6,6 +6,7 @@ import { DateStatus_Data } from '../src/protos/orvi/protos/enums_pb';
 import { ServiceError } from '../src/services/service_error';
 import { startHarness, type Harness } from '../src/test_support/local_service_harness';
 import { pair } from './control_api';
+import { VOICE_GRACE_MS } from './voice_credentials';
 
 const M = 'u_approved_m';
 const F = 'u_approved_f';
@@ -24,6 +25,19 @@ const control = async (method: string, path: string, body?: unknown) => {
   });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 };
+
+/** Sets the server's clock to `ms` (server time). */
+function setClock(ms: number): void {
+  h.service.state.clockOffsetMs = ms - Date.now();
+}
+
+/** Pairs the two users for a slot and moves the clock to a minute after its room opened. */
+function pairInOpenRoom(slotId: string): string {
+  const couplingId = pair(h.service.state, [M, F], slotId);
+  const c = h.service.state.couplings.find((x) => x.id === couplingId);
+  setClock((c?.canEnterRoomAt ?? 0) + 60_000);
+  return couplingId;
+}
 
 async function channelInfo(uid: string, couplingId: string) {
   h.signInAs(uid);
@@ -80,7 +94,7 @@ async function joined(info: { token: string; channelName: string; uid: number })
 }
 
 test('channel info: one channel per coupling, one uid per user, a fresh token on every call', async () => {
-  const couplingId = pair(h.service.state, [M, F], 'slot1');
+  const couplingId = pairInOpenRoom('slot1');
   const [m1, m2, f] = [
     await channelInfo(M, couplingId),
     await channelInfo(M, couplingId),
@@ -100,7 +114,7 @@ test.each([
   ['the right token for another uid', (i: Info) => ({ ...i, uid: i.uid + 1 })],
   ['the right token for another channel', (i: Info) => ({ ...i, channelName: 'date_other' })],
 ])('signalling refuses %s', async (_name, tamper) => {
-  const couplingId = pair(h.service.state, [M, F], 'slot1');
+  const couplingId = pairInOpenRoom('slot1');
   const info = tamper(await channelInfo(M, couplingId));
   const client = await new Client().open();
   client.send({ type: 'join', token: info.token, channelName: info.channelName, uid: info.uid });
@@ -116,7 +130,7 @@ test('signalling refuses a page of a foreign origin', async () => {
 });
 
 test('two peers meet, relay their signals, and hear of a leave (quit) and of a lost socket (dropped)', async () => {
-  const couplingId = pair(h.service.state, [M, F], 'slot1');
+  const couplingId = pairInOpenRoom('slot1');
   const mInfo = await channelInfo(M, couplingId);
   const fInfo = await channelInfo(F, couplingId);
   const m = await joined(mInfo);
@@ -141,7 +155,7 @@ test('two peers meet, relay their signals, and hear of a leave (quit) and of a l
 });
 
 test('a reconnect within the grace time is not announced to the partner', async () => {
-  const couplingId = pair(h.service.state, [M, F], 'slot1');
+  const couplingId = pairInOpenRoom('slot1');
   const mInfo = await channelInfo(M, couplingId);
   const m = await joined(mInfo);
   const f = await joined(await channelInfo(F, couplingId));
@@ -156,6 +170,53 @@ test('a reconnect within the grace time is not announced to the partner', async 
   back.send({ type: 'leave' });
   await m.next('peer-left');
   m.socket.close();
+});
+
+describe("channel credentials hold for their coupling's date only", () => {
+  afterEach(() => setClock(Date.now()));
+
+  const slotOf = (couplingId: string) => {
+    const c = h.service.state.couplings.find((x) => x.id === couplingId);
+    const slot = h.service.state.slots.find((s) => s.id === c?.slotId);
+    if (!c || !slot) throw new Error('no coupling');
+    return { c, end: slot.datingAt + slot.durationSeconds * 1000 };
+  };
+
+  test.each<[string, (couplingId: string) => void]>([
+    ['before the room opens', (id) => setClock(slotOf(id).c.canEnterRoomAt - 1000)],
+    ["after the date's end and the grace", (id) => setClock(slotOf(id).end + VOICE_GRACE_MS + 1000)],
+    ['after the date was finished', (id) => (slotOf(id).c.dateFinishedAt = h.service.state.now())],
+    ['after the date was cancelled', (id) => (slotOf(id).c.canceled = true)],
+  ])('none is issued %s', async (_name, arrange) => {
+    const couplingId = pairInOpenRoom('slot1');
+    arrange(couplingId);
+    h.signInAs(M);
+    expect((await h.facade.getAgoraSettings(couplingId)).ok).toBe(false);
+    expect(h.service.state.calls.at(-1)).toMatchObject({ method: 'GetAgoraRTCChannelInfo' });
+    expect(h.service.state.calls.at(-1)?.code).toMatch(/FailedPrecondition|NotFound/);
+  });
+
+  test('a newer credential replaces the older, and none joins after the date and its grace', async () => {
+    const couplingId = pairInOpenRoom('slot1');
+    const older = await channelInfo(M, couplingId);
+    const newer = await channelInfo(M, couplingId);
+    const refusedJoin = async (info: Info) => {
+      const client = await new Client().open();
+      client.send({ type: 'join', token: info.token, channelName: info.channelName, uid: info.uid });
+      return (await Promise.race([client.next('refused'), client.next('joined')])).type === 'refused';
+    };
+    expect(await refusedJoin(older)).toBe(true);
+    const m = await joined(newer);
+    m.send({ type: 'leave' });
+    await m.closed;
+    // Within the grace after the scheduled end the same credential still joins; after it, not.
+    setClock(slotOf(couplingId).end + VOICE_GRACE_MS - 1000);
+    const late = await joined(newer);
+    late.send({ type: 'leave' });
+    await late.closed;
+    setClock(slotOf(couplingId).end + VOICE_GRACE_MS + 1000);
+    expect(await refusedJoin(newer)).toBe(true);
+  });
 });
 
 describe('the date on the server', () => {

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
@@ -6,6 +5,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { requestUrl } from './request_guard';
 import { parseJsonObject, sendJson } from './socket_messages';
+import { heldVoiceGrant } from './voice_credentials';
 
 import type { ServiceState, VoiceGrant } from './state';
 
@@ -36,17 +36,6 @@ interface Peer {
 
 const MAX_FRAME = 64 * 1024;
 const SIGNAL_PATH = '/voice/signal';
-
-export function channelNameOf(couplingId: string): string {
-  return `date_${couplingId}`;
-}
-
-/** Issues a fresh token for this user in this coupling's channel. */
-export function issueVoiceGrant(state: ServiceState, grant: VoiceGrant): string {
-  const token = randomBytes(24).toString('base64url');
-  state.voiceGrants.set(token, grant);
-  return token;
-}
 
 export class VoiceSignalling {
   /** Channel name → the peers in it, by numeric uid. */
@@ -110,12 +99,10 @@ export class VoiceSignalling {
     ws.on('error', () => ws.terminate());
   }
 
-  /** The grant of the join's token, when it was issued for exactly that channel and uid and the date is on. */
+  /** The grant of the join's token, when it still holds and was issued for exactly that channel and uid. */
   private verify(message: Record<string, unknown>): VoiceGrant | undefined {
-    const grant = typeof message.token === 'string' ? this.state.voiceGrants.get(message.token) : undefined;
+    const grant = typeof message.token === 'string' ? heldVoiceGrant(this.state, message.token) : undefined;
     if (!grant || grant.channelName !== message.channelName || grant.numericUid !== message.uid) return undefined;
-    const coupling = this.state.couplings.find((c) => c.id === grant.couplingId);
-    if (!coupling || coupling.canceled || !coupling.users.includes(grant.uid)) return undefined;
     return grant;
   }
 

@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 import { clone } from '@bufbuild/protobuf';
 import { Code } from '@connectrpc/connect';
 
@@ -7,7 +5,7 @@ import { DateStatus_Data, ErrorCode } from '../../src/protos/orvi/protos/enums_p
 import { UserProfileSchema } from '../../src/protos/orvi/protos/user_pb';
 import { timestampFromDate } from '../../src/protos/time';
 import type { CouplingRecord, ServiceState } from '../state';
-import { channelNameOf, issueVoiceGrant } from '../voice_signalling';
+import { issueVoiceCredential } from '../voice_credentials';
 import { fail, requireUser, u64, type OrviHandlers } from './common';
 
 function couplingMessage(state: ServiceState, c: CouplingRecord, uid: string) {
@@ -108,12 +106,11 @@ export function dateHandlers(state: ServiceState) {
     getAgoraRTCChannelInfo(req, uid) {
       const c = findCoupling(state, uid, req.id);
       const slot = state.slots.find((s) => s.id === c.slotId);
-      const numericUid = createHash('sha256').update(uid).digest().readUInt32BE(0) || 1;
-      const channelName = channelNameOf(c.id);
+      const credential = issueVoiceCredential(state, c, uid);
       return {
-        uid: numericUid,
-        channelName,
-        token: issueVoiceGrant(state, { uid, couplingId: c.id, channelName, numericUid }),
+        uid: credential.numericUid,
+        channelName: credential.channelName,
+        token: credential.token,
         duration: { seconds: BigInt(slot?.durationSeconds ?? 0) },
       };
     },
