@@ -214,6 +214,15 @@ describe('failures become rejections', () => {
     expect(callsOf('release')).toHaveLength(1);
   });
 
+  test.each([
+    ['empty', ''],
+    ['the development placeholder', '0'.repeat(32)],
+    ['not an app id', 'app-id'],
+  ])('create with an app id that is %s rejects before the SDK is touched', async (_name, appId) => {
+    await expect(agoraVoiceEngineFactory.create(appId)).rejects.toThrow(/EXPO_PUBLIC_AGORA_APP_ID/);
+    expect(sdk.calls).toEqual([]);
+  });
+
   test('a refused handler registration throws from setEventHandler', async () => {
     const engine = await created();
     sdk.answers.registerEventHandler = false;

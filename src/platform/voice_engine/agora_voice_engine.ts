@@ -62,6 +62,11 @@ export class AgoraVoiceEngine implements VoiceEngine {
 
   /** Initialises the SDK's engine with the app id; an engine still alive is released first. */
   static create(appId: string): AgoraVoiceEngine {
+    // The SDK takes any text here and refuses it only at the join, through a callback the date does not
+    // hear; a build without a real app id fails the set-up instead.
+    if (!/^[0-9a-f]{32}$/i.test(appId) || /^0+$/.test(appId)) {
+      throw new Error('The voice engine has no app id in this build (EXPO_PUBLIC_AGORA_APP_ID)');
+    }
     owner?.release();
     const engine = createAgoraRtcEngine();
     try {
