@@ -12,6 +12,33 @@ import { ProviderContainer, override } from '@/state/container';
 import { configsProvider, selectConfigs } from './configs';
 import { ConfigsDev, hostAndPort, LOCAL_GRPC_BASE_URL } from './configs_dev';
 import { ConfigsProd } from './configs_prod';
+import type { BuildSettings } from './build_settings_types';
+import { releaseSettings } from './release_settings';
+
+/** Every release setting, well formed. */
+const release: BuildSettings = {
+  grpcHost: 'api.example.test',
+  agoraSdkAppId: '0123456789abcdef0123456789abcdef',
+  sentryDsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.test/42',
+  appsFlyerDevKey: 'AbCdEfGhIjKlMnOpQrStUv',
+  appleAppId: '1234567890',
+  androidStoreUrl: 'https://store.example.test/android',
+  iosStoreUrl: 'https://store.example.test/ios',
+  termsOfServiceUrl: 'https://orvi.example.test/terms',
+  privacyPolicyUrl: 'https://orvi.example.test/privacy',
+  faqUrl: 'https://orvi.example.test/faq',
+  mannersAndRulesUrl: 'https://orvi.example.test/manners',
+  calendarTemplateUrl: 'https://calendar.example.test/render?action=TEMPLATE',
+};
+
+function refusal(make: () => unknown): string {
+  try {
+    make();
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+  throw new Error('expected a refusal');
+}
 
 describe('configuration', () => {
   test.each<[string | undefined, boolean, boolean]>([
@@ -22,34 +49,48 @@ describe('configuration', () => {
     ['staging', false, false],
   ])(
     'EXPO_PUBLIC_ORVI_CONFIG %p in a development build %p uses the development record: %p',
-    (choice, dev, expected) => {
-      expect(selectConfigs(choice, dev).useConfigsDev).toBe(expected);
+    (config, dev, expected) => {
+      expect(selectConfigs(dev, { ...release, config }).useConfigsDev).toBe(expected);
     },
   );
 
   test('production takes its values from the build and talks TLS on 443', () => {
-    const prod = new ConfigsProd({ grpcHost: 'api.example.test', appsFlyerDevKey: 'k', agoraSdkAppId: 'a' });
-    expect(prod).toMatchObject({
+    expect(new ConfigsProd(release)).toMatchObject({
+      ...release,
       useConfigsDev: false,
-      grpcHost: 'api.example.test',
       grpcPort: 443,
       grpcBaseUrl: 'https://api.example.test:443',
-      appsFlyerDevKey: 'k',
-      agoraSdkAppId: 'a',
     });
-    // Nothing real is built in: unset values stay empty.
-    expect(new ConfigsProd({})).toMatchObject({ grpcHost: '', sentryDsn: '', appleAppId: '', iosStoreUrl: '' });
   });
 
-  test.each(['http://api.example.test', 'https://api.example.test:443', 'api.example.test/x'])(
-    'production refuses the address %s in place of a host name',
-    (grpcHost) => {
-      expect(() => new ConfigsProd({ grpcHost })).toThrow(/host name/);
-    },
-  );
+  test('production without its settings refuses to start, naming each missing one', () => {
+    // A release build without an environment: never "https://:443" with empty page addresses.
+    expect(() => selectConfigs(false, {})).toThrow(/release settings/);
+    const message = refusal(() => new ConfigsProd({ ...release, grpcHost: '', termsOfServiceUrl: undefined }));
+    expect(message).toContain('EXPO_PUBLIC_GRPC_HOST is not set');
+    expect(message).toContain('EXPO_PUBLIC_TERMS_URL is not set');
+    expect(message.match(/^ {2}- /gm)).toHaveLength(2);
+    const all = refusal(() => new ConfigsProd({}));
+    for (const { name } of releaseSettings) expect(all).toContain(`${name} is not set`);
+  });
+
+  test.each<[keyof BuildSettings, string]>([
+    ['grpcHost', 'http://api.example.test'],
+    ['grpcHost', 'api.example.test:443'],
+    ['grpcHost', 'api.example.test/x'],
+    ['grpcHost', 'localhost'],
+    ['agoraSdkAppId', '0123456789ABCDEF0123456789ABCDEF'],
+    ['sentryDsn', 'https://sentry.example.test/42'],
+    ['appsFlyerDevKey', 'short'],
+    ['appleAppId', 'id123456789'],
+    ['privacyPolicyUrl', 'http://orvi.example.test/privacy'],
+    ['faqUrl', 'orvi.example.test/faq'],
+  ])('production refuses a malformed %s: %p', (key, value) => {
+    expect(() => new ConfigsProd({ ...release, [key]: value })).toThrow(/is not (a|an|the|32|22|10|https)/);
+  });
 
   test.each([
-    ['the production configuration', 'unavailable', () => new ConfigsProd({ grpcHost: 'api.example.test' })],
+    ['the production configuration', 'unavailable', () => new ConfigsProd(release)],
     ['the development configuration', 'local', () => new ConfigsDev({})],
   ])('%s gets the %s stand-ins of the hosted facilities', (_name, kind, configs) => {
     const container = new ProviderContainer({ overrides: [override(configsProvider, configs)] });
@@ -93,8 +134,17 @@ describe('configuration', () => {
   });
 
   test('one record serves every reader of the container', () => {
-    const container = new ProviderContainer();
-    expect(container.read(configsProvider)).toBe(container.read(configsProvider));
-    container.dispose();
+    // Through a variable: the bundler's transform rewrites reads of process.env.EXPO_PUBLIC_*.
+    const env: Record<string, string | undefined> = globalThis.process.env;
+    const saved = env.EXPO_PUBLIC_ORVI_CONFIG;
+    env.EXPO_PUBLIC_ORVI_CONFIG = 'development';
+    try {
+      const container = new ProviderContainer();
+      expect(container.read(configsProvider)).toBe(container.read(configsProvider));
+      container.dispose();
+    } finally {
+      if (saved === undefined) delete env.EXPO_PUBLIC_ORVI_CONFIG;
+      else env.EXPO_PUBLIC_ORVI_CONFIG = saved;
+    }
   });
 });

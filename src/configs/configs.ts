@@ -1,6 +1,6 @@
 import { provider } from '@/state/provider';
 
-import { readBuildSettings } from './build_settings';
+import { readBuildSettings, type BuildSettings } from './build_settings';
 import { ConfigsDev } from './configs_dev';
 import { ConfigsProd } from './configs_prod';
 
@@ -42,13 +42,14 @@ declare const __DEV__: boolean | undefined;
  * Which configuration the build uses: EXPO_PUBLIC_ORVI_CONFIG "production" or "development";
  * unset, a development build takes the development configuration and a release build the production one.
  */
-export function selectConfigs(choice: string | undefined, developmentBuild: boolean): Configs {
-  if (choice === 'production') return new ConfigsProd();
-  if (choice === 'development') return new ConfigsDev();
-  return developmentBuild ? new ConfigsDev() : new ConfigsProd();
+export function selectConfigs(developmentBuild: boolean, settings: BuildSettings = readBuildSettings()): Configs {
+  const choice = settings.config;
+  if (choice === 'production') return new ConfigsProd(settings);
+  if (choice === 'development') return new ConfigsDev(settings);
+  return developmentBuild ? new ConfigsDev(settings) : new ConfigsProd(settings);
 }
 
 export const configsProvider = provider<Configs>(
-  () => selectConfigs(readBuildSettings().config, typeof __DEV__ !== 'undefined' && __DEV__ === true),
+  () => selectConfigs(typeof __DEV__ !== 'undefined' && __DEV__ === true),
   { name: 'configs', autoDispose: true },
 );

@@ -1,16 +1,15 @@
 import { readBuildSettings, type BuildSettings } from './build_settings';
 import { ConfigsRecord } from './configs_record';
+import { checkReleaseSettings } from './release_settings';
 
 const GRPC_PORT = 443;
 
 // Production values come from the release build's environment; nothing real is kept in the repository.
 export class ConfigsProd extends ConfigsRecord {
   constructor(settings: BuildSettings = readBuildSettings()) {
-    const grpcHost = settings.grpcHost || '';
-    // A host name only: the production channel is always TLS on 443, never an http:// address.
-    if (!/^[A-Za-z0-9.-]*$/.test(grpcHost)) {
-      throw new Error(`The production configuration takes a host name, not an address: ${grpcHost}`);
-    }
+    // Refused at once, naming every missing setting, rather than calling "https://:443" later.
+    checkReleaseSettings(settings);
+    const grpcHost = settings.grpcHost ?? '';
     super(
       { useConfigsDev: false, grpcHost, grpcPort: GRPC_PORT, grpcBaseUrl: `https://${grpcHost}:${GRPC_PORT}` },
       settings,
