@@ -6,25 +6,27 @@ import { shot } from './support';
 
 const families = ['NotoSansJP', 'NotoSansJP-Regular', 'NotoSansJP-Bold'];
 
-test('the landing waits only for its own font subsets; the app-wide subsets, then the whole faces follow for every family', async ({
+test('the landing waits only for its own font subsets; the app-wide subsets and the slices of the rest follow for every family', async ({
   context,
 }) => {
   const { page, load } = await loadUntilText(context, '/', '新しくはじめる');
   const fonts = load.beforeText.filter((r) => r.kind === 'font').map((r) => new URL(r.url).pathname);
   expect(fonts.sort()).toEqual(['/fonts/noto_sans_jp_400.landing.woff2', '/fonts/noto_sans_jp_700.landing.woff2']);
 
-  // Each family ends with three faces, each added after the last and so preferred: the landing's subset,
-  // the app-wide subset and the loaded whole font.
+  // Each family ends with its landing and app-wide subsets loaded, and the rest of the face declared in
+  // slices by unicode-range, none fetched for the landing's texts.
   const faces = () =>
     page.evaluate((names) => {
       const all = [...(document.fonts as unknown as Iterable<FontFace>)];
       return names.map((name) => {
-        const statuses = all.filter((f) => f.family.replace(/"/g, '') === name).map((f) => f.status);
-        return `${statuses.length} faces, last ${statuses.at(-1)}`;
+        const own = all.filter((f) => f.family.replace(/"/g, '') === name);
+        const loaded = own.filter((f) => f.status === 'loaded' && f.unicodeRange === 'U+0-10FFFF').length;
+        const slices = own.filter((f) => f.status === 'unloaded' && f.unicodeRange !== 'U+0-10FFFF').length;
+        return `${loaded} loaded, slices: ${slices > 50}`;
       });
     }, families);
-  await expect.poll(faces, { timeout: 30_000 }).toEqual(families.map(() => '3 faces, last loaded'));
-  await shot(page, 'app-landing-full-fonts');
+  await expect.poll(faces, { timeout: 30_000 }).toEqual(families.map(() => '2 loaded, slices: true'));
+  await shot(page, 'app-landing-fonts');
 });
 
 test('the splash is painted from the first frame, before any script has arrived, and the landing follows', async ({

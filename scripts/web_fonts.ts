@@ -1,11 +1,17 @@
-// The web build's fonts: for each face, a subset holding every character of the app's sources (so a
-// new screen's texts are covered by the next build) for the first screen, and the whole font for later.
-import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+// The web build's fonts: for each face, a subset of the first bundle's characters (the landing waits
+// for it), one of every character of the app's sources (so a new screen's texts are covered by the next
+// build), and the rest of the face in slices, each fetched only when one of its characters is drawn.
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { fontFiles, landingFontPath } from '../src/platform/fonts/faces';
+import { fontFiles, fontSlicesPath, landingFontPath, slicePath, type FontSlices } from '../src/platform/fonts/faces';
+
+import { fontCodePoints } from './font_cmap';
+
+/** Characters per slice: a rare character costs one slice (about 15 KB). */
+const sliceSize = 200;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -48,6 +54,71 @@ export function firstBundle(outDir: string): string[] {
   return [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => join(outDir, m[1] ?? ''));
 }
 
+// The JIS X 0208 character of a row and cell, through its Shift_JIS bytes.
+const shiftJis = new TextDecoder('shift_jis', { fatal: true });
+function jisCharacter(row: number, cell: number): number | undefined {
+  const j1 = row + 0x20;
+  const j2 = cell + 0x20;
+  const s1 = ((j1 + 1) >> 1) + (j1 <= 0x5e ? 0x70 : 0xb0);
+  const s2 = j2 + (j1 % 2 === 1 ? (j2 > 0x5f ? 0x20 : 0x1f) : 0x7e);
+  try {
+    const text = shiftJis.decode(Uint8Array.from([s1, s2]));
+    return text.length === 1 ? text.codePointAt(0) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function jisRows(first: number, last: number): Set<number> {
+  const chars = new Set<number>();
+  for (let row = first; row <= last; row++) {
+    for (let cell = 1; cell <= 94; cell++) {
+      const c = jisCharacter(row, cell);
+      if (c !== undefined) chars.add(c);
+    }
+  }
+  return chars;
+}
+
+/** "U+4E00-4E02,U+4E05": the CSS unicode-range of a set of code points. */
+export function unicodeRange(points: readonly number[]): string {
+  const sorted = [...points].sort((a, b) => a - b);
+  const parts: string[] = [];
+  for (let i = 0; i < sorted.length;) {
+    const start = sorted[i] as number;
+    let end = start;
+    while (sorted[i + 1] === end + 1) end = sorted[++i] as number;
+    i++;
+    const hex = (n: number) => n.toString(16).toUpperCase();
+    parts.push(end === start ? `U+${hex(start)}` : `U+${hex(start)}-${hex(end)}`);
+  }
+  return parts.join(',');
+}
+
+/**
+ * The face's characters outside `covered`, in slices ordered by how often Japanese text uses them:
+ * kana, symbols and Latin first, then the common kanji (JIS level 1), the others of JIS level 2, and
+ * the rest. Within a tier the order is the code points', which keeps the ranges short.
+ */
+export function sliceCharacters(fontPoints: readonly number[], covered: ReadonlySet<number>): number[][] {
+  const level1 = jisRows(16, 47);
+  const level2 = jisRows(48, 84);
+  const isKanji = (c: number) => (c >= 0x3400 && c <= 0x9fff) || (c >= 0xf900 && c <= 0xfaff) || c >= 0x20000;
+  const tiers: number[][] = [[], [], [], []];
+  for (const c of fontPoints) {
+    if (covered.has(c)) continue;
+    const tier = level1.has(c) ? 1 : level2.has(c) ? 2 : isKanji(c) ? 3 : 0;
+    tiers[tier]?.push(c);
+  }
+  return tiers.flatMap((tier) =>
+    Array.from({ length: Math.ceil(tier.length / sliceSize) }, (_, i) =>
+      tier.slice(i * sliceSize, (i + 1) * sliceSize),
+    ),
+  );
+}
+
+const codePoints = (text: string) => new Set([...text].map((ch) => ch.codePointAt(0) as number));
+
 export async function writeWebFonts(outDir: string, srcDir = 'src'): Promise<void> {
   const dir = join(outDir, 'fonts');
   mkdirSync(dir, { recursive: true });
@@ -57,16 +128,31 @@ export async function writeWebFonts(outDir: string, srcDir = 'src'): Promise<voi
       .map((path) => readFileSync(path, 'utf8'))
       .join('\n'),
   );
+  // The subsets draw what they hold: the slices leave their characters out, so drawing them never
+  // fetches a slice.
+  const covered = new Set([...codePoints(text), ...codePoints(landingText)]);
+  let manifest: FontSlices | undefined;
   for (const file of Object.values(fontFiles)) {
-    const full = require.resolve(file.packagePath);
-    copyFileSync(full, join(dir, `${file.name}.ttf`));
-    const font = readFileSync(full);
+    const font = readFileSync(require.resolve(file.packagePath));
     writeFileSync(join(dir, `${file.name}.subset.woff2`), await subsetFont(font, text, { targetFormat: 'woff2' }));
     writeFileSync(
       join(dir, `${file.name}.landing.woff2`),
       await subsetFont(font, landingText, { targetFormat: 'woff2' }),
     );
+    const slices = sliceCharacters(fontCodePoints(font), covered);
+    // Every face maps the same characters, so one list of ranges serves both files' slices.
+    manifest ??= { ranges: slices.map(unicodeRange) };
+    if (manifest.ranges.length !== slices.length) throw new Error(`${file.name}: its slices differ from the others'`);
+    await Promise.all(
+      slices.map(async (points, i) =>
+        writeFileSync(
+          join(outDir, slicePath(file, i)),
+          await subsetFont(font, String.fromCodePoint(...points), { targetFormat: 'woff2' }),
+        ),
+      ),
+    );
   }
+  writeFileSync(join(outDir, fontSlicesPath), JSON.stringify(manifest));
   const page = join(outDir, 'index.html');
   writeFileSync(page, withSubsetPreloads(readFileSync(page, 'utf8')));
 }

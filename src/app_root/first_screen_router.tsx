@@ -30,7 +30,7 @@ export function Body() {
   useEffect(
     () =>
       afterPaint(() => {
-        fontFaces.loadFull().catch(() => Logger.info('The full fonts did not load'));
+        fontFaces.loadAllCharacters().catch(() => Logger.info('The font slices did not load'));
         loadSharedChunk().catch(() => Logger.info('The shared chunk did not load'));
       }),
     [],

@@ -1,7 +1,7 @@
 // The app's font faces. Each weight is one file in the font package; the web build serves, each made at
 // build time, a subset with the characters of the first bundle (the landing waits for it), then one with
-// those of every text of the app (before any other screen is shown), then the whole file for what users
-// write.
+// those of every text of the app (before any other screen is shown), then the rest of the face in
+// slices that the browser fetches only for the characters it draws (what users write).
 import { FontFamily, Fonts } from '@/constants/theme';
 
 export interface FontFile {
@@ -30,4 +30,11 @@ export const fontFamilies: readonly { family: string; file: FontFile }[] = [
 export const landingFontPath = (file: FontFile) => `/fonts/${file.name}.landing.woff2`;
 /** The characters of every text in the app's sources. */
 export const subsetFontPath = (file: FontFile) => `/fonts/${file.name}.subset.woff2`;
-export const fullFontPath = (file: FontFile) => `/fonts/${file.name}.ttf`;
+/** The rest of the face, slice by slice; `fontSlicesPath` lists each slice's characters. */
+export const slicePath = (file: FontFile, index: number) => `/fonts/${file.name}.slice-${index}.woff2`;
+export const fontSlicesPath = '/fonts/slices.json';
+
+export interface FontSlices {
+  /** The CSS unicode-range of each slice, by its index. */
+  ranges: string[];
+}

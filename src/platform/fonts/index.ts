@@ -16,5 +16,5 @@ const faces = {
 export const fontFaces: FontFaces = {
   useFirstScreen: () => useFonts(faces),
   loadAppTexts: async () => {},
-  loadFull: async () => {},
+  loadAllCharacters: async () => {},
 };

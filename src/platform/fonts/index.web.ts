@@ -1,10 +1,18 @@
 // The landing waits only for the subsets of the first bundle's characters (under a hundred kilobytes);
 // after it has been painted come the subsets of every text of the app (before any other screen is shown:
-// onDemand waits for them) and then the whole faces, about 5 MB each. The later face of a family wins
-// for every character, so what users write is then drawn in the same face.
+// onDemand waits for them), and the rest of each face is declared in slices by unicode-range, which the
+// browser fetches only when it draws one of their characters (what users write).
 import { useEffect, useState } from 'react';
 
-import { fontFamilies, fullFontPath, landingFontPath, subsetFontPath, type FontFile } from './faces';
+import {
+  fontFamilies,
+  fontSlicesPath,
+  landingFontPath,
+  slicePath,
+  subsetFontPath,
+  type FontFile,
+  type FontSlices,
+} from './faces';
 import type { FontFaces } from './types';
 
 let firstScreen: Promise<void> | undefined;
@@ -58,10 +66,17 @@ function useFirstScreen(): readonly [boolean, Error | null] {
   return state;
 }
 
-async function addFullFace(family: string, url: string): Promise<void> {
-  const face = new FontFace(family, `url(${JSON.stringify(url)})`);
-  await face.load();
-  (document.fonts as unknown as Set<FontFace>).add(face);
+// Declared, not loaded: a face with a URL source in the document is fetched when it is first needed.
+async function addSlices(): Promise<void> {
+  const response = await fetch(fontSlicesPath);
+  if (!response.ok) throw new Error(`font slices: ${response.status}`);
+  const { ranges } = (await response.json()) as FontSlices;
+  for (const { family, file } of fontFamilies) {
+    ranges.forEach((unicodeRange, i) => {
+      const face = new FontFace(family, `url(${JSON.stringify(slicePath(file, i))})`, { unicodeRange });
+      (document.fonts as unknown as Set<FontFace>).add(face);
+    });
+  }
 }
 
 function retried(load: () => Promise<void>, slot: { current: Promise<void> | undefined }): Promise<void> {
@@ -74,20 +89,11 @@ function retried(load: () => Promise<void>, slot: { current: Promise<void> | und
 }
 
 const appTexts: { current: Promise<void> | undefined } = { current: undefined };
-const full: { current: Promise<void> | undefined } = { current: undefined };
+const slices: { current: Promise<void> | undefined } = { current: undefined };
 
 export const fontFaces: FontFaces = {
   useFirstScreen,
   loadAppTexts: () => retried(() => loadFirstScreen().then(() => loadSubsets(subsetFontPath)), appTexts),
-  loadFull: () =>
-    retried(
-      () =>
-        // After the app's texts, so the whole faces are added last and win.
-        fontFaces
-          .loadAppTexts()
-          .catch(() => undefined)
-          .then(() => Promise.all(fontFamilies.map(({ family, file }) => addFullFace(family, fullFontPath(file)))))
-          .then(() => undefined),
-      full,
-    ),
+  // The slices hold none of the subsets' characters, so the order of the two does not matter.
+  loadAllCharacters: () => retried(addSlices, slices),
 };

@@ -3,6 +3,6 @@ export interface FontFaces {
   useFirstScreen(): readonly [loaded: boolean, error: Error | null];
   /** Loads the faces of every text of the app (the first screen's cover only its own); idempotent. */
   loadAppTexts(): Promise<void>;
-  /** Loads the whole faces once the first screen is up; the same family names then draw any text. */
-  loadFull(): Promise<void>;
+  /** Once the first screen is up: the same family names then draw any text the faces hold. */
+  loadAllCharacters(): Promise<void>;
 }
