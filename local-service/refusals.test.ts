@@ -3,9 +3,14 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 import { Code, ConnectError, createClient } from '@connectrpc/connect';
 
 import { UpdateProfileRequestSchema } from '../src/protos/orvi/protos/account_pb';
+import {
+  SubmitFeedbackRequest_NextAction,
+  type SubmitFeedbackRequestSchema,
+} from '../src/protos/orvi/protos/feedback_pb';
 import { Orvi } from '../src/protos/orvi/protos/service_pb';
 import { nodeTransportFactory } from '../src/services/grpc_transport_node';
 import { startHarness, type Harness } from '../src/test_support/local_service_harness';
+import { pair } from './control_api';
 import { WRONG_CODES_ALLOWED } from './sign_in_double';
 
 let h: Harness;
@@ -14,15 +19,62 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-async function updateProfileCode(request: MessageInitShape<typeof UpdateProfileRequestSchema>, token: string) {
-  const client = createClient(Orvi, nodeTransportFactory({ ca: h.service.caCert })(h.service.grpcUrl));
+const orvi = () => createClient(Orvi, nodeTransportFactory({ ca: h.service.caCert })(h.service.grpcUrl));
+
+/** 'OK', or the name of the gRPC code the call was refused with. */
+async function codeOf(call: Promise<unknown>): Promise<string> {
   try {
-    await client.updateProfile(request, { headers: { authorization: `Bearer ${token}` } });
+    await call;
     return 'OK';
   } catch (e) {
     return Code[ConnectError.from(e).code];
   }
 }
+
+const as = (token: string) => ({ headers: { authorization: `Bearer ${token}` } });
+
+function updateProfileCode(request: MessageInitShape<typeof UpdateProfileRequestSchema>, token: string) {
+  return codeOf(orvi().updateProfile(request, as(token)));
+}
+
+describe("feedback goes only to the partner of the caller's own date, with scores in the form's range", () => {
+  const M = 'u_approved_m';
+  const F = 'u_approved_f';
+  const feedback = (over: MessageInitShape<typeof SubmitFeedbackRequestSchema>) => ({
+    toUid: F,
+    contentScore: 5,
+    nextAction: SubmitFeedbackRequest_NextAction.CALL,
+    ...over,
+  });
+
+  test.each<[string, string, MessageInitShape<typeof SubmitFeedbackRequestSchema>]>([
+    ['to the caller themself', 'InvalidArgument', { toUid: M }],
+    ['to a user the caller never dated', 'PermissionDenied', { toUid: 'u_in_review' }],
+    ['to a user that does not exist', 'PermissionDenied', { toUid: 'nobody' }],
+    ['with a score of 4294967295', 'InvalidArgument', { voiceScore: 4294967295 }],
+    ['with a score of 11', 'InvalidArgument', { satisfactionScore: 11 }],
+    ['to the partner, scores at both ends of the range', 'OK', { contentScore: 0, profileScore: 10 }],
+  ])('SubmitFeedback %s is answered %s', async (_name, code, over) => {
+    pair(h.service.state, [M, F], 'slot1');
+    const received = () => [M, F, 'u_in_review'].map((u) => h.service.state.users.get(u)?.feedbacksReceived.length);
+    const before = received();
+    expect(await codeOf(orvi().submitFeedback(feedback(over), as(h.signInAs(M))))).toBe(code);
+    if (code !== 'OK') expect(received()).toEqual(before);
+  });
+
+  test.each([
+    ['their own', 'u_approved_m', 'OK'],
+    ['the partner of their coupling', 'u_approved_f', 'OK'],
+    ['a member of a room they share', 'u_rereview', 'OK'],
+    ['a user in review', 'u_in_review', 'PermissionDenied'],
+    ['a rejected user', 'u_rejected', 'PermissionDenied'],
+    ['a user that does not exist', 'nobody', 'PermissionDenied'],
+  ])('GetUserProfile of %s (%s) is answered %s', async (_name, uid, code) => {
+    pair(h.service.state, [M, F], 'slot1');
+    h.service.state.openRoom('room_profiles', [M, 'u_rereview']);
+    expect(await codeOf(orvi().getUserProfile({ uid }, as(h.signInAs(M))))).toBe(code);
+  });
+});
 
 test.each([
   ['an unknown residence', { key: 'residence', intVal: 999 }],

@@ -170,7 +170,13 @@ export function accountHandlers(state: ServiceState) {
       user.device = { token: req.token, device: req.device };
       return {};
     },
-    getUserProfile(req) {
+    getUserProfile(req, uid) {
+      // Only one's own profile, a partner's of a coupling, or a member's of a shared room.
+      const related =
+        req.uid === uid ||
+        state.couplingsOf(uid).some((c) => c.users.includes(req.uid)) ||
+        state.rooms.some((r) => r.users.includes(uid) && r.users.includes(req.uid));
+      if (!related) fail(Code.PermissionDenied, 'not a profile this user may see');
       const u = state.users.get(req.uid);
       if (!u || !u.created) fail(Code.NotFound, 'no such user');
       return {

@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { Code } from '@connectrpc/connect';
 
 import { DateStatus_Data } from '../../src/protos/orvi/protos/enums_pb';
 import {
@@ -7,7 +8,10 @@ import {
   type NextAction_Data,
 } from '../../src/protos/orvi/protos/feedback_pb';
 import type { CouplingRecord, ServiceState } from '../state';
-import { requireUser, u64, type OrviHandlers } from './common';
+import { fail, requireUser, u64, type OrviHandlers } from './common';
+
+/** The range of each score the feedback form's sliders give. */
+export const FEEDBACK_SCORE_RANGE = { min: 0, max: 10 } as const;
 
 function average(values: number[]): number {
   return values.length === 0 ? 0 : Math.round(values.reduce((a, b) => a + b, 0) / values.length);
@@ -31,7 +35,7 @@ export function feedbackHandlers(state: ServiceState) {
   return {
     submitFeedback(req, uid) {
       const user = requireUser(state, uid);
-      const target = requireUser(state, req.toUid);
+      if (req.toUid === uid) fail(Code.InvalidArgument, 'feedback is for the partner, not oneself');
       const scores = [
         req.contentScore,
         req.impressionScore,
@@ -40,6 +44,11 @@ export function feedbackHandlers(state: ServiceState) {
         req.profileScore,
         req.satisfactionScore,
       ];
+      if (scores.some((n) => n < FEEDBACK_SCORE_RANGE.min || n > FEEDBACK_SCORE_RANGE.max))
+        fail(Code.InvalidArgument, `scores go from ${FEEDBACK_SCORE_RANGE.min} to ${FEEDBACK_SCORE_RANGE.max}`);
+      const c = state.currentCoupling(uid);
+      if (!c || !c.users.includes(req.toUid)) fail(Code.PermissionDenied, 'feedback only for the partner of the date');
+      const target = requireUser(state, req.toUid);
       target.feedbacksReceived.push({
         feedback: create(FeedbackSchema, {
           fromUserId: uid,
@@ -51,13 +60,10 @@ export function feedbackHandlers(state: ServiceState) {
         }),
         scores,
       });
-      const c = state.currentCoupling(uid);
-      if (c && c.users.includes(req.toUid)) {
-        c.feedbackBy.set(uid, req.nextAction);
-        // Nothing pending for this user until the partner's feedback settles the match.
-        user.dateStatus = DateStatus_Data.DATING_NOT_APPLIED;
-        settleMatch(state, c);
-      }
+      c.feedbackBy.set(uid, req.nextAction);
+      // Nothing pending for this user until the partner's feedback settles the match.
+      user.dateStatus = DateStatus_Data.DATING_NOT_APPLIED;
+      settleMatch(state, c);
       return {};
     },
     getFeedbacks(_req, uid) {

@@ -69,7 +69,11 @@ describe('commands answer true, or false after one log line', () => {
     [
       'sendFeedback',
       'SubmitFeedback',
-      () => f().sendFeedback(create(SubmitFeedbackRequestSchema, { toUid: F, contentScore: 3 })),
+      () => {
+        // Feedback goes only to the partner of one's own date.
+        pair(h.service.state, [M, F], 'slot1');
+        return f().sendFeedback(create(SubmitFeedbackRequestSchema, { toUid: F, contentScore: 3 }));
+      },
     ],
   ])('%s', async (_name, method, run) => {
     await expect(run()).resolves.toBe(true);
@@ -91,7 +95,15 @@ describe('queries answer the value form, or the error form holding the call fail
   const f = () => h.facade;
   test.each<[string, string, () => Promise<Result<unknown>>]>([
     ['fetchServiceUser', 'GetMe', () => f().fetchServiceUser()],
-    ['getUserProfile', 'GetUserProfile', () => f().getUserProfile(F)],
+    [
+      'getUserProfile',
+      'GetUserProfile',
+      () => {
+        // Profiles are answered only for a partner or a room member.
+        pair(h.service.state, [M, F], 'slot1');
+        return f().getUserProfile(F);
+      },
+    ],
     ['getDateSchedules', 'GetDateSchedules', () => f().getDateSchedules()],
     ['sendDateSchedules', 'ApplyDateSchedule', () => f().sendDateSchedules('slot2')],
     ['fetchCouplings', 'GetCouplings', () => f().fetchCouplings()],
@@ -469,6 +481,9 @@ describe('conversions', () => {
   test('getFeedbacks and getNotificationList convert the answers', async () => {
     const state = h.service.state;
     setReview(state, M, 'APPROVED');
+    // The partner of M's date sends both.
+    pair(state, [M, F], 'slot1');
+    h.signInAs(F);
     await h.facade.sendFeedback(
       create(SubmitFeedbackRequestSchema, {
         toUid: M,
@@ -480,6 +495,7 @@ describe('conversions', () => {
     await h.facade.sendFeedback(
       create(SubmitFeedbackRequestSchema, { toUid: M, contentScore: 2, negativePoint: '声が小さい' }),
     );
+    h.signInAs(M);
     const fb = await h.facade.getFeedbacks();
     expect(fb.ok && [...fb.value.scores.entries()][0]).toEqual(['content', 3]);
     expect(fb.ok && [fb.value.orviPoints, fb.value.negativePoints]).toEqual([['聞き上手'], ['声が小さい']]);
