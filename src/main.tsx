@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootView, beginStartUp } from '@/app_root/root_view';
 import { ModalHost } from '@/components/modal_host';
 import { NotificationBannerHost } from '@/platform/local_notifications/notification_banner_host';
+import { nativeSplash } from '@/platform/native_splash';
 import { onDemand } from '@/components/on_demand';
 import { PageBackground } from '@/components/page_background';
 import { SnackBarHost } from '@/components/snack_bar_host';
@@ -30,6 +31,9 @@ function catalogueRoot(): ComponentType | null {
 }
 
 const Catalogue = catalogueRoot();
+
+// The launch screen stays until the first screen is drawn (the first-screen router takes it down).
+nativeSplash.keep();
 
 function attachHost(app: AppViewModel, handle: SnackBarHostHandle | null) {
   app.snackBarHostRef.current = handle;

@@ -1,7 +1,8 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { requestBack } from '@/platform/back_requests';
+import { nativeSplash } from '@/platform/native_splash';
 import { ModalHost } from '@/components/modal_host';
 import { OrviUser } from '@/models/orvi_user';
 import { ReviewStatus_Data as R } from '@/protos/orvi/protos/enums_pb';
@@ -35,6 +36,7 @@ jest.mock('@/pages/onboarding/approved_page', () => ({ ApprovedPage: mockScreen(
 jest.mock('@/pages/onboarding/user_registration_page', () => ({
   UserRegistrationPage: mockScreen((p) => `screen:UserRegistrationPage:${String(p.startPage)}`),
 }));
+jest.mock('@/platform/native_splash', () => ({ nativeSplash: { keep: jest.fn(), hide: jest.fn() } }));
 jest.mock('@/pages/home/home_page', () => ({ HomePage: mockScreen((p) => `screen:HomePage:${String(p.tabIndex)}`) }));
 
 class FakeReviewStatus extends StateNotifier<R | undefined> {
@@ -180,6 +182,22 @@ describe('the first-screen router', () => {
     const { setUpPush } = await start(setup);
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(setUpPush).toHaveBeenCalledTimes(1);
+  });
+
+  test('the launch screen stays while the start-up decides and comes down once the first screen is drawn', async () => {
+    const hide = jest.mocked(nativeSplash.hide);
+    hide.mockClear();
+    const rendered = renderRouter({ userId: 'u1', user: user(R.APPROVED) });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(hide).not.toHaveBeenCalled();
+    await act(async () => {
+      await rendered.container.read(launchProvider).start();
+    });
+    expect(await screen.findByText('screen:HomePage:0')).toBeTruthy();
+    await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
   });
 
   test('an outdated build meets an alert that only "OK" answers, by opening the store, and nothing closes', async () => {

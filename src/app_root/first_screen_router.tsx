@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { onDemand } from '@/components/on_demand';
 import { loadSharedChunk } from '@/components/shared_chunk';
 import { SplashView } from '@/components/splash_view';
+import { nativeSplash } from '@/platform/native_splash';
 import { fontFaces } from '@/platform/fonts';
 import { useRead, useWatch } from '@/state/hooks';
 import { afterPaint } from '@/utils/after_paint';
@@ -24,12 +25,14 @@ export function Body() {
   const launch = useRead(launchProvider);
   const hasSession = useWatch(launchProvider, (s) => s.hasSession);
 
-  // Once the first screen is painted (so they cannot hold it back): the fonts of the app's other texts,
-  // then the whole fonts, for what users write (until then, or if they fail, the subsets draw the
-  // app's own texts), and the code the later screens share.
+  // Once the first screen is painted: the launch screen comes down (it stood in for the splash until
+  // now), and, so that they cannot hold the screen back, the fonts of the app's other texts, then the
+  // whole fonts, for what users write (until then, or if they fail, the subsets draw the app's own
+  // texts), and the code the later screens share.
   useEffect(
     () =>
       afterPaint(() => {
+        nativeSplash.hide();
         fontFaces.loadAllCharacters().catch(() => Logger.info('The font slices did not load'));
         loadSharedChunk().catch(() => Logger.info('The shared chunk did not load'));
       }),

@@ -1,10 +1,11 @@
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrviPrimaryButton } from '@/components/buttons';
 import { PageBackground } from '@/components/page_background';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
+import { nativeSplash } from '@/platform/native_splash';
 import { ButtonSize } from '@/utils/size_util';
 
 export const recoveryMessage = 'エラーが発生しました。\nしばらくしてから再度お試しください。';
@@ -46,6 +47,8 @@ export class RootErrorBoundary extends Component<Props, State> {
 }
 
 function RecoveryScreen({ onRetry }: { onRetry: () => void }) {
+  // A failure before the first screen must not stay hidden under the launch screen.
+  useEffect(() => nativeSplash.hide(), []);
   return (
     <PageBackground>
       <SafeAreaView style={styles.fill}>
