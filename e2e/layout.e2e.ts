@@ -2,7 +2,7 @@
 // cover, headers at one place across the questionnaire, placeholders where a picture is missing.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { control, openHomeAs, openLanding, putApprovedUser, smsCodeFor } from './local_service';
+import { control, openHomeAs, openLanding, putApprovedUser, signIn, smsCodeFor } from './local_service';
 import { box, failOnPageErrors, shot } from './support';
 
 // Users of this file only; putting them again resets them on a retry.
@@ -177,4 +177,75 @@ test('the back arrow and the title stand at one place on every questionnaire pag
   const actual = Object.fromEntries(Object.entries(headers).map(([kind, header]) => [kind, at(header)]));
   expect(actual).toEqual(Object.fromEntries(Object.keys(headers).map((kind) => [kind, reference])));
   expect([checkTitle.x, checkTitle.y]).toEqual(reference.title);
+});
+
+/** The spotlight holes the tutorial cut into its dimming, in page coordinates. */
+async function spotlightHoles(page: Page): Promise<Box[]> {
+  // Shapes inside a mask are not laid out by the browser: read their attributes against the drawing.
+  return page.getByTestId('tutorial-dimming').evaluate((svg) => {
+    const origin = svg.getBoundingClientRect();
+    const n = (rect: Element, name: string) => Number(rect.getAttribute(name));
+    return Array.from(svg.querySelectorAll('mask rect[fill="black"]')).map((rect) => ({
+      x: origin.x + n(rect, 'x'),
+      y: origin.y + n(rect, 'y'),
+      width: n(rect, 'width'),
+      height: n(rect, 'height'),
+    }));
+  });
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+function centre(b: Box): { x: number; y: number } {
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+const pairedMan = { uid: 'u_e2e_layout_pair_m', phone: '09025250005', nickname: 'だいき', gender: 'MALE' };
+const pairedWoman = { uid: 'u_e2e_layout_pair_f', phone: '09025250006', nickname: 'さくら', gender: 'FEMALE' };
+
+test('the dating-entry tutorial: the spotlight on the calendar button, the message clear of the date and the card', async ({
+  page,
+}) => {
+  for (const user of [pairedMan, pairedWoman]) {
+    await control('POST', '/users', {
+      ...user,
+      reviewStatus: 'APPROVED',
+      dateStatus: 'DATING_NOT_APPLIED',
+      fullProfile: true,
+    });
+  }
+  await control('POST', '/pair', { uids: [pairedMan.uid, pairedWoman.uid], slotId: 'slot2' });
+  await openLanding(page);
+  await signIn(page, pairedMan.phone);
+  await page.getByTestId('status-dialog-close').click();
+  const message = page.getByText(/5分前になると\s*音声デートに入室できます！/);
+  await expect(message).toBeVisible();
+  const button = await box(page.getByTestId('next-date-calendar'));
+
+  // One hole, centred on the button and 12 larger than it.
+  await expect.poll(async () => (await spotlightHoles(page)).length).toBe(1);
+  const [hole] = await spotlightHoles(page);
+  // Within a pixel: the holes are placed from whole-pixel layout.
+  const within1 = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThanOrEqual(1);
+  within1(centre(hole!).x, centre(button).x);
+  within1(centre(hole!).y, centre(button).y);
+  within1(hole!.width, button.width + 12);
+  within1(hole!.height, button.height + 12);
+
+  // The message covers neither the date header, the partner's card nor the actions.
+  const text = await box(message);
+  for (const covered of ['next-date-info', 'partner-card', 'next-date-calendar', 'next-date-cancel']) {
+    const panelPart = page.getByTestId('next-date-page').getByTestId(covered);
+    expect({ covered, overlaps: overlaps(text, await box(panelPart)) }).toEqual({
+      covered,
+      overlaps: false,
+    });
+  }
+  // The hand points at the button from just below its middle line.
+  const hand = await box(page.getByTestId('tap-suggest'));
+  expect(hand.y).toBeGreaterThan(centre(button).y - 10);
+  expect(hand.y).toBeLessThan(button.y + button.height);
+  await shot(page, 'layout-next-date-tutorial');
 });

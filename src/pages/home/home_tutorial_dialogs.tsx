@@ -1,12 +1,17 @@
+import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { AssetImage } from '@/components/asset_images';
 import { OverlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
-import { PartnerBasicProfile } from '@/components/partner_basic_profile';
+import { PartnerCard } from '@/components/partner_card';
 import { ButtonSize, convertSize } from '@/utils/size_util';
 import { TapSuggestAnimation } from '@/components/suggest_animations';
-import { Colors, TypeScale, Spacing } from '@/constants/theme';
+import { Colors, TypeScale } from '@/constants/theme';
+import { Favorites } from '@/models/favorites';
 import type { OrviUser } from '@/models/orvi_user';
+import { ValuePreferences } from '@/models/value_preferences';
+
+import { nextDateLayout } from './panels/next_date/next_date_layout';
 
 export const NO_DATE_TUTORIAL_MS = 8_000;
 export const NEXT_DATE_TUTORIAL_MS = 86_400_000;
@@ -58,36 +63,81 @@ export class NoDateTutorialDialog {
   }
 }
 
-/** Tells a newly paired user when the voice date opens; the partner's profile sizes the layout. */
+/** Room in the panel's column for a view the tutorial does not draw: as high as the view, invisible. */
+function Invisible({ children }: { children: ReactNode }) {
+  return (
+    <View
+      style={styles.invisible}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The next-date panel's date header and partner card, laid out but not drawn. */
+function PanelTop({ partner }: { partner: OrviUser }) {
+  return (
+    <>
+      <View style={nextDateLayout.dateInfo} />
+      <Invisible>
+        <PartnerCard
+          partner={partner}
+          partnerFavorites={Favorites.empty}
+          partnerValuePreferences={ValuePreferences.empty}
+          ownFavorites={Favorites.empty}
+          ownValuePreferences={ValuePreferences.empty}
+        />
+      </Invisible>
+    </>
+  );
+}
+
+/**
+ * Tells a newly paired user when the voice date opens. Both layers repeat the panel's column (its
+ * header and the partner's card, which sizes it), so the cut-out lands on the calendar button; the
+ * message and picture go below the actions, clear of the date and the card.
+ */
 export class NextDateTutorialDialog {
   constructor(readonly partner: OrviUser) {}
 
   async show(): Promise<void> {
+    const width = Dimensions.get('window').width;
+    const button = convertSize(ButtonSize.large, width);
+    const textButton = convertSize(ButtonSize.medium, width);
     await new OverlayTutorialDialog({
       mask: (
-        <View>
-          <View style={{ height: 232 }} />
-          <View style={styles.profileRow}>
-            <View style={{ width: 90 }} />
-            <View style={styles.invisibleProfile}>
-              <PartnerBasicProfile user={this.partner} />
+        <View style={nextDateLayout.body}>
+          <PanelTop partner={this.partner} />
+          <View style={nextDateLayout.actions}>
+            {/* 12 larger than the button, centred on it. */}
+            <View style={[styles.aroundButton, { height: button.height }]}>
+              <Cutout />
             </View>
-            <View style={{ width: 12 }} />
           </View>
-          <Cutout />
         </View>
       ),
       content: (
-        <View>
-          <View style={{ height: 60 }} />
-          <Text style={styles.message}>{'5分前になると\n音声デートに入室できます！'}</Text>
-          <View style={{ height: 20 }} />
-          <View style={styles.centreRow}>
-            <AssetImage path="assets/images/message_empty_banner.png" width={233} height={106} contentFit="contain" />
+        <View style={nextDateLayout.body}>
+          <PanelTop partner={this.partner} />
+          <View style={nextDateLayout.actions}>
+            <View style={[styles.buttonPlace, { height: button.height }]}>
+              <View style={styles.hintUnderButton}>
+                <TapHint />
+              </View>
+            </View>
+            <View style={{ height: textButton.height }} />
           </View>
-          <View style={{ height: 16 }} />
-          <TapHint />
-          <View style={{ height: 224 }} />
+          <View>
+            <Text style={styles.message}>{'5分前になると\n音声デートに入室できます！'}</Text>
+            <View style={{ height: 20 }} />
+            <View style={styles.centreRow}>
+              <AssetImage path="assets/images/message_empty_banner.png" width={233} height={106} contentFit="contain" />
+            </View>
+          </View>
         </View>
       ),
       reserveBottom: true,
@@ -103,6 +153,9 @@ const styles = StyleSheet.create({
   hintLeft: { flex: 7 },
   hintRight: { flex: 1 },
   centreRow: { alignItems: 'center' },
-  profileRow: { flexDirection: 'row', padding: Spacing.l },
-  invisibleProfile: { flex: 1, opacity: 0 },
+  invisible: { opacity: 0 },
+  aroundButton: { alignSelf: 'stretch', justifyContent: 'center' },
+  buttonPlace: { alignSelf: 'stretch' },
+  // The hand's fingertip rests on the button's lower edge, right of centre.
+  hintUnderButton: { position: 'absolute', left: 0, right: 0, top: '60%' },
 });

@@ -20,6 +20,7 @@ import { calendarLink } from './calendar_link';
 import { CouplingCancelContent } from './coupling_cancel_content';
 import { dateInfoTexts } from './date_info_texts';
 import { NextDateButtonType } from './next_date_button_type';
+import { nextDateLayout } from './next_date_layout';
 import { nextDateProvider } from './next_date_provider';
 import { PacingLoop } from './pacing_loop';
 import { DateInfoErrorPage } from '../date_info_error_page';
@@ -94,7 +95,7 @@ function Body({ coupling }: { coupling: Coupling }) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.body} testID="next-date-page">
+    <ScrollView contentContainerStyle={[nextDateLayout.body, styles.bodyEnd]} testID="next-date-page">
       <DateInfo coupling={coupling} />
       <PartnerCard
         partner={coupling.partner}
@@ -103,7 +104,7 @@ function Body({ coupling }: { coupling: Coupling }) {
         ownFavorites={ownFavorites}
         ownValuePreferences={ownValuePreferences}
       />
-      <View style={styles.actions}>
+      <View style={nextDateLayout.actions}>
         {buttonType === NextDateButtonType.cancel && (
           <>
             <OrviSecondaryButton
@@ -137,7 +138,7 @@ function Body({ coupling }: { coupling: Coupling }) {
 function DateInfo({ coupling }: { coupling: Coupling }) {
   const texts = dateInfoTexts(coupling);
   return (
-    <View style={styles.dateInfo} testID="next-date-info">
+    <View style={[nextDateLayout.dateInfo, styles.dateInfo]} testID="next-date-info">
       <GlassContainer useColor style={styles.dayBox}>
         <View style={styles.dayColumn}>
           <Text style={styles.dayLine}>{texts.weekday}</Text>
@@ -155,8 +156,7 @@ function DateInfo({ coupling }: { coupling: Coupling }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { paddingHorizontal: Spacing.l, paddingTop: Spacing.l, paddingBottom: 120, gap: Spacing.xl },
-  actions: { alignItems: 'center', gap: Spacing.m },
+  bodyEnd: { paddingBottom: 120 },
   dateInfo: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l },
   dayBox: { width: 80 },
   dayColumn: { alignItems: 'center', paddingVertical: Spacing.s },
