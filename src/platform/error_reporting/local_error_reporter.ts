@@ -1,22 +1,23 @@
 import { Logger } from '@/utils/logger';
 
-import type { ErrorReporter, ErrorReportingOptions, RecordedReport } from './types';
+import { GuardedErrorReporter } from './guarded_error_reporter';
+import type { ErrorReportingOptions, RecordedReport } from './types';
 
 /**
  * Keeps reports in memory (the hosted service cannot be reached from here) and logs them in development builds.
  * The newest `capacity` reports are kept.
  */
-export class LocalErrorReporter implements ErrorReporter {
+export class LocalErrorReporter extends GuardedErrorReporter {
   private options: ErrorReportingOptions | undefined;
   private readonly tags: Record<string, string> = {};
   private readonly recorded: RecordedReport[] = [];
-  private handlersInstalled = false;
 
   constructor(
-    /** Hooks the runtime's uncaught-error handlers; called once, by `init`. */
-    private readonly installHandlers: (onError: (error: unknown) => void) => void = () => {},
+    installHandlers: (onError: (error: unknown) => void) => void = () => {},
     private readonly capacity = 50,
-  ) {}
+  ) {
+    super(installHandlers);
+  }
 
   get reports(): readonly RecordedReport[] {
     return this.recorded;
@@ -30,17 +31,8 @@ export class LocalErrorReporter implements ErrorReporter {
     return { ...this.tags };
   }
 
-  async init(options: ErrorReportingOptions, appRunner: () => void): Promise<void> {
+  protected setUp(options: ErrorReportingOptions): void {
     this.options = options;
-    if (!this.handlersInstalled) {
-      this.handlersInstalled = true;
-      this.installHandlers((error) => this.captureException(error));
-    }
-    try {
-      appRunner();
-    } catch (error) {
-      this.captureException(error);
-    }
   }
 
   setTag(key: string, value: string): void {
