@@ -40,13 +40,15 @@ export async function expectAnimationsDrawn(page: Page, count: number): Promise<
 
 /**
  * Collects page errors, console errors and unhandled rejections in the page; the returned check
- * (run it in afterEach) fails the test when there were any.
+ * (run it in afterEach) fails the test when there were any, but for console errors the test expects.
  */
-export function failOnPageErrors(page: Page): () => void {
+export function failOnPageErrors(page: Page, expectedConsoleErrors: readonly RegExp[] = []): () => void {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (!expectedConsoleErrors.some((expected) => expected.test(text))) problems.push(`console error: ${text}`);
   });
   void page.addInitScript(() => {
     window.addEventListener('unhandledrejection', (event) => {
