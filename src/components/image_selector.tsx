@@ -3,8 +3,6 @@ import { pushModal, type ModalRoute } from '@/components/modal_host';
 import { usePressGuard } from '@/components/press_guard';
 import { Colors } from '@/constants/theme';
 import type { ImagePicker, ImagePickSource } from '@/platform/image_picker/types';
-import { imagePickerProvider } from '@/platform/image_picker/provider';
-import { appContainer } from '@/state/app_container';
 import { Logger } from '@/utils/logger';
 
 const pickLimits = { maxWidth: 3000, maxHeight: 3000, quality: 50, preferredCamera: 'rear' } as const;
@@ -17,12 +15,10 @@ const actions: readonly { label: string; source: ImagePickSource }[] = [
 export const ImageSelector = {
   /**
    * Opens the photo source sheet; completes when it has closed. `onPicked` runs afterwards, once,
-   * with the chosen photo's bytes, and not at all when nothing was chosen.
+   * with the chosen photo's bytes, and not at all when nothing was chosen. The picker is the
+   * caller's container's (`imagePickerProvider`).
    */
-  show(
-    onPicked: (bytes: Uint8Array) => void,
-    picker: ImagePicker = appContainer.read(imagePickerProvider),
-  ): Promise<void> {
+  show(onPicked: (bytes: Uint8Array) => void, picker: ImagePicker): Promise<void> {
     let picked: Promise<Uint8Array> | null = null;
     const shown = pushModal<void>(
       (route) => <ImageSourceSheet route={route} picker={picker} onFile={(read) => (picked = read)} />,

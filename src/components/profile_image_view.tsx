@@ -8,6 +8,8 @@ import type { OrviUser } from '@/models/orvi_user';
 import { ProfileImageStatus_Data, type ProfileImageStatus } from '@/protos/orvi/protos/enums_pb';
 import { CachedImage } from '@/components/cached_image';
 import { ImageSelector } from '@/components/image_selector';
+import { imagePickerProvider } from '@/platform/image_picker/provider';
+import { useRead } from '@/state/hooks';
 import * as ProfileImageStatusDetail from '@/utils/profile_image_status_detail';
 
 const photoSize = 100;
@@ -38,8 +40,9 @@ export interface ProfileImageViewProps {
 
 /** The own round photo, its review label, and while editable an add-photo badge; a tap then opens the photo picker. */
 export function ProfileImageView({ user, editable, onSelected }: ProfileImageViewProps) {
+  const picker = useRead(imagePickerProvider);
   // One picker at a time: a tap while it is open is ignored.
-  const selectImage = usePressGuard(() => ImageSelector.show(onSelected));
+  const selectImage = usePressGuard(() => ImageSelector.show(onSelected, picker));
   const url = user.profileImageURL;
   const photo =
     url !== undefined && url !== '' ? (

@@ -1,7 +1,6 @@
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ModalHost } from '@/components/modal_host';
 import { ProfileImageView } from '@/components/profile_image_view';
 import { ProfileSummary } from '@/components/profile_summary';
 import { OrviUser } from '@/models/orvi_user';
@@ -19,6 +18,10 @@ import {
   ResidenceSchema,
 } from '@/protos/orvi/protos/profile_enums_pb';
 import { ImportantPointSchema, UserPreferencesSchema, UserProfileSchema } from '@/protos/orvi/protos/user_pb';
+import { FakeImagePicker } from '@/platform/image_picker/fake';
+import { imagePickerProvider } from '@/platform/image_picker/provider';
+import { ProviderContainer, override } from '@/state/container';
+import { renderWithHosts } from '@/test_support/render_with_hosts';
 
 jest.mock('@/platform/network_image', () => jest.requireActual('@/platform/network_image/fake'));
 
@@ -54,7 +57,7 @@ describe('ProfileImageView', () => {
     [ProfileImageStatus_Data.NO_STATUS, null],
     [undefined, null],
   ])('status %s shows the label %s', (status, label) => {
-    render(
+    renderWithHosts(
       <ProfileImageView
         user={user({ status, url: 'https://img.example/me.jpg?sig=1' })}
         editable={false}
@@ -66,7 +69,7 @@ describe('ProfileImageView', () => {
   });
 
   test('an empty image address shows the gender placeholder without a network load', () => {
-    render(
+    renderWithHosts(
       <ProfileImageView user={user({ url: '', gender: Gender_Data.FEMALE })} editable={false} onSelected={() => {}} />,
     );
     expect(screen.queryByTestId('network-image')).toBeNull();
@@ -76,7 +79,7 @@ describe('ProfileImageView', () => {
   });
 
   test('an image address loads through the cache with the placeholder behind it', () => {
-    render(
+    renderWithHosts(
       <ProfileImageView
         user={user({ url: 'https://img.example/me.jpg?sig=1' })}
         editable={false}
@@ -90,27 +93,25 @@ describe('ProfileImageView', () => {
   });
 
   test('not editable: no badge and taps do nothing', () => {
-    render(
-      <>
-        <ProfileImageView user={user({})} editable={false} onSelected={() => {}} />
-        <ModalHost />
-      </>,
-    );
+    renderWithHosts(<ProfileImageView user={user({})} editable={false} onSelected={() => {}} />);
     expect(screen.queryByTestId('profile-image-badge')).toBeNull();
     expect(screen.getByTestId('profile-image')).toBeDisabled();
   });
 
-  test('editable: the badge shows and a tap opens the photo source sheet', () => {
-    render(
-      <>
-        <ProfileImageView user={user({})} editable onSelected={() => {}} />
-        <ModalHost />
-      </>,
+  test("editable: a tap opens the photo source sheet on the container's picker, and the picked bytes come back", async () => {
+    const picker = new FakeImagePicker();
+    const onSelected = jest.fn();
+    renderWithHosts(
+      <ProfileImageView user={user({})} editable onSelected={onSelected} />,
+      new ProviderContainer({ overrides: [override(imagePickerProvider, () => picker)] }),
     );
     expect(screen.getByTestId('profile-image-badge')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('profile-image'));
-    expect(screen.getByText('ライブラリから選ぶ')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('profile-image')));
     expect(screen.getByText('写真を撮る')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('ライブラリから選ぶ')));
+    expect(picker.requests.map((r) => r.source)).toEqual(['library']);
+    await act(async () => picker.answer(new Uint8Array([0xff, 0xd8, 7])));
+    expect(onSelected.mock.calls).toEqual([[new Uint8Array([0xff, 0xd8, 7])]]);
   });
 });
 

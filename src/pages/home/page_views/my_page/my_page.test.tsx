@@ -2,7 +2,6 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { OrviDropDown } from '@/components/orvi_drop_down';
-import { ProfileImageView } from '@/components/profile_image_view';
 import { ProfileColumnKey as K } from '@/constants/profile_column_key';
 import { FeedbackCategory } from '@/models/feedback_category';
 import { Feedbacks } from '@/models/feedbacks';
@@ -14,6 +13,8 @@ import {
 import { OrviUser } from '@/models/orvi_user';
 import { Gender_Data, UnnegotiablePointItem_Data } from '@/protos/orvi/protos/enums_pb';
 import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
+import { FakeImagePicker } from '@/platform/image_picker/fake';
+import { imagePickerProvider } from '@/platform/image_picker/provider';
 import { valueResult } from '@/services/result';
 import { override } from '@/state/container';
 import { FakeSession } from '@/test_support/home_fixture';
@@ -70,14 +71,18 @@ function setUp(feedbacks: Feedbacks = Feedbacks.empty) {
   } satisfies MyPageService;
   const session = new FakeSession(user as never);
   const pageController = new HomePageController(3, (cb) => cb());
+  const picker = new FakeImagePicker();
   const t = renderInStack(
     { HomePage: MyPage },
     {
       initial: 'HomePage',
-      overrides: [override(mypageProvider, () => new MyPageViewModel({ session, service, pageController }))],
+      overrides: [
+        override(mypageProvider, () => new MyPageViewModel({ session, service, pageController })),
+        override(imagePickerProvider, () => picker),
+      ],
     },
   );
-  return { ...t, service, session };
+  return { ...t, service, session, picker };
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -234,6 +239,13 @@ describe('favourite sheet', () => {
   });
 });
 
+/** The photo road as a user takes it: the photo, the library, the picker's answer. */
+async function pickPhoto(picker: FakeImagePicker, bytes: Uint8Array) {
+  await press('profile-image');
+  await act(async () => fireEvent.press(screen.getByText('ライブラリから選ぶ')));
+  await act(async () => picker.answer(bytes));
+}
+
 describe('photo change', () => {
   const picked = new Uint8Array([0xff, 0xd8, 1]);
   const cropped = new Uint8Array([0xff, 0xd8, 2]);
@@ -242,9 +254,9 @@ describe('photo change', () => {
     ['the crop is confirmed: the cropped bytes are uploaded', cropped, [[cropped]]],
     ['the cropper is left without a crop: nothing is uploaded', undefined, []],
   ])('%s', async (_case, result, uploads) => {
-    const { service, navigation } = setUp();
+    const { service, navigation, picker } = setUp();
     await editMode();
-    await act(async () => screen.UNSAFE_getByType(ProfileImageView).props.onSelected(picked));
+    await pickPhoto(picker, picked);
     const route = navigation.getCurrentRoute();
     const requestId = (route?.params as { requestId: string }).requestId;
     expect([route?.name, imageCropperChannel.input(requestId)]).toEqual([
@@ -256,10 +268,10 @@ describe('photo change', () => {
   });
 
   test('a failed upload shows its message', async () => {
-    const { service, navigation } = setUp();
+    const { service, navigation, picker } = setUp();
     service.uploadProfileImage.mockResolvedValue(false);
     await editMode();
-    await act(async () => screen.UNSAFE_getByType(ProfileImageView).props.onSelected(picked));
+    await pickPhoto(picker, picked);
     const { requestId } = navigation.getCurrentRoute()?.params as { requestId: string };
     await act(async () => imageCropperChannel.settle(requestId, cropped));
     expect(
