@@ -28,13 +28,6 @@ async function calls(): Promise<Call[]> {
   return (await control<{ calls: Call[] }>('GET', '/calls')).calls;
 }
 
-/** The home screen's my page reads the same answers as the application: wait for its first load to end. */
-async function myPageLoaded(phone: string): Promise<void> {
-  const { users } = await control<{ users: { uid: string; phone: string }[] }>('GET', '/users');
-  const uid = users.find((u) => u.phone === phone)?.uid;
-  await expect.poll(async () => (await calls()).some((c) => c.method === 'GetFeedbacks' && c.uid === uid)).toBe(true);
-}
-
 /** Waits until a pager has finished moving: the element stands at its resting x. */
 async function settled(page: Page, testId: string, x: number): Promise<void> {
   await expect.poll(async () => Math.abs((await box(page.getByTestId(testId))).x - x) < 1.5).toBe(true);
@@ -69,7 +62,6 @@ test('the whole application: no-date panel → slot → value → favourite → 
   // The hub's first-visit tutorial lies over the panel until a tap closes it.
   await page.mouse.click(195, 400);
   await shot(page, 'apply-0-no-date-panel');
-  await myPageLoaded('09000001501');
   await control('DELETE', '/calls');
   await apply.click();
 
@@ -237,7 +229,6 @@ test('an applicant who answered everything before goes from the slot straight to
   await signIn(page, '09000001502');
   await expect(page.getByTestId('apply-date')).toBeVisible();
   await page.mouse.click(195, 400);
-  await myPageLoaded('09000001502');
   await control('DELETE', '/calls');
   await page.getByTestId('apply-date').click();
   await page.mouse.click(195, 400);

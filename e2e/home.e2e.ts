@@ -162,3 +162,47 @@ test('home overlays come one at a time: a match reported under the next-date tut
   await page.getByText('メッセージする').click();
   await expect(overlays).toHaveCount(0);
 });
+
+test('sign-in to home makes only the date tab’s calls; each other tab loads when first shown, once', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await control('POST', '/notifications', { uid: me.uid, title: 'お知らせ', body: '未読のお知らせ' });
+  await control('POST', '/unread', { uid: me.uid, chats: 0, notifications: 1 });
+  const mark = await callCount();
+  await openLanding(page);
+  await signIn(page, me.phone);
+  await expect(page.getByText(/まずはデートを\s*申し込んでみましょう！/)).toBeVisible();
+  await page.getByTestId('tutorial-content-layer').click();
+  // The bell keeps its dot over the next poll: nothing marked the notifications read.
+  await page.clock.fastForward(30_000);
+  await expect.poll(async () => (await methodsSince(mark)).filter((m) => m === 'GetUnreadCount').length).toBe(2);
+  await expect(page.getByTestId('nav-item-2').getByTestId('unread-badge')).toBeVisible();
+  await shot(page, 'home-sign-in-tab-0');
+  // The sign-in's record and the screen's reload of it, then the unread counts at once and after 30 s.
+  expect(await methodsSince(mark)).toEqual(['GetMe', 'GetMe', 'GetUnreadCount', 'GetUnreadCount']);
+
+  const firstShow = async (tab: string, calls: string[]) => {
+    const since = await callCount();
+    await page.getByRole('tab', { name: tab }).click();
+    await expect.poll(async () => (await methodsSince(since)).length).toBe(calls.length);
+    expect((await methodsSince(since)).sort()).toEqual([...calls].sort());
+  };
+  await firstShow('お知らせ', ['GetNotifications', 'ReadAllNotifications']);
+  await expect(page.getByTestId('notification-home-page').getByText('未読のお知らせ')).toBeVisible();
+  await firstShow('マイページ', [
+    'GetValueQuestions',
+    'GetValueQuestionAnswers',
+    'GetFavoritesQuestions',
+    'GetFavoritesAnswers',
+    'GetFeedbacks',
+  ]);
+  await firstShow('メッセージ', ['GetPartnerChatStatuses']);
+  // Shown again, the kept lists load nothing (only a pull reloads them).
+  const again = await callCount();
+  await page.getByRole('tab', { name: 'お知らせ' }).click();
+  await expect(page.getByTestId('notification-home-page').getByText('未読のお知らせ')).toBeVisible();
+  await page.getByRole('tab', { name: 'メッセージ' }).click();
+  await expect(page.getByTestId('messages-page')).toBeVisible();
+  expect(await methodsSince(again)).toEqual([]);
+});

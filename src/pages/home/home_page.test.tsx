@@ -17,6 +17,8 @@ import { SentFeedbacks } from '@/view_models/sent_feedbacks';
 import { Feedbacks } from '@/models/feedbacks';
 
 import { HomePage, lifecycleAction } from './home_page';
+import { messageListProvider } from './page_views/messages/message_list_provider';
+import { MessageListViewModel } from './page_views/messages/message_list_view_model';
 import { MyPageViewModel, mypageProvider, type MyPageService } from './page_views/my_page/my_page_view_model';
 import { NotificationViewModel, notificationProvider } from './page_views/notifications/notification_view_model';
 
@@ -34,6 +36,18 @@ function setUp(status: S) {
     fetchUnreadNotifications: jest.fn(async () => valueResult(new UnreadNotifications(0, 3))),
   };
   const badge = new RecordingAppBadge();
+  const notifications = {
+    getNotificationList: jest.fn(async () => valueResult([])),
+    readAllNotification: jest.fn(async () => true),
+  };
+  const rooms = { messages: jest.fn(async () => valueResult([])) };
+  const myPage = {
+    getValueQuestions: jest.fn(async () => valueResult([])),
+    getAnsweredValueQuestion: jest.fn(async () => valueResult([])),
+    getFavoriteQuestions: jest.fn(async () => valueResult([])),
+    getFavoritesAnswers: jest.fn(async () => valueResult([])),
+    getFeedbacks: jest.fn(async () => valueResult(Feedbacks.empty)),
+  };
   const listeners: ((s: AppStateStatus) => void)[] = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     listeners.push(listener as (s: AppStateStatus) => void);
@@ -46,12 +60,15 @@ function setUp(status: S) {
       initialParams: { tabIndex: 0 },
       overrides: [
         override(appBadgeProvider, () => badge),
+        override(notificationProvider, () => new NotificationViewModel(notifications)),
         override(
-          notificationProvider,
+          messageListProvider,
           () =>
-            new NotificationViewModel({
-              getNotificationList: async () => valueResult([]),
-              readAllNotification: async () => true,
+            new MessageListViewModel({
+              orviService: rooms as never,
+              userBlocks: () => [],
+              restoreServiceUserInfo: async () => true,
+              toPartnerProfilePage: () => {},
             }),
         ),
         override(pushNotificationProvider, () => ({}) as PushNotificationViewModel),
@@ -60,13 +77,7 @@ function setUp(status: S) {
           () =>
             new MyPageViewModel({
               session,
-              service: {
-                getValueQuestions: async () => valueResult([]),
-                getAnsweredValueQuestion: async () => valueResult([]),
-                getFavoriteQuestions: async () => valueResult([]),
-                getFavoritesAnswers: async () => valueResult([]),
-                getFeedbacks: async () => valueResult(Feedbacks.empty),
-              } as unknown as MyPageService,
+              service: myPage as unknown as MyPageService,
             }),
         ),
         override(
@@ -86,7 +97,7 @@ function setUp(status: S) {
     },
   );
   const lifecycle = (s: AppStateStatus) => act(() => listeners.forEach((l) => l(s)));
-  return { ...t, service, badge, lifecycle };
+  return { ...t, service, badge, lifecycle, notifications, rooms, myPage, session };
 }
 
 test.each<[AppStateStatus, string]>([
@@ -124,4 +135,36 @@ test('background: one last fetch and no polling; back in front: a fetch at once 
   expect(t.service.fetchUnreadNotifications).toHaveBeenCalledTimes(3);
   await act(async () => jest.advanceTimersByTimeAsync(30_000));
   expect(t.service.fetchUnreadNotifications).toHaveBeenCalledTimes(4);
+});
+
+test('a tab page is built when its tab is first shown and kept after: its first load runs then, once', async () => {
+  const t = setUp(S.NO_STATUS);
+  await act(async () => jest.advanceTimersByTimeAsync(0));
+  // On tab 0 the other tabs have made no call, and the bell keeps its dot.
+  expect(screen.queryByTestId('messages-page')).toBeNull();
+  expect(screen.queryByTestId('notification-home-page')).toBeNull();
+  expect(t.rooms.messages).not.toHaveBeenCalled();
+  expect(t.notifications.getNotificationList).not.toHaveBeenCalled();
+  expect(t.notifications.readAllNotification).not.toHaveBeenCalled();
+  expect(t.myPage.getFeedbacks).not.toHaveBeenCalled();
+
+  const visit = async (index: number) => {
+    await act(async () => fireEvent.press(screen.getByTestId(`nav-item-${index}`)));
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+  };
+  await visit(2);
+  expect(screen.getByTestId('notification-home-page')).toBeTruthy();
+  expect(t.notifications.getNotificationList).toHaveBeenCalledTimes(1);
+  expect(t.notifications.readAllNotification).toHaveBeenCalledTimes(1);
+  await visit(3);
+  expect(t.myPage.getFeedbacks).toHaveBeenCalledTimes(1);
+  expect(t.session.restoreServiceUserInfo).not.toHaveBeenCalled();
+  await visit(1);
+  expect(t.rooms.messages).toHaveBeenCalledTimes(1);
+
+  // Shown again: the kept pages load nothing more.
+  await visit(2);
+  expect(screen.getByTestId('notification-home-page')).toBeTruthy();
+  expect(t.notifications.getNotificationList).toHaveBeenCalledTimes(1);
+  expect(t.rooms.messages).toHaveBeenCalledTimes(1);
 });

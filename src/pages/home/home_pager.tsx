@@ -8,10 +8,34 @@ import {
   type NativeScrollEvent,
 } from 'react-native';
 
-import { HOME_TAB_COUNT, type HomePageController } from '@/view_models/home_page_controller';
+import { HOME_TAB_COUNT, roundedPage, type HomePageController } from '@/view_models/home_page_controller';
+
+/** The tab a position shows once the pager rests on it; none past the last tab (a jump passing through). */
+function tabAt(position: number): number | undefined {
+  const tab = roundedPage(position);
+  return tab >= 0 && tab < HOME_TAB_COUNT ? tab : undefined;
+}
 
 /**
- * The four tabs side by side, one screen wide each, driven by the controller. The user can swipe;
+ * The tabs shown so far: a tab page is built the first time its tab is shown and kept alive after, so a
+ * tab the user never opened makes no calls and marks nothing read.
+ */
+function useShownTabs(controller: HomePageController): ReadonlySet<number> {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([tabAt(controller.page) ?? 0]));
+  useEffect(() => {
+    const take = () => {
+      const tab = tabAt(controller.page);
+      if (tab !== undefined) setShown((built) => (built.has(tab) ? built : new Set(built).add(tab)));
+    };
+    take();
+    return controller.addListener(take);
+  }, [controller]);
+  return shown;
+}
+
+/**
+ * The four tabs side by side, one screen wide each, driven by the controller; each is built when first
+ * shown. The user can swipe;
  * scroll positions count only while the user drives the scroll, so a programmatic jump is never
  * undone by the scroll events it causes.
  */
@@ -22,6 +46,7 @@ export function HomePager({ controller, pages }: { controller: HomePageControlle
   const [width, setWidth] = useState(window.width);
   const [height, setHeight] = useState<number>();
   const userDriving = useRef(false);
+  const shown = useShownTabs(controller);
 
   useEffect(() => {
     if (width === 0) return;
@@ -65,7 +90,7 @@ export function HomePager({ controller, pages }: { controller: HomePageControlle
           {pages.map((page, index) => (
             // Each page fills the pager's height, so a panel can centre itself in it.
             <View key={index} style={{ width, height }} testID={`home-tab-page-${index}`}>
-              {page}
+              {shown.has(index) ? page : null}
             </View>
           ))}
         </ScrollView>

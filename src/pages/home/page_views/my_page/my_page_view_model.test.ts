@@ -116,6 +116,15 @@ describe('loading', () => {
     expect(calls).toEqual([]);
   });
 
+  test('built by a swipe past the halfway point, the settling of that swipe is no second refresh', async () => {
+    const { vm, calls, controller, onError } = setUp({ page: 2.6 });
+    await vm.init(onError);
+    calls.length = 0;
+    controller.reportScrollPosition(3);
+    await settle();
+    expect(calls).toEqual([]);
+  });
+
   test('a second home screen takes the view model over: its pager drives the refresh, the old one no longer does', async () => {
     const { vm, calls, controller, onError } = setUp();
     await vm.init(onError);

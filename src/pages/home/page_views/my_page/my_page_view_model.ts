@@ -23,7 +23,7 @@ import { errorResult, valueResult, type Result } from '@/services/result';
 import { provider, type Ref } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';
 import { Logger } from '@/utils/logger';
-import { HomeTab, type HomePageController } from '@/view_models/home_page_controller';
+import { HomeTab, roundedPage, type HomePageController } from '@/view_models/home_page_controller';
 import { sessionProvider } from '@/view_models/session_view_model';
 
 import { profileColumnValue } from './profile_column_values';
@@ -102,7 +102,8 @@ export class MyPageViewModel extends StateNotifier<MyPageState> {
     this.initOnError = onError;
     this.pager = pager;
     if (pager !== undefined) {
-      this.awayFromTab = pager.page !== HomeTab.myPage;
+      // Built by a swipe past the halfway point, the page is already this tab's: its settling is no return.
+      this.awayFromTab = roundedPage(pager.page) !== HomeTab.myPage;
       this.stopListening = pager.addListener(() => this.onPageChange());
     }
     this.nicknameText = this.user.profile?.nickname ?? '';

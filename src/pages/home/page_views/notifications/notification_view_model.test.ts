@@ -17,18 +17,22 @@ function setUp(answers: Result<OrviNotification[]>[]) {
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-test('the start-up fetch fills the list without marking anything read on the server', async () => {
+test('construction fetches nothing; the first reload fetches the list once and marks all read', async () => {
   const { vm, service } = setUp([valueResult([item('a'), item('b', true)])]);
   await settle();
+  expect(service.getNotificationList).not.toHaveBeenCalled();
+  await vm.reload(jest.fn());
+  await settle();
   expect(vm.state.notifications.map((n) => n.id)).toEqual(['a', 'b']);
-  expect(service.readAllNotification).not.toHaveBeenCalled();
+  expect(service.getNotificationList).toHaveBeenCalledTimes(1);
+  expect(service.readAllNotification).toHaveBeenCalledTimes(1);
 });
 
 test.each([
   ['a list', valueResult([item('x')]), 1],
   ['an empty list', valueResult([]), 1],
 ])('a reload answering %s marks all read on the server', async (_name, answer, calls) => {
-  const { vm, service } = setUp([valueResult([]), answer]);
+  const { vm, service } = setUp([answer]);
   const onError = jest.fn();
   await vm.reload(onError);
   await settle();
@@ -38,7 +42,9 @@ test.each([
 
 test('a failed reload keeps the list, sends no read-all and reports the error', async () => {
   const { vm, service } = setUp([valueResult([item('a')]), errorResult(new Error('down'))]);
+  await vm.reload(jest.fn());
   await settle();
+  service.readAllNotification.mockClear();
   const onError = jest.fn();
   await vm.reload(onError);
   await settle();
@@ -58,7 +64,9 @@ test('a facade failing before the call ends the reload without the error callbac
 
 test('readNotification marks only the first item with the id, locally; an unknown id changes nothing', async () => {
   const { vm, service } = setUp([valueResult([item('a'), item('a'), item('b')])]);
+  await vm.reload(jest.fn());
   await settle();
+  service.readAllNotification.mockClear();
   vm.readNotification('a');
   expect(vm.state.notifications.map((n) => n.read)).toEqual([true, false, false]);
   const before = vm.state;

@@ -15,13 +15,10 @@ export interface NotificationService {
 
 /** The notification tab: the list, its reload (which marks all read on the server) and local read marks. */
 export class NotificationViewModel extends StateNotifier<NotificationsState> {
+  // Nothing is fetched on construction: the list page's start reload is the first fetch, so each
+  // reload sends one GetNotifications.
   constructor(private readonly service: NotificationService) {
     super(NotificationsState.initial);
-    this.init().catch((e: unknown) => Logger.error(e));
-  }
-
-  private async init(): Promise<void> {
-    await this.fetchNotifications();
   }
 
   private async fetchNotifications(): Promise<boolean> {

@@ -44,7 +44,7 @@ const list = [
 ];
 
 test('rows show dots for unread items; a detail clears the dot without a call; a link opens', async () => {
-  const { service, openExternal } = setUp([valueResult(list), valueResult(list)]);
+  const { service, openExternal } = setUp([valueResult(list)]);
   const first = await screen.findByTestId('notification-n1');
   expect(within(first).getByTestId('unread-badge')).toBeOnTheScreen();
   expect(within(screen.getByTestId('notification-n2')).queryByTestId('unread-badge')).toBeNull();
@@ -58,12 +58,13 @@ test('rows show dots for unread items; a detail clears the dot without a call; a
 
   await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
   expect(within(await screen.findByTestId('notification-n1')).queryByTestId('unread-badge')).toBeNull();
-  expect(service.getNotificationList).toHaveBeenCalledTimes(2);
+  // The start reload is the one fetch: nothing else asks for the list.
+  expect(service.getNotificationList).toHaveBeenCalledTimes(1);
   expect(service.readAllNotification).toHaveBeenCalledTimes(1);
 });
 
 test('a failed start-up reload shows the error snack bar and no read-all', async () => {
-  const { service } = setUp([valueResult(list), errorResult(new Error('down'))]);
+  const { service } = setUp([errorResult(new Error('down'))]);
   expect(await screen.findByText('取得できませんでした。しばらくしてから再度お試しください。')).toBeOnTheScreen();
   expect(service.readAllNotification).not.toHaveBeenCalled();
 });
