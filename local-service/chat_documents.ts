@@ -22,12 +22,15 @@ import type { ChatRoom, ServiceState } from './state';
  *   `{type:"unwatch", id}`;
  * - service → client: `{type:"ready"}` after the token, `{type:"document", id, exists, data?}`,
  *   `{type:"snapshot", id, docs:[{id, data}]}` at once and after every write to the room,
- *   `{type:"error", id, code}` (code "permission-denied" or "invalid-argument"; the watch ends),
+ *   `{type:"error", id, code}` (code "permission-denied", "invalid-argument", or "resource-exhausted" for a
+ *   watch past MAX_WATCHES; the watch ends),
  *   and `{type:"refused", reason}` followed by a close when the token is not one the service issued.
  * A user reads only the room list of their own uid and the messages of rooms they are a member of.
  */
 const DOCUMENTS_PATH = '/documents';
 const MAX_FRAME = 16 * 1024;
+/** Watches one socket may hold at once (the app holds one per open room). */
+export const MAX_WATCHES = 32;
 const SEGMENT = /^[A-Za-z0-9_-]{1,128}$/;
 
 type Wire = string | number | boolean | null | { $time: number } | { [key: string]: Wire };
@@ -100,6 +103,10 @@ export class ChatDocuments {
       if (!message || id === undefined) return;
       if (message.type === 'get') this.get(ws, uid, id, message.path);
       else if (message.type === 'watch' && !unwatch.has(id)) {
+        if (unwatch.size >= MAX_WATCHES) {
+          sendJson(ws, { type: 'error', id, code: 'resource-exhausted' });
+          return;
+        }
         const stop = this.watch(ws, uid, id, message.path);
         if (stop) unwatch.set(id, stop);
       } else if (message.type === 'unwatch') {

@@ -190,7 +190,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   seed(state, options.users ?? DEFAULT_USERS);
   const signer = new IdTokenSigner();
   const certificates = options.certificates ?? (await createCertificates());
-  const rpc = connectNodeAdapter({ routes: routes(state, signer) });
+  // A request body past this is refused before it is read whole (RESOURCE_EXHAUSTED).
+  const rpc = connectNodeAdapter({ routes: routes(state, signer), readMaxBytes: 64 * 1024 * 1024 });
 
   const sessions = new Set<http2.ServerHttp2Session>();
   const grpcServer = http2.createSecureServer(

@@ -1,8 +1,19 @@
 import type { RawData, WebSocket } from 'ws';
 
-/** Sends one JSON message if the socket is still open (a closed one drops it, as a peer gone would). */
+/** Bytes a socket may have waiting to go out; a reader that falls this far behind is cut off. */
+export const MAX_QUEUED_BYTES = 1024 * 1024;
+
+/**
+ * Sends one JSON message if the socket is still open (a closed one drops it, as a peer gone would).
+ * A socket whose peer reads nothing while more than MAX_QUEUED_BYTES wait is closed instead of queued.
+ */
 export function sendJson(socket: WebSocket | undefined, message: unknown): void {
-  if (socket !== undefined && socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+  if (socket === undefined || socket.readyState !== socket.OPEN) return;
+  if (socket.bufferedAmount > MAX_QUEUED_BYTES) {
+    socket.terminate();
+    return;
+  }
+  socket.send(JSON.stringify(message));
 }
 
 /** One received message as a JSON object, or nothing for anything else (text that is not JSON, arrays, values). */

@@ -192,6 +192,9 @@ export function newId(prefix: string): string {
   return `${prefix}_${randomBytes(6).toString('hex')}`;
 }
 
+/** The call log keeps this many of the newest calls. */
+export const CALL_LOG_LIMIT = 10_000;
+
 /** Everything the double knows, in memory only. */
 export class ServiceState {
   readonly users = new Map<string, UserRecord>();
@@ -305,6 +308,7 @@ export class ServiceState {
     this.callSeq += 1;
     const record = { ...call, seq: this.callSeq };
     this.calls.push(record);
+    if (this.calls.length > CALL_LOG_LIMIT) this.calls.splice(0, this.calls.length - CALL_LOG_LIMIT);
     for (let i = this.callWaiters.length - 1; i >= 0; i--) {
       const waiter = this.callWaiters[i];
       if (waiter?.method === record.method) {

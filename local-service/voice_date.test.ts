@@ -6,6 +6,7 @@ import { DateStatus_Data } from '../src/protos/orvi/protos/enums_pb';
 import { ServiceError } from '../src/services/service_error';
 import { startHarness, type Harness } from '../src/test_support/local_service_harness';
 import { pair } from './control_api';
+import { MAX_QUEUED_BYTES } from './socket_messages';
 import { VOICE_GRACE_MS } from './voice_credentials';
 
 const M = 'u_approved_m';
@@ -169,6 +170,26 @@ test('a reconnect within the grace time is not announced to the partner', async 
   expect(m.received.filter((x) => x.type === 'peer-left')).toEqual([]);
   back.send({ type: 'leave' });
   await m.next('peer-left');
+  m.socket.close();
+});
+
+test('the relay cuts off a peer that reads nothing once its queue passes the bound; the sender is told it dropped', async () => {
+  const couplingId = pairInOpenRoom('slot1');
+  const m = await joined(await channelInfo(M, couplingId));
+  const fInfo = await channelInfo(F, couplingId);
+  const f = await joined(fInfo);
+  await m.next('peer-joined');
+  // F stops reading; M keeps sending well past what the socket buffers of both ends hold.
+  f.socket.pause();
+  const chunk = 'x'.repeat(60 * 1024);
+  const frames = 40 * 16;
+  for (let i = 0; i < frames && m.received.every((x) => x.type !== 'peer-left'); i++) {
+    m.send({ type: 'signal', data: chunk });
+    if (i % 16 === 15) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(await m.next('peer-left')).toEqual({ type: 'peer-left', uid: fInfo.uid, reason: 'dropped' });
+  expect(MAX_QUEUED_BYTES).toBeLessThan(frames * chunk.length);
+  f.socket.terminate();
   m.socket.close();
 });
 

@@ -99,7 +99,15 @@ function updateColumn(
   }
 }
 
+/**
+ * The largest photo taken, in bytes: the app sends at most 3000 × 3000 pixels as JPEG (quality 95 after
+ * cropping), which stays well under this.
+ */
+export const MAX_PHOTO_BYTES = 12 * 1024 * 1024;
+
 function decodeImage(base64: string): string {
+  if (base64.length > Math.ceil(MAX_PHOTO_BYTES / 3) * 4)
+    fail(Code.InvalidArgument, `a photo holds at most ${MAX_PHOTO_BYTES} bytes`);
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 !== 0)
     fail(Code.InvalidArgument, 'image_base64 is not standard Base64');
   return base64 === '' ? '' : `data:image/jpeg;base64,${base64}`;

@@ -5,6 +5,9 @@ import { UserProfileSchema } from '../../src/protos/orvi/protos/user_pb';
 import type { ServiceState } from '../state';
 import { fail, requireUser, u64, type OrviHandlers } from './common';
 
+/** The longest message SendMessage takes, in characters (code points). */
+export const MAX_MESSAGE_CHARS = 10_000;
+
 function unreadIn(state: ServiceState, uid: string): { roomId: string; unread: number }[] {
   return state.rooms
     .filter((r) => r.users.includes(uid))
@@ -46,6 +49,9 @@ export function chatHandlers(state: ServiceState) {
       const room = state.rooms.find((r) => r.roomId === req.roomId);
       if (!room || !room.users.includes(uid)) fail(Code.NotFound, 'no such room');
       if (req.text === '') fail(Code.InvalidArgument, 'empty message');
+      // Counted by code points; the UTF-16 length bounds the count before it is made.
+      if (req.text.length > 2 * MAX_MESSAGE_CHARS || [...req.text].length > MAX_MESSAGE_CHARS)
+        fail(Code.InvalidArgument, `a message holds at most ${MAX_MESSAGE_CHARS} characters`);
       state.postMessage(room, uid, req.text);
       return {};
     },
