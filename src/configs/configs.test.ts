@@ -8,6 +8,7 @@ import { remoteConfigFacilityProvider } from '@/platform/remote_config';
 import { LocalRemoteConfig } from '@/platform/remote_config/local_remote_config';
 import { UnavailableRemoteConfig } from '@/platform/remote_config/unavailable_remote_config';
 import { ProviderContainer, override } from '@/state/container';
+import { wellFormedReleaseSettings } from '@/test_support/release_settings_fixture';
 
 import { configsProvider, selectConfigs } from './configs';
 import { ConfigsDev, hostAndPort, LOCAL_GRPC_BASE_URL } from './configs_dev';
@@ -15,21 +16,7 @@ import { ConfigsProd } from './configs_prod';
 import type { BuildSettings } from './build_settings_types';
 import { releaseSettings } from './release_settings';
 
-/** Every release setting, well formed. */
-const release: BuildSettings = {
-  grpcHost: 'api.example.test',
-  agoraSdkAppId: '0123456789abcdef0123456789abcdef',
-  sentryDsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.test/42',
-  appsFlyerDevKey: 'AbCdEfGhIjKlMnOpQrStUv',
-  appleAppId: '1234567890',
-  androidStoreUrl: 'https://store.example.test/android',
-  iosStoreUrl: 'https://store.example.test/ios',
-  termsOfServiceUrl: 'https://orvi.example.test/terms',
-  privacyPolicyUrl: 'https://orvi.example.test/privacy',
-  faqUrl: 'https://orvi.example.test/faq',
-  mannersAndRulesUrl: 'https://orvi.example.test/manners',
-  calendarTemplateUrl: 'https://calendar.example.test/render?action=TEMPLATE',
-};
+const release = wellFormedReleaseSettings;
 
 function refusal(make: () => unknown): string {
   try {

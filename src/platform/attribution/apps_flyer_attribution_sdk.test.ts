@@ -2,6 +2,7 @@ import appsFlyer from 'react-native-appsflyer';
 
 import { AppsFlyerService } from '@/services/apps_flyer_service';
 import { ConfigsProd } from '@/configs/configs_prod';
+import { wellFormedReleaseSettings } from '@/test_support/release_settings_fixture';
 
 import { AppsFlyerAttributionSdk } from './apps_flyer_attribution_sdk';
 import type { AttributionOptions } from './types';
@@ -105,7 +106,7 @@ test.each<[string, 'initSdk' | 'logEvent', () => unknown, RegExp]>([
 
 test('through the attribution service: started without waiting, a failing event answers nothing', async () => {
   const service = new AppsFlyerService({
-    configs: new ConfigsProd({ appsFlyerDevKey: base.devKey, appleAppId: '1234567890' }),
+    configs: new ConfigsProd({ ...wellFormedReleaseSettings, appsFlyerDevKey: base.devKey, appleAppId: '1234567890' }),
     os: 'ios',
     createSdk: (options) => new AppsFlyerAttributionSdk(options),
   });
