@@ -57,7 +57,10 @@ function run(args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<Run> 
 
 async function mustRun(what: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<void> {
   const result = await run(args, cwd, env);
-  if (result.code !== 0) throw new Error(`${what} failed (${String(result.code)}):\n${result.output.slice(-4000)}`);
+  if (result.code === 0) return;
+  // The tools print their error twice and with a stack: each line of it once, without the stack.
+  const lines = [...new Set(result.output.split('\n').filter((l) => l.trim() !== '' && !/^\s+at /.test(l)))];
+  throw new Error(`${what} failed (${String(result.code)}):\n${lines.slice(-40).join('\n')}`);
 }
 
 /** The environment without any of the app's build settings, so nothing of this machine's leaks in. */
