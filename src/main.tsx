@@ -13,7 +13,8 @@ import { SnackBarHost } from '@/components/snack_bar_host';
 import { SplashView } from '@/components/splash_view';
 import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
 import { fontFaces } from '@/platform/fonts';
-import { useRead, useWatch } from '@/state/hooks';
+import { ProviderContainer } from '@/state/container';
+import { ProviderScope, useContainer, useRead, useWatch } from '@/state/hooks';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
 
 /**
@@ -39,8 +40,20 @@ function attachHost(app: AppViewModel, handle: SnackBarHostHandle | null) {
   app.snackBarHostRef.current = handle;
 }
 
+// The app's one container: everything of the running app is created in it, and reached through it.
+const appContainer = new ProviderContainer();
+
 /** The root view. */
 export function App() {
+  return (
+    <ProviderScope container={appContainer}>
+      <AppRoot />
+    </ProviderScope>
+  );
+}
+
+function AppRoot() {
+  const container = useContainer();
   const [fontsLoaded, fontError] = fontFaces.useFirstScreen();
   // Watching keeps the app view model, and so the snack-bar handle it holds, alive with the root.
   useWatch(appProvider, () => true);
@@ -48,8 +61,8 @@ export function App() {
   const attachSnackBarHost = useCallback((handle: SnackBarHostHandle | null) => attachHost(app, handle), [app]);
   // The start-up (orientation, error reporting) runs while the fonts load rather than after them.
   useEffect(() => {
-    if (!Catalogue) beginStartUp();
-  }, []);
+    if (!Catalogue) beginStartUp(container);
+  }, [container]);
   // A font that fails to load falls back to the system face rather than blocking the app.
   const ready = fontsLoaded || fontError !== null;
   return (

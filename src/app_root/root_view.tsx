@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import { SplashView } from '@/components/splash_view';
 import { configsProvider } from '@/configs/configs';
@@ -6,50 +6,46 @@ import { deviceInfo } from '@/platform/device_info';
 import { errorReporter } from '@/platform/error_reporting';
 import { firebaseCore } from '@/platform/firebase_core';
 import { orientationLock } from '@/platform/orientation';
-import { appContainer } from '@/state/app_container';
-import { ProviderScope } from '@/state/hooks';
+import { ChangeNotifier } from '@/state/change_notifier';
+import type { ProviderContainer } from '@/state/container';
+import { provider } from '@/state/provider';
+import { useContainer, useWatch } from '@/state/hooks';
 
 import { MyApp } from './my_app';
 import { startUp } from './start_up';
 
-// Whether error reporting has started the root view; flips once per run.
-let rootViewStarted = false;
-let startUpBegun = false;
-const listeners = new Set<() => void>();
+/** The start-up of one app container: begun once, and whether error reporting has started the root view. */
+export class RootStart extends ChangeNotifier {
+  begun = false;
+  started = false;
 
-function markStarted(): void {
-  rootViewStarted = true;
-  for (const listener of [...listeners]) listener();
+  markStarted(): void {
+    this.started = true;
+    this.notifyListeners();
+  }
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const rootStartProvider = provider(() => new RootStart(), { name: 'rootStart' });
 
-/** Runs the start-up sequence once per run; it ends by starting the root view. */
-export function beginStartUp(): void {
-  if (startUpBegun) return;
-  startUpBegun = true;
+/** Runs the start-up sequence once per app container; it ends by starting the root view. */
+export function beginStartUp(container: ProviderContainer): void {
+  const start = container.read(rootStartProvider);
+  if (start.begun) return;
+  start.begun = true;
   void startUp({
     orientation: orientationLock,
     firebase: firebaseCore,
     deviceInfo,
     errorReporter,
-    dsn: appContainer.read(configsProvider).sentryDsn,
-    runApp: markStarted,
+    dsn: container.read(configsProvider).sentryDsn,
+    runApp: () => start.markStarted(),
   });
 }
 
-/** The registered root's content: the splash until the start-up has started `MyApp` in the app's container. */
+/** The registered root's content: the splash until the start-up has started `MyApp`. */
 export function RootView() {
-  const started = useSyncExternalStore(subscribe, () => rootViewStarted);
-  useEffect(() => beginStartUp(), []);
-  return started ? (
-    <ProviderScope container={appContainer}>
-      <MyApp />
-    </ProviderScope>
-  ) : (
-    <SplashView />
-  );
+  const container = useContainer();
+  const started = useWatch(rootStartProvider, (s) => s.started);
+  useEffect(() => beginStartUp(container), [container]);
+  return started ? <MyApp /> : <SplashView />;
 }

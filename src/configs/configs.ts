@@ -49,7 +49,9 @@ export function selectConfigs(developmentBuild: boolean, settings: BuildSettings
   return developmentBuild ? new ConfigsDev(settings) : new ConfigsProd(settings);
 }
 
-export const configsProvider = provider<Configs>(
-  () => selectConfigs(typeof __DEV__ !== 'undefined' && __DEV__ === true),
-  { name: 'configs', autoDispose: true },
-);
+/** This build's configuration. */
+export function buildConfigs(): Configs {
+  return selectConfigs(typeof __DEV__ !== 'undefined' && __DEV__ === true);
+}
+
+export const configsProvider = provider<Configs>(buildConfigs, { name: 'configs', autoDispose: true });

@@ -107,3 +107,12 @@ test('unmounting the last watcher disposes an auto-dispose view model', async ()
   expect(vm.mounted).toBe(false);
   expect(container.read(formProvider)).not.toBe(vm);
 });
+
+test('a component outside any scope fails rather than reaching some other container', () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    expect(() => render(<NameLabel />)).toThrow('No ProviderScope above this component');
+  } finally {
+    error.mockRestore();
+  }
+});

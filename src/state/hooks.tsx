@@ -1,11 +1,11 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
-import { appContainer } from './app_container';
 import type { ProviderContainer } from './container';
 import type { Provider } from './provider';
 import { StateNotifier } from './state_notifier';
 
-const ContainerContext = createContext<ProviderContainer>(appContainer);
+// No default: a component outside a scope would otherwise reach some other container's objects.
+const ContainerContext = createContext<ProviderContainer | null>(null);
 
 /** Gives the tree below a container (tests pass their own). */
 export function ProviderScope({ container, children }: { container: ProviderContainer; children: ReactNode }) {
@@ -13,7 +13,9 @@ export function ProviderScope({ container, children }: { container: ProviderCont
 }
 
 export function useContainer(): ProviderContainer {
-  return useContext(ContainerContext);
+  const container = useContext(ContainerContext);
+  if (container === null) throw new Error('No ProviderScope above this component');
+  return container;
 }
 
 /** The provider's object, without subscribing (for calling a view model's intents). */

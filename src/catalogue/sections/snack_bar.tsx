@@ -4,7 +4,7 @@ import { OrviPrimaryButton } from '@/components/buttons';
 import { FailedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
 import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { ButtonSize } from '@/utils/size_util';
-import { appContainer } from '@/state/app_container';
+import { useRead } from '@/state/hooks';
 import { appProvider } from '@/view_models/app_view_model';
 import { Spacing } from '@/constants/theme';
 
@@ -14,11 +14,9 @@ const loadFailed = new ErrorSnackBar('データの取得に失敗しました。
 const sendFailed = new ErrorSnackBar('送信に失敗しました。');
 const retry = new FailedRetrieveModalDialog('日程を取得できませんでした。', '再取得');
 
-function showOnRoot(snackBar: ErrorSnackBar) {
-  snackBar.show(appContainer.read(appProvider).scaffoldMessengerState);
-}
-
 function SnackBarDemo() {
+  const app = useRead(appProvider);
+  const showOnRoot = (snackBar: ErrorSnackBar) => snackBar.show(app.scaffoldMessengerState);
   return (
     <View style={styles.column}>
       <OrviPrimaryButton

@@ -1,5 +1,4 @@
-import { configsProvider } from '@/configs/configs';
-import { appContainer } from '@/state/app_container';
+import { buildConfigs } from '@/configs/configs';
 
 import { installGlobalErrorHandlers } from './global_handlers';
 import { LocalErrorReporter } from './local_error_reporter';
@@ -14,7 +13,7 @@ let chosen: ErrorReporter | undefined;
 // the local reporter with the development one.
 function reporter(): ErrorReporter {
   if (chosen === undefined) {
-    if (appContainer.read(configsProvider).useConfigsDev) {
+    if (buildConfigs().useConfigsDev) {
       chosen = new LocalErrorReporter(installGlobalErrorHandlers);
     } else {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
