@@ -10,12 +10,19 @@ import {
 import { Orvi, Auth } from '../src/protos/orvi/protos/service_pb';
 import { UserProfileSchema } from '../src/protos/orvi/protos/user_pb';
 import { WireEnums } from '../src/protos/enums';
-import { HttpError, int, num, readJson, router, sendJson, str, type Route } from './http_json';
+import { HttpError, bool, intIn, obj, readJson, router, sendJson, str, type Route } from './http_json';
 import { parseStatus, userFromSeed, type SeedUser } from './seed';
 import { newId, type InjectedFailure, type ServiceState, type UserRecord } from './state';
 import type { VoiceSignalling } from './voice_signalling';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** The most a timer can wait (a longer delay would fire at once). */
+const MAX_DELAY_MS = 2 ** 31 - 1;
+/** The server's clock moves at most this far from the real one, so every instant stays a date. */
+const MAX_CLOCK_OFFSET_MS = 100 * 365 * DAY_MS;
+/** The longest date a slot may be set to. */
+const MAX_DATE_SECONDS = 24 * 60 * 60;
+const MAX_COUNT = 1_000_000;
 
 /** A gRPC status code from its number or its name in any case ("unavailable", "DEADLINE_EXCEEDED"). */
 export function parseCode(value: unknown): Code {
@@ -111,16 +118,19 @@ function parseFailure(body: Record<string, unknown>): { method: string; failure:
   const method = str(body, 'method') ?? '';
   const desc = METHODS.get(method);
   if (!desc) throw new HttpError(400, `unknown method ${method}`);
-  const failure: InjectedFailure = { times: num(body, 'times') ?? 1 };
+  // times 0: every call until cleared.
+  const failure: InjectedFailure = { times: intIn(body, 'times', 0, MAX_COUNT) ?? 1 };
   if (body.code !== undefined) failure.code = Code[parseCode(body.code)];
   failure.message = str(body, 'message', false);
-  failure.hang = body.hang === true;
-  failure.delayMs = num(body, 'delayMs');
-  if (body.errorDetail !== undefined) {
-    const detail = body.errorDetail as Record<string, unknown>;
+  failure.hang = bool(body, 'hang') ?? false;
+  failure.delayMs = intIn(body, 'delayMs', 0, MAX_DELAY_MS);
+  const detail = obj(body, 'errorDetail');
+  if (detail !== undefined) {
     if (!desc.output.fields.some((f) => f.localName === 'errorDetail'))
       throw new HttpError(400, `${method} answers no errorDetail`);
-    failure.errorDetail = { code: num(detail, 'code') ?? 0, message: str(detail, 'message', false) };
+    const code = intIn(detail, 'code', 1, 2 ** 31 - 1);
+    if (code === undefined) throw new HttpError(400, 'errorDetail.code is required');
+    failure.errorDetail = { code, message: str(detail, 'message', false) };
   }
   return { method, failure };
 }
@@ -155,19 +165,19 @@ export function controlRoutes(
     },
     'POST /review': async (req, res) => {
       const body = await readJson(req);
-      const uid = str(body, 'uid');
-      setReview(state, uid ?? '', body.status as string | number);
-      const user = userOf(state, uid);
-      if (body.profileImageStatus !== undefined) {
-        user.profileImageStatus =
-          WireEnums.ProfileImageStatus.schema.values.find((v) => v.name === body.profileImageStatus)?.number ??
-          user.profileImageStatus;
-      }
-      if (body.identityImageStatus !== undefined) {
-        user.identityImageStatus =
-          WireEnums.UserIdentityImageStatus.schema.values.find((v) => v.name === body.identityImageStatus)?.number ??
-          user.identityImageStatus;
-      }
+      const user = userOf(state, str(body, 'uid'));
+      parseStatus('ReviewStatus', body.status as string | number);
+      const named = (key: string, values: readonly { name: string; number: number }[]) => {
+        if (body[key] === undefined) return undefined;
+        const found = values.find((v) => v.name === body[key]);
+        if (!found) throw new HttpError(400, `${key} must be one of ${values.map((v) => v.name).join(', ')}`);
+        return found.number;
+      };
+      const profileImage = named('profileImageStatus', WireEnums.ProfileImageStatus.schema.values);
+      const identityImage = named('identityImageStatus', WireEnums.UserIdentityImageStatus.schema.values);
+      setReview(state, user.uid, body.status as string | number);
+      if (profileImage !== undefined) user.profileImageStatus = profileImage;
+      if (identityImage !== undefined) user.identityImageStatus = identityImage;
       sendJson(res, 200, describeUser(user));
     },
     'POST /pair': async (req, res) => {
@@ -195,11 +205,9 @@ export function controlRoutes(
     'GET /slots': (_req, res) => sendJson(res, 200, { slots: state.slots }),
     'POST /date-length': async (req, res) => {
       const body = await readJson(req);
-      const seconds = num(body, 'seconds');
-      const allowedAfter = num(body, 'finishAllowedAfterSeconds');
-      const whole = (n: number | undefined) => n === undefined || (Number.isInteger(n) && n >= 0);
-      if (seconds === undefined || seconds <= 0 || !whole(seconds) || !whole(allowedAfter))
-        throw new HttpError(400, 'seconds must be a positive whole number, finishAllowedAfterSeconds a whole number');
+      const seconds = intIn(body, 'seconds', 1, MAX_DATE_SECONDS);
+      if (seconds === undefined) throw new HttpError(400, 'seconds is required');
+      const allowedAfter = intIn(body, 'finishAllowedAfterSeconds', 0, seconds);
       const slotId = str(body, 'slotId', false);
       const slots = state.slots.filter((s) => slotId === undefined || s.id === slotId);
       if (slots.length === 0) throw new HttpError(404, `no slot ${slotId}`);
@@ -242,16 +250,21 @@ export function controlRoutes(
     'POST /clock': async (req, res) => {
       const body = await readJson(req);
       // Whole milliseconds only: a fractional clock would break every instant the service answers.
-      const offset = int(body, 'offsetMs');
-      const advance = int(body, 'advanceMs');
+      const offset = intIn(body, 'offsetMs', -MAX_CLOCK_OFFSET_MS, MAX_CLOCK_OFFSET_MS);
+      const advance = intIn(body, 'advanceMs', -MAX_CLOCK_OFFSET_MS, MAX_CLOCK_OFFSET_MS);
       const at = str(body, 'now', false);
+      let next = state.clockOffsetMs;
       if (at !== undefined) {
         const ms = Date.parse(at);
         if (Number.isNaN(ms)) throw new HttpError(400, 'now must be an ISO date-time');
-        state.clockOffsetMs = ms - Date.now();
+        next = ms - Date.now();
       }
-      if (offset !== undefined) state.clockOffsetMs = offset;
-      state.clockOffsetMs += advance ?? 0;
+      if (offset !== undefined) next = offset;
+      next += advance ?? 0;
+      // Checked before it is applied: a refused move leaves the clock as it was.
+      if (Math.abs(next) > MAX_CLOCK_OFFSET_MS)
+        throw new HttpError(400, `the clock moves at most ${MAX_CLOCK_OFFSET_MS} ms from the real time`);
+      state.clockOffsetMs = next;
       sendJson(res, 200, { now: new Date(state.now()).toISOString(), offsetMs: state.clockOffsetMs });
     },
     'POST /failures': async (req, res) => {
@@ -288,8 +301,8 @@ export function controlRoutes(
     'POST /push': async (req, res) => {
       const body = await readJson(req);
       const user = userOf(state, str(body, 'uid'));
-      const data = (body.data ?? {}) as Record<string, unknown>;
-      if (typeof data !== 'object' || Object.values(data).some((v) => typeof v !== 'string'))
+      const data = obj(body, 'data') ?? {};
+      if (Object.values(data).some((v) => typeof v !== 'string'))
         throw new HttpError(400, 'data must map texts to texts');
       const push = {
         id: newId('p'),
@@ -307,9 +320,10 @@ export function controlRoutes(
     'POST /unread': async (req, res) => {
       const body = await readJson(req);
       const user = userOf(state, str(body, 'uid'));
-      const counts = { chats: num(body, 'chats'), notifications: num(body, 'notifications') };
-      if (Object.values(counts).some((n) => n !== undefined && (!Number.isInteger(n) || n < 0)))
-        throw new HttpError(400, 'counts must be whole numbers from 0');
+      const counts = {
+        chats: intIn(body, 'chats', 0, MAX_COUNT),
+        notifications: intIn(body, 'notifications', 0, MAX_COUNT),
+      };
       state.unreadCounts.set(user.uid, counts);
       sendJson(res, 200, { uid: user.uid, ...counts });
     },

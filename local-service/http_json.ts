@@ -59,6 +59,28 @@ export function int(body: Record<string, unknown>, key: string): number | undefi
   return v;
 }
 
+/** A whole number from `min` to `max`, or undefined when absent; anything else is a 400. */
+export function intIn(body: Record<string, unknown>, key: string, min: number, max: number): number | undefined {
+  const v = int(body, key);
+  if (v !== undefined && (v < min || v > max)) throw new HttpError(400, `${key} must be from ${min} to ${max}`);
+  return v;
+}
+
+/** true, false, or undefined when absent; anything else is a 400. */
+export function bool(body: Record<string, unknown>, key: string): boolean | undefined {
+  const v = body[key];
+  if (v !== undefined && typeof v !== 'boolean') throw new HttpError(400, `${key} must be true or false`);
+  return v;
+}
+
+/** A JSON object (not an array, not null), or undefined when absent; anything else is a 400. */
+export function obj(body: Record<string, unknown>, key: string): Record<string, unknown> | undefined {
+  const v = body[key];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new HttpError(400, `${key} must be an object`);
+  return v as Record<string, unknown>;
+}
+
 export type Route = (
   req: IncomingMessage,
   res: ServerResponse,

@@ -89,20 +89,58 @@ test.each([
   expect(await updateProfileCode({ key: 'residence', intVal: 1 }, token)).toBe('OK');
 });
 
-test.each([{ advanceMs: 1.5 }, { offsetMs: 0.25 }, { advanceMs: '60000' }])(
-  'the control API refuses the clock move %j with 400 and keeps the clock',
-  async (move) => {
-    const before = (await (await fetch(`${h.service.controlUrl}/clock`)).json()) as { offsetMs: number };
-    const res = await fetch(`${h.service.controlUrl}/clock`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(move),
-    });
-    expect(res.status).toBe(400);
-    const after = (await (await fetch(`${h.service.controlUrl}/clock`)).json()) as { offsetMs: number };
-    expect(after.offsetMs).toBe(before.offsetMs);
-  },
-);
+/** What the control API's writes can change, to compare before and after a refused one. */
+function controlledState(): string {
+  const state = h.service.state;
+  return JSON.stringify({
+    failures: [...state.failures],
+    slots: state.slots,
+    clock: state.clockOffsetMs,
+    pushes: state.pushes.length,
+    unread: [...state.unreadCounts],
+    users: [...state.users.values()].map((u) => [u.reviewStatus, u.profileImageStatus, u.identityImageStatus]),
+  });
+}
+
+const M = 'u_approved_m';
+test.each<[string, Record<string, unknown>]>([
+  ['/clock', { advanceMs: 1.5 }],
+  ['/clock', { offsetMs: 0.25 }],
+  ['/clock', { advanceMs: '60000' }],
+  ['/clock', { advanceMs: 1e15 }],
+  ['/clock', { offsetMs: 0, advanceMs: 8e15 }],
+  ['/clock', { now: '+200000-01-01T00:00:00Z' }],
+  ['/failures', { method: 'GetMe', code: 'unavailable', times: 1.5 }],
+  ['/failures', { method: 'GetMe', code: 'unavailable', times: -1 }],
+  ['/failures', { method: 'GetMe', code: 'unavailable', times: '2' }],
+  ['/failures', { method: 'GetMe', delayMs: 1e12 }],
+  ['/failures', { method: 'GetMe', delayMs: -5 }],
+  ['/failures', { method: 'GetMe', hang: 'yes' }],
+  ['/failures', { method: 'CancelCoupling', errorDetail: 'abc' }],
+  ['/failures', { method: 'CancelCoupling', errorDetail: { code: 'x' } }],
+  ['/failures', { method: 'CancelCoupling', errorDetail: { code: 1.5 } }],
+  ['/failures', { method: 'CancelCoupling', errorDetail: {} }],
+  ['/date-length', { seconds: 1e308 }],
+  ['/date-length', { seconds: 60, finishAllowedAfterSeconds: 120 }],
+  ['/push', { uid: M, title: 't', body: 'b', data: ['a'] }],
+  ['/push', { uid: M, title: 't', body: 'b', data: null }],
+  ['/push', { uid: M, title: 't', body: 'b', data: { path: 1 } }],
+  ['/review', { uid: 'u_in_review', status: 'APPROVED', profileImageStatus: 'NOPE' }],
+  ['/unread', { uid: M, chats: 1e300 }],
+])('the control API refuses POST %s %j with 400 and applies nothing', async (path, body) => {
+  const before = controlledState();
+  const res = await fetch(`${h.service.controlUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(400);
+  expect(controlledState()).toBe(before);
+  // The service still answers what depends on what was refused.
+  h.signInAs(M);
+  expect((await h.facade.getDateSchedules()).ok).toBe(true);
+  expect((await h.facade.fetchUnreadNotifications()).ok).toBe(true);
+});
 
 test(`the sign-in double allows ${WRONG_CODES_ALLOWED} wrong codes per sent code, then not even the right one`, async () => {
   const post = async (path: string, body: unknown) => {

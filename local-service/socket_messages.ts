@@ -1,7 +1,7 @@
 import type { RawData, WebSocket } from 'ws';
 
 /** Bytes a socket may have waiting to go out; a reader that falls this far behind is cut off. */
-export const MAX_QUEUED_BYTES = 1024 * 1024;
+export const MAX_QUEUED_BYTES = 8 * 1024 * 1024;
 
 /**
  * Sends one JSON message if the socket is still open (a closed one drops it, as a peer gone would).
