@@ -18,6 +18,7 @@ import { localPages } from './pages';
 import { appFacingRoutes } from './sign_in_double';
 import { ServiceState, type CallRecord } from './state';
 import { ChatDocuments } from './chat_documents';
+import { ALL_INTERFACES, lanAddresses } from './lan';
 import { guardedListener, guardedUpgrade } from './request_guard';
 import { VoiceSignalling, type VoiceSignallingOptions } from './voice_signalling';
 
@@ -36,6 +37,14 @@ export interface LocalServiceOptions {
   print?: (line: string) => void;
   /** Timings of the voice channels' signalling (tests shorten them). */
   voice?: VoiceSignallingOptions;
+  /**
+   * Phones on the LAN reach the app-facing listeners (gRPC, gRPC-web with the sign-in double, the
+   * documents and voice sockets): they bind to every interface and answer this machine's LAN addresses
+   * as host names. The control API stays on 127.0.0.1.
+   */
+  lan?: boolean;
+  /** The LAN addresses to answer (this machine's when not given). */
+  lanAddresses?: readonly string[];
 }
 
 export interface LocalService {
@@ -50,6 +59,10 @@ export interface LocalService {
   readonly controlUrl: string;
   /** PEM of the authority that signed the gRPC server's certificate. */
   readonly caCert: string;
+  /** The addresses the listeners are bound to (0.0.0.0 for the app-facing ones with `lan`). */
+  readonly boundAddresses: { readonly grpc: string; readonly grpcWeb: string; readonly control: string };
+  /** http://<LAN address>:port of the gRPC-web listener, one per LAN address (empty without `lan`). */
+  readonly lanWebUrls: readonly string[];
   close(): Promise<void>;
 }
 
@@ -148,19 +161,31 @@ function routes(state: ServiceState, signer: IdTokenSigner) {
 
 const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:[0-9]{1,5})?$/;
 
-function listen(server: http.Server | http2.Http2SecureServer, port: number): Promise<number> {
+function listen(server: http.Server | http2.Http2SecureServer, port: number, host: string): Promise<AddressInfo> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, HOST, () => resolve((server.address() as AddressInfo).port));
+    server.listen(port, host, () => resolve(server.address() as AddressInfo));
   });
 }
 
-// Only loopback names may address the plain-HTTP listeners, so a page that rebinds its own
-// domain name to 127.0.0.1 cannot drive the staff controls or read SMS codes.
+// Only loopback names (and, on the LAN, this machine's addresses) may address the plain-HTTP
+// listeners, so a page that rebinds its own domain name to this machine cannot drive the staff
+// controls or read SMS codes.
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
-function refusedHost(req: http.IncomingMessage, res: http.ServerResponse): boolean {
-  if (LOOPBACK_HOST.test(req.headers.host ?? '')) return false;
+function hostAllowed(host: string | undefined, lanAddresses: readonly string[]): boolean {
+  if (host === undefined) return false;
+  if (LOOPBACK_HOST.test(host)) return true;
+  const name = host.replace(/:\d+$/, '');
+  return lanAddresses.includes(name);
+}
+
+function refusedHost(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  lanAddresses: readonly string[] = [],
+): boolean {
+  if (hostAllowed(req.headers.host, lanAddresses)) return false;
   res.writeHead(403, { 'content-type': 'text/plain' }).end('host not allowed');
   return true;
 }
@@ -186,6 +211,8 @@ function refusedStaffRequest(req: http.IncomingMessage, res: http.ServerResponse
 /** Starts the three listeners on 127.0.0.1 and seeds the state. */
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const print = options.print ?? (() => {});
+  const lan = options.lan === true ? (options.lanAddresses ?? lanAddresses()) : [];
+  const appHost = options.lan === true ? ALL_INTERFACES : HOST;
   const state = new ServiceState();
   seed(state, options.users ?? DEFAULT_USERS);
   const signer = new IdTokenSigner();
@@ -209,7 +236,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     (await signIn(req, res)) || (await extras.appFacingRoutes(req, res)) || localPages(req, res);
   const webServer = http.createServer(
     guardedListener(async (req: http.IncomingMessage, res: http.ServerResponse) => {
-      if (refusedHost(req, res)) return;
+      if (refusedHost(req, res, lan)) return;
       const origin = req.headers.origin;
       if (origin !== undefined && ALLOWED_ORIGIN.test(origin)) {
         res.setHeader('access-control-allow-origin', origin);
@@ -236,7 +263,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     guardedUpgrade((req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
       const origin = req.headers.origin;
       const allowed =
-        LOOPBACK_HOST.test(req.headers.host ?? '') && (origin === undefined || ALLOWED_ORIGIN.test(origin));
+        hostAllowed(req.headers.host, lan) &&
+        // A phone's socket may name its own address as its origin.
+        (origin === undefined ||
+          ALLOWED_ORIGIN.test(origin) ||
+          (lan.length > 0 && origin === `http://${req.headers.host}`));
       if (!allowed || !(voice.handleUpgrade(req, socket, head) || documents.handleUpgrade(req, socket, head))) {
         socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
       }
@@ -259,13 +290,13 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     guardedUpgrade((_req, socket) => socket.end('HTTP/1.1 404 Not Found\r\n\r\n')),
   );
 
-  const grpcPort = await listen(grpcServer, options.grpcPort ?? 0);
-  const webPort = await listen(webServer, options.webPort ?? 0);
-  const controlPort = await listen(controlServer, options.controlPort ?? 0);
+  const grpcBound = await listen(grpcServer, options.grpcPort ?? 0, appHost);
+  const webBound = await listen(webServer, options.webPort ?? 0, appHost);
+  const controlBound = await listen(controlServer, options.controlPort ?? 0, HOST);
   addresses = {
-    grpc: `https://${HOST}:${grpcPort}`,
-    grpcWeb: `http://${HOST}:${webPort}`,
-    control: `http://${HOST}:${controlPort}`,
+    grpc: `https://${HOST}:${grpcBound.port}`,
+    grpcWeb: `http://${HOST}:${webBound.port}`,
+    control: `http://${HOST}:${controlBound.port}`,
   };
 
   return {
@@ -276,6 +307,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     webUrl: addresses.grpcWeb,
     controlUrl: addresses.control,
     caCert: certificates.caCert,
+    boundAddresses: { grpc: grpcBound.address, grpcWeb: webBound.address, control: controlBound.address },
+    lanWebUrls: lan.map((address) => `http://${address}:${webBound.port}`),
     async close() {
       voice.close();
       documents.close();
