@@ -1,19 +1,22 @@
-import { preferences as devicePreferences, type Preferences } from '@/platform/preferences';
-import { secureStore as deviceSecureStore, type SecureStore } from '@/platform/secure_store';
+import type { Preferences } from '@/platform/preferences';
+import { preferencesProvider } from '@/platform/preferences/provider';
+import type { SecureStore } from '@/platform/secure_store';
+import { secureStoreProvider } from '@/platform/secure_store/provider';
+import { provider } from '@/state/provider';
 
 import { PreferenceKeys } from './preference_keys';
 
 /**
  * The service token (secure key store) and the phone sign-in user id (preferences).
- * Stateless: create one wherever it is needed; all instances share the device's stores.
+ * Stateless: a view over the stores it is given.
  */
 export class AuthRepository {
   private readonly secureStore: SecureStore;
   private readonly preferences: Preferences;
 
-  constructor(stores: { secureStore?: SecureStore; preferences?: Preferences } = {}) {
-    this.secureStore = stores.secureStore ?? deviceSecureStore;
-    this.preferences = stores.preferences ?? devicePreferences;
+  constructor(stores: { secureStore: SecureStore; preferences: Preferences }) {
+    this.secureStore = stores.secureStore;
+    this.preferences = stores.preferences;
   }
 
   getOrviToken(): Promise<string | undefined> {
@@ -38,3 +41,9 @@ export class AuthRepository {
       : this.preferences.setString(PreferenceKeys.userId, uid);
   }
 }
+
+export const authRepositoryProvider = provider(
+  (ref) =>
+    new AuthRepository({ secureStore: ref.read(secureStoreProvider), preferences: ref.read(preferencesProvider) }),
+  { name: 'authRepository' },
+);

@@ -1,12 +1,14 @@
-import { preferences as devicePreferences, type Preferences } from '@/platform/preferences';
+import type { Preferences } from '@/platform/preferences';
+import { preferencesProvider } from '@/platform/preferences/provider';
 import { WireEnums } from '@/protos/enums';
 import { DateStatus_Data } from '@/protos/orvi/protos/enums_pb';
+import { provider } from '@/state/provider';
 
 import { PreferenceKeys } from './preference_keys';
 
 /** The date statuses already shown to the user whose uid is kept beside them. Stateless. */
 export class HomeRepository {
-  constructor(private readonly preferences: Preferences = devicePreferences) {}
+  constructor(private readonly preferences: Preferences) {}
 
   async dateStatus(): Promise<DateStatus_Data> {
     return dateStatusFromValue(await this.preferences.getInt(PreferenceKeys.dateStatus));
@@ -37,3 +39,7 @@ export class HomeRepository {
 export function dateStatusFromValue(value: number | undefined): DateStatus_Data {
   return (value === undefined ? undefined : WireEnums.DateStatus.valueOf(value)) ?? DateStatus_Data.NO_STATUS;
 }
+
+export const homeRepositoryProvider = provider((ref) => new HomeRepository(ref.read(preferencesProvider)), {
+  name: 'homeRepository',
+});

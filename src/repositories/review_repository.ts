@@ -1,12 +1,14 @@
-import { preferences as devicePreferences, type Preferences } from '@/platform/preferences';
+import type { Preferences } from '@/platform/preferences';
+import { preferencesProvider } from '@/platform/preferences/provider';
 import { WireEnums } from '@/protos/enums';
 import type { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
+import { provider } from '@/state/provider';
 
 import { PreferenceKeys } from './preference_keys';
 
 /** The last review status the user has been shown. Stateless. */
 export class ReviewRepository {
-  constructor(private readonly preferences: Preferences = devicePreferences) {}
+  constructor(private readonly preferences: Preferences) {}
 
   /** Undefined when nothing is stored or the stored number is no review status. */
   async getPrevReviewStatus(): Promise<ReviewStatus_Data | undefined> {
@@ -20,3 +22,7 @@ export class ReviewRepository {
     await this.preferences.setInt(PreferenceKeys.prevReviewStatus, status);
   }
 }
+
+export const reviewRepositoryProvider = provider((ref) => new ReviewRepository(ref.read(preferencesProvider)), {
+  name: 'reviewRepository',
+});

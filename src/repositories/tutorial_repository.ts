@@ -1,10 +1,12 @@
-import { preferences as devicePreferences, type Preferences } from '@/platform/preferences';
+import type { Preferences } from '@/platform/preferences';
+import { preferencesProvider } from '@/platform/preferences/provider';
+import { provider } from '@/state/provider';
 
 import { PreferenceKeys } from './preference_keys';
 
 /** One-time tutorials already shown on this device. Flags are only ever set. Stateless. */
 export class TutorialRepository {
-  constructor(private readonly preferences: Preferences = devicePreferences) {}
+  constructor(private readonly preferences: Preferences) {}
 
   getShownDatingEntry(): Promise<boolean> {
     return this.flag(PreferenceKeys.shownDatingEntry);
@@ -34,3 +36,7 @@ export class TutorialRepository {
     return (await this.preferences.getBool(key)) ?? false;
   }
 }
+
+export const tutorialRepositoryProvider = provider((ref) => new TutorialRepository(ref.read(preferencesProvider)), {
+  name: 'tutorialRepository',
+});

@@ -1,7 +1,7 @@
 import { configsProvider } from '@/configs/configs';
 import { createLocalDocumentStore, type DocumentStore } from '@/platform/document_store';
 import { createProductionDocumentStore } from '@/platform/document_store/production';
-import { AuthRepository } from '@/repositories/auth_repository';
+import { authRepositoryProvider } from '@/repositories/auth_repository';
 import { provider } from '@/state/provider';
 
 /**
@@ -13,7 +13,7 @@ export const documentStoreProvider = provider<DocumentStore>(
   (ref) => {
     const configs = ref.read(configsProvider);
     if (!configs.useConfigsDev) return createProductionDocumentStore();
-    const tokens = new AuthRepository();
+    const tokens = ref.read(authRepositoryProvider);
     return createLocalDocumentStore(configs.grpcBaseUrl, async () => tokens.getOrviToken());
   },
   { name: 'documentStore' },

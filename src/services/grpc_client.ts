@@ -3,7 +3,6 @@ import { createClient, type Client, type Transport } from '@connectrpc/connect';
 
 import { Auth, Orvi } from '@/protos/orvi/protos/service_pb';
 import { sanitizeEnums } from '@/protos/wire';
-import { AuthRepository } from '@/repositories/auth_repository';
 import { provider } from '@/state/provider';
 
 import { webTransportFactory, type TransportFactory } from './grpc_transport';
@@ -72,7 +71,7 @@ export const GrpcClientFactory = Object.freeze({
   },
 
   /** An Orvi stub carrying the token stored right now (read anew each time) and the 30 s deadline. */
-  async createOrviClient(channel: Channel, tokens: TokenSource = new AuthRepository()): Promise<OrviClient> {
+  async createOrviClient(channel: Channel, tokens: TokenSource): Promise<OrviClient> {
     const stored = await tokens.getOrviToken();
     // With no token stored the call goes out without the header; the server refuses it.
     const token = stored === undefined || stored === '' ? undefined : stored;

@@ -33,7 +33,7 @@ import {
 import type { UnnegotiablePoint, UserProfile } from '@/protos/orvi/protos/user_pb';
 import { toSigned64 } from '@/protos/time';
 import { checkUint32, hasErrorDetail } from '@/protos/wire';
-import { AuthRepository } from '@/repositories/auth_repository';
+import { authRepositoryProvider } from '@/repositories/auth_repository';
 import { provider, type Ref } from '@/state/provider';
 import { Logger } from '@/utils/logger';
 import { columnName } from '@/utils/profile_column_data_key';
@@ -57,7 +57,7 @@ export const AUTHENTICATE_GIVE_UP_MS = 60_000;
 export interface OrviServiceOptions {
   /** Defaults to the container's transport factory (gRPC-web in the app). */
   transportFactory?: TransportFactory;
-  /** Defaults to a new AuthRepository. */
+  /** Defaults to the container's auth repository. */
   tokens?: TokenSource;
   /** Defaults to this build's platform. */
   deviceKind?: RegisterDeviceTokenRequest_Device;
@@ -118,7 +118,7 @@ export class OrviService {
     const configs = read(configsProvider);
     const transportFactory = options.transportFactory ?? read(transportFactoryProvider);
     this.channel = GrpcClientFactory.createChannel(configs.grpcBaseUrl, transportFactory);
-    this.tokens = options.tokens ?? new AuthRepository();
+    this.tokens = options.tokens ?? read(authRepositoryProvider);
     this.deviceKind = options.deviceKind ?? DEVICE_KIND;
   }
 

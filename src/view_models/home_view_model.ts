@@ -5,8 +5,8 @@ import type { UnreadNotifications } from '@/models/unread_notifications';
 import type { ValuePreferences } from '@/models/value_preferences';
 import { appBadgeProvider, type AppBadge } from '@/platform/app_badge';
 import { DateStatus_Data } from '@/protos/orvi/protos/enums_pb';
-import { HomeRepository } from '@/repositories/home_repository';
-import { TutorialRepository } from '@/repositories/tutorial_repository';
+import { homeRepositoryProvider, type HomeRepository } from '@/repositories/home_repository';
+import { tutorialRepositoryProvider, type TutorialRepository } from '@/repositories/tutorial_repository';
 import { orviServiceProvider } from '@/services/orvi_service';
 import type { Result } from '@/services/result';
 import type { Listenable } from '@/state/listenable';
@@ -88,8 +88,8 @@ export interface HomeDependencies {
   service: HomeService;
   badge: AppBadge;
   sentFeedbacks: SentFeedbacks;
-  homeRepository?: HomeRepository;
-  tutorialRepository?: TutorialRepository;
+  homeRepository: HomeRepository;
+  tutorialRepository: TutorialRepository;
   frames?: FrameScheduler;
 }
 
@@ -129,8 +129,8 @@ export class HomeViewModel extends StateNotifier<HomeState> {
 
   constructor(private readonly deps: HomeDependencies) {
     super(HomeState.initial);
-    this.homeRepository = deps.homeRepository ?? new HomeRepository();
-    this.tutorialRepository = deps.tutorialRepository ?? new TutorialRepository();
+    this.homeRepository = deps.homeRepository;
+    this.tutorialRepository = deps.tutorialRepository;
     this.frames = deps.frames ?? afterNextFrame;
   }
 
@@ -437,6 +437,8 @@ export const homeProvider = provider(
       service: ref.read(orviServiceProvider),
       badge: ref.read(appBadgeProvider),
       sentFeedbacks: ref.read(sentFeedbacksProvider),
+      homeRepository: ref.read(homeRepositoryProvider),
+      tutorialRepository: ref.read(tutorialRepositoryProvider),
     });
   },
   { name: 'home', autoDispose: true },

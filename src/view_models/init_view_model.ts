@@ -1,7 +1,7 @@
 import { errorReporter } from '@/platform/error_reporting';
 import type { UrlLauncher } from '@/platform/url_launcher';
 import { urlLauncherProvider } from '@/platform/url_launcher/provider';
-import { AuthRepository } from '@/repositories/auth_repository';
+import { authRepositoryProvider, type AuthRepository } from '@/repositories/auth_repository';
 import {
   forceUpdateRepositoryProvider,
   type RemoteConfigForceUpdateRepository,
@@ -28,7 +28,7 @@ export interface InitDependencies {
   remoteConfigService: Pick<RemoteConfigService, 'init'>;
   remoteConfigRepository: Pick<RemoteConfigForceUpdateRepository, 'getInfo'>;
   appsFlyerService: { init(): void };
-  authRepository?: Pick<AuthRepository, 'getUserId'>;
+  authRepository: Pick<AuthRepository, 'getUserId'>;
   urlLauncher: UrlLauncher;
   /** Where a failed forced-update check is reported. */
   reportError?: (error: unknown) => void;
@@ -52,7 +52,7 @@ export class InitViewModel extends StateNotifier<InitState> {
     this._remoteConfigService = deps.remoteConfigService;
     this._remoteConfigRepository = deps.remoteConfigRepository;
     this._appsFlyerService = deps.appsFlyerService;
-    this.authRepository = deps.authRepository ?? new AuthRepository();
+    this.authRepository = deps.authRepository;
   }
 
   /**
@@ -115,6 +115,7 @@ export const initProvider = provider(
       reviewStatus: ref.read(reviewStatusProvider),
       remoteConfigService: ref.read(remoteConfigServiceProvider),
       remoteConfigRepository: ref.read(forceUpdateRepositoryProvider),
+      authRepository: ref.read(authRepositoryProvider),
       appsFlyerService: ref.read(appsFlyerServiceProvider),
       urlLauncher: ref.read(urlLauncherProvider),
     }),

@@ -1,5 +1,5 @@
 import { loadOnDemand } from '@/components/load_on_demand';
-import { AuthRepository } from '@/repositories/auth_repository';
+import { authRepositoryProvider } from '@/repositories/auth_repository';
 import { provider } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';
 import { nextPaint } from '@/utils/after_paint';
@@ -92,7 +92,7 @@ export const loadStartUpSteps = loadOnDemand(() => import('@/app_root/start_up_s
 export const launchProvider = provider(
   (ref) =>
     new LaunchViewModel({
-      storedUserId: () => new AuthRepository().getUserId(),
+      storedUserId: () => ref.read(authRepositoryProvider).getUserId(),
       loadSteps: () => loadStartUpSteps().then((m) => m.startUpSteps(ref)),
       afterFirstPaint: nextPaint,
     }),

@@ -1,6 +1,6 @@
 import type { OrviUser } from '@/models/orvi_user';
 import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
-import { ReviewRepository } from '@/repositories/review_repository';
+import { reviewRepositoryProvider, type ReviewRepository } from '@/repositories/review_repository';
 import { appsFlyerServiceProvider } from '@/services/apps_flyer_service';
 import { pushPermissionsProvider } from '@/services/push_permissions';
 import { provider } from '@/state/provider';
@@ -33,7 +33,7 @@ export interface ReviewStatusDependencies {
   session: ReviewSession;
   pushNotifications: NotificationPermissions;
   attribution: PassApplicationLogger;
-  repository?: ReviewRepository;
+  repository: ReviewRepository;
 }
 
 /** Where a re-read that finds a decision shows it. */
@@ -55,7 +55,7 @@ export class ReviewStatusViewModel extends StateNotifier<ReviewStatus_Data | und
   constructor(deps: ReviewStatusDependencies) {
     super(undefined);
     this.deps = deps;
-    this.repository = deps.repository ?? new ReviewRepository();
+    this.repository = deps.repository;
   }
 
   /** Takes the stored last seen status, when there is one. */
@@ -162,6 +162,7 @@ export const reviewStatusProvider = provider(
       session: ref.read(sessionProvider),
       pushNotifications: ref.read(pushPermissionsProvider),
       attribution: ref.read(appsFlyerServiceProvider),
+      repository: ref.read(reviewRepositoryProvider),
     });
   },
   { name: 'reviewStatus' },

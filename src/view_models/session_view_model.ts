@@ -8,7 +8,7 @@ import {
   type ProfileImageStatus,
   type UserIdentityImageStatus,
 } from '@/protos/orvi/protos/enums_pb';
-import { AuthRepository } from '@/repositories/auth_repository';
+import { authRepositoryProvider, type AuthRepository } from '@/repositories/auth_repository';
 import { orviServiceProvider, type OrviService } from '@/services/orvi_service';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { provider } from '@/state/provider';
@@ -25,7 +25,7 @@ export class SessionViewModel extends ChangeNotifier {
 
   constructor(
     private readonly service: Facade,
-    private readonly repository: Stores = new AuthRepository(),
+    private readonly repository: Stores,
     private readonly phoneAuth: Pick<PhoneAuth, 'signOut'>,
   ) {
     super();
@@ -90,6 +90,7 @@ export class SessionViewModel extends ChangeNotifier {
 
 /** Created on first read and kept for the run. */
 export const sessionProvider = provider<SessionViewModel>(
-  (ref) => new SessionViewModel(ref.read(orviServiceProvider), new AuthRepository(), ref.read(phoneAuthProvider)),
+  (ref) =>
+    new SessionViewModel(ref.read(orviServiceProvider), ref.read(authRepositoryProvider), ref.read(phoneAuthProvider)),
   { name: 'session' },
 );

@@ -96,6 +96,7 @@ describe('page count and page list', () => {
       {} as never,
       { logSentApplication: async () => true },
       new FakePhoneAuth(),
+      {} as never,
     );
 
   // Columns: both photos needed, the photo already waiting, the document already approved, neither needed.
@@ -390,6 +391,7 @@ test('a change of gender clears the chosen traits, and applying waits for new on
     {} as never,
     { logSentApplication: async () => true },
     new FakePhoneAuth(),
+    {} as never,
   );
   vm.setPreference([2, 5]);
   vm.setGender('男性');

@@ -26,7 +26,7 @@ import {
   type ImportantPoint,
   type UserProfile,
 } from '@/protos/orvi/protos/user_pb';
-import { AuthRepository } from '@/repositories/auth_repository';
+import { authRepositoryProvider, type AuthRepository } from '@/repositories/auth_repository';
 import { appsFlyerServiceProvider, type AppsFlyerService } from '@/services/apps_flyer_service';
 import { RegistrationData } from '@/models/registration_data';
 import { orviServiceProvider, type OrviService } from '@/services/orvi_service';
@@ -204,7 +204,7 @@ export class UserRegistrationViewModel extends ChangeNotifier {
     private readonly _orviService: Facade,
     private readonly _appsFlyerService: Attribution,
     private readonly _auth: PhoneAuth,
-    readonly authRepository: Stores = new AuthRepository(),
+    readonly authRepository: Stores,
   ) {
     super();
   }
@@ -527,6 +527,7 @@ export const registrationProvider = provider(
       ref.read(orviServiceProvider),
       ref.read(appsFlyerServiceProvider),
       ref.read(phoneAuthProvider),
+      ref.read(authRepositoryProvider),
     ),
   { name: 'registration', autoDispose: true },
 );

@@ -1,5 +1,5 @@
 import type { DateSchedule } from '@/protos/orvi/protos/date_pb';
-import { TutorialRepository } from '@/repositories/tutorial_repository';
+import { tutorialRepositoryProvider, type TutorialRepository } from '@/repositories/tutorial_repository';
 import { orviServiceProvider, type OrviService } from '@/services/orvi_service';
 import { provider } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';
@@ -64,7 +64,7 @@ export class SelectDatingScheduleViewModel extends StateNotifier<SelectDatingSch
 
   constructor(
     private readonly service: Facade,
-    private readonly tutorials: Tutorials = new TutorialRepository(),
+    private readonly tutorials: Tutorials,
   ) {
     super(new SelectDatingScheduleState());
   }
@@ -140,6 +140,6 @@ export class SelectDatingScheduleViewModel extends StateNotifier<SelectDatingSch
 
 /** Watched by the slot screen while it is on the stack, so the last step reaches the same instance. */
 export const selectDatingScheduleProvider = provider(
-  (ref) => new SelectDatingScheduleViewModel(ref.read(orviServiceProvider)),
+  (ref) => new SelectDatingScheduleViewModel(ref.read(orviServiceProvider), ref.read(tutorialRepositoryProvider)),
   { name: 'selectDatingSchedule', autoDispose: true },
 );
