@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import type { ComponentProps } from 'react';
 
 import { SnackBarHost } from '@/components/snack_bar_host';
@@ -24,8 +25,9 @@ const room = new Message('ハナコ', '', 'またね', 0, false, false, 'room_a'
 
 function renderPage(answer: Result<Message[]>) {
   let resolve: (result: Result<Message[]>) => void = () => {};
+  const messages = jest.fn(() => new Promise<Result<Message[]>>((r) => (resolve = r)));
   const vm = new MessageListViewModel({
-    orviService: { messages: () => new Promise((r) => (resolve = r)) },
+    orviService: { messages },
     userBlocks: () => [],
     restoreServiceUserInfo: async () => true,
     toPartnerProfilePage: () => {},
@@ -40,6 +42,8 @@ function renderPage(answer: Result<Message[]>) {
     container,
   );
   return {
+    messages,
+    resolveWith: (result: Result<Message[]>) => resolve(result),
     answer: async () => {
       await act(async () => {
         resolve(answer);
@@ -63,5 +67,20 @@ describe('MessagesPage', () => {
     await page.answer();
     expect(screen.getByTestId('message-empty')).toBeTruthy();
     expect(screen.getByText('メッセージ一覧を読み込めませんでした。しばらくしてから再度お試しください。')).toBeTruthy();
+  });
+
+  test('the empty view is pulled too: the device control refetches, and a room that came meanwhile shows', async () => {
+    const page = renderPage(valueResult([]));
+    await page.answer();
+    expect(screen.getByTestId('message-empty')).toBeTruthy();
+    const control = within(screen.getByTestId('messages-refresh')).UNSAFE_getByType(RefreshControl);
+    await act(async () => control.props.onRefresh());
+    expect(control.props.refreshing).toBe(true);
+    expect(page.messages).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      page.resolveWith(valueResult([room]));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('room-room_a')).toBeTruthy();
   });
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { OrviAppBar } from '@/components/orvi_app_bar';
 import { OrviLoading } from '@/components/orvi_loading';
-import { Colors, Spacing } from '@/constants/theme';
+import { PullToRefresh } from '@/components/pull_to_refresh';
+import { Spacing } from '@/constants/theme';
 import type { Message } from '@/models/message';
 import { useRead, useWatch } from '@/state/hooks';
 import { ErrorSnackBar } from '@/utils/error_snack_bar';
@@ -49,31 +50,33 @@ export function MessagesPage() {
         <View style={styles.centre}>
           <OrviLoading size={{ width: 20, height: 20 }} />
         </View>
-      ) : messages.length === 0 ? (
-        <MessageEmpty />
       ) : (
-        <FlatList
-          data={messages}
-          keyExtractor={(m) => m.roomId}
-          contentContainerStyle={styles.list}
-          ItemSeparatorComponent={Separator}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
-              tintColor={Colors.accent}
-              colors={[Colors.accent]}
-            />
+        // The empty view is pulled too, so a room opened meanwhile can still be fetched.
+        <PullToRefresh refreshing={refreshing} onRefresh={() => void refresh()} testID="messages-refresh">
+          {(refreshControl) =>
+            messages.length === 0 ? (
+              <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
+                <MessageEmpty />
+              </ScrollView>
+            ) : (
+              <FlatList
+                data={messages}
+                keyExtractor={(m) => m.roomId}
+                contentContainerStyle={styles.list}
+                ItemSeparatorComponent={Separator}
+                refreshControl={refreshControl}
+                renderItem={({ item }) => (
+                  <RoomListTile
+                    message={item}
+                    onOpenRoom={openRoom}
+                    onOpenProfile={(uid) => viewModel.toPartnerProfilePage(uid)}
+                    placeholder={partnerPlaceholder(ownIsMan)}
+                  />
+                )}
+              />
+            )
           }
-          renderItem={({ item }) => (
-            <RoomListTile
-              message={item}
-              onOpenRoom={openRoom}
-              onOpenProfile={(uid) => viewModel.toPartnerProfilePage(uid)}
-              placeholder={partnerPlaceholder(ownIsMan)}
-            />
-          )}
-        />
+        </PullToRefresh>
       )}
     </View>
   );
@@ -87,5 +90,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: Spacing.m },
+  grow: { flexGrow: 1 },
   separator: { height: 16 },
 });

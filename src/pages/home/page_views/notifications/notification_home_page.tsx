@@ -1,10 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { GlassListTile } from '@/components/glass_container';
 import { OrviAppBar } from '@/components/orvi_app_bar';
 import { PageBackground } from '@/components/page_background';
+import { PullToRefresh } from '@/components/pull_to_refresh';
 import { Colors, Spacing, TypeScale } from '@/constants/theme';
 import type { OrviNotification } from '@/models/orvi_notification';
 import { useRead, useWatch } from '@/state/hooks';
@@ -53,19 +54,23 @@ export function NotificationHomePage() {
       <View style={styles.fill} testID="notification-home-page">
         {/* The list is always the tab's first route: nothing to go back to. */}
         <OrviAppBar title="お知らせ" showBack={false} />
-        <FlatList
-          style={styles.fill}
-          contentContainerStyle={styles.list}
-          data={notifications}
-          keyExtractor={(n, index) => `${n.id}:${index}`}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          renderItem={({ item }) => (
-            <NotificationListTile
-              notification={item}
-              onPress={() => navigation.navigate('NotificationDetailPage', { notification: toParams(item) })}
+        <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} testID="notification-refresh">
+          {(refreshControl) => (
+            <FlatList
+              style={styles.fill}
+              contentContainerStyle={styles.list}
+              data={notifications}
+              keyExtractor={(n, index) => `${n.id}:${index}`}
+              refreshControl={refreshControl}
+              renderItem={({ item }) => (
+                <NotificationListTile
+                  notification={item}
+                  onPress={() => navigation.navigate('NotificationDetailPage', { notification: toParams(item) })}
+                />
+              )}
             />
           )}
-        />
+        </PullToRefresh>
       </View>
     </PageBackground>
   );
