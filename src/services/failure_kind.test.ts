@@ -6,16 +6,20 @@ import { failureKind } from './failure_kind';
 import { errorResult } from './result';
 import { ServiceError } from './service_error';
 
-/** What a transport raises when it cannot reach the service: no status from the wire, the network error as cause. */
-function connectionFailure(cause: Error): ConnectError {
-  return new ConnectError(String(cause), Code.Internal, undefined, undefined, cause);
+/**
+ * What a transport raises when it cannot reach the service: no status from the wire, the network error as
+ * cause (INTERNAL from Node's transport, UNKNOWN from the browser's fetch).
+ */
+function connectionFailure(cause: Error, code = Code.Internal): ConnectError {
+  return new ConnectError(String(cause), code, undefined, undefined, cause);
 }
 
 describe('failureKind', () => {
   test.each([
     [new ConnectError('down', Code.Unavailable), 'offline'],
     [connectionFailure(Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' })), 'offline'],
-    [connectionFailure(new TypeError('Failed to fetch')), 'offline'],
+    [connectionFailure(new TypeError('Failed to fetch'), Code.Unknown), 'offline'],
+    [connectionFailure(Object.assign(new Error('untrusted'), { code: 'SELF_SIGNED_CERT_IN_CHAIN' })), 'offline'],
     [connectionFailure(new Error('something else')), 'unknown'],
     [new ConnectError('slow', Code.DeadlineExceeded), 'deadline'],
     [new ConnectError('no token', Code.Unauthenticated), 'unauthenticated'],

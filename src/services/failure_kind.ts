@@ -1,5 +1,6 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 
+import { isConnectionFailure } from './connection_failure';
 import type { ErrorResult } from './result';
 import { ServiceError } from './service_error';
 
@@ -33,30 +34,6 @@ export function failureKind(failure: ErrorResult | unknown): FailureKind {
   if (error.code === Code.DeadlineExceeded) return 'deadline';
   if (error.code === Code.Unauthenticated) return 'unauthenticated';
   return refusals.has(error.code) ? 'refused' : 'unknown';
-}
-
-// Socket errors Node raises when the service cannot be reached.
-const networkErrorCodes = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ETIMEDOUT',
-  'EAI_AGAIN',
-  'EPIPE',
-]);
-
-/**
- * A failure raised on this side before any status came back: the Node transport gives the socket error
- * as its cause, the browser's fetch a TypeError.
- */
-function isConnectionFailure(error: ConnectError): boolean {
-  if (error.isWireError) return false;
-  const cause: unknown = error.cause;
-  if (cause instanceof TypeError) return true;
-  const code = typeof cause === 'object' && cause !== null ? (cause as { code?: unknown }).code : undefined;
-  return typeof code === 'string' && networkErrorCodes.has(code);
 }
 
 function isErrorResult(value: unknown): value is ErrorResult {
