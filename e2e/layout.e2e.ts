@@ -249,3 +249,40 @@ test('the dating-entry tutorial: the spotlight on the calendar button, the messa
   expect(hand.y).toBeLessThan(button.y + button.height);
   await shot(page, 'layout-next-date-tutorial');
 });
+
+const applicant = {
+  uid: 'u_e2e_layout_apply_m',
+  phone: '09025250007',
+  nickname: 'そうた',
+  gender: 'MALE',
+  dateStatus: 'DATING_NOT_APPLIED',
+};
+
+test('the slot tutorial: the text between the title and the first day, the spotlights on the first day and the button', async ({
+  page,
+}) => {
+  await putApprovedUser(applicant);
+  await openHomeAs(page, applicant.phone);
+  await page.getByTestId('apply-date').click();
+  const text = page.getByText('日付を選択して\nデート日程を登録しましょう！！');
+  await expect(text).toBeVisible();
+  const firstDay = await box(page.getByTestId('schedule-selector').first());
+  const register = await box(page.getByTestId('schedule-register'));
+  const title = await box(page.getByText('デート日程登録', { exact: true }));
+  const lines = await box(text);
+  expect(overlaps(lines, title)).toBe(false);
+  expect(overlaps(lines, firstDay)).toBe(false);
+  expect(lines.y).toBeGreaterThanOrEqual(title.y + title.height);
+
+  await expect.poll(async () => (await spotlightHoles(page)).length).toBe(2);
+  const [dayHole, buttonHole] = (await spotlightHoles(page)).sort((a, b) => a.y - b.y);
+  const within1 = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThanOrEqual(1);
+  for (const edge of ['x', 'y', 'width', 'height'] as const) within1(dayHole![edge], firstDay[edge]);
+  within1(centre(buttonHole!).x, centre(register).x);
+  within1(centre(buttonHole!).y, centre(register).y);
+  // The arrow points into the first day's card.
+  const arrow = await box(page.getByTestId('choose-suggest'));
+  expect(arrow.y).toBeGreaterThan(lines.y + lines.height);
+  expect(arrow.y + arrow.height).toBeLessThanOrEqual(firstDay.y + firstDay.height);
+  await shot(page, 'layout-slot-tutorial');
+});

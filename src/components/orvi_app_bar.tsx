@@ -6,6 +6,9 @@ import { BackArrowIcon } from '@/components/icons';
 import { usePressGuard } from '@/components/press_guard';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 
+/** The bar's height: screens lay out what lies under the bar (a tutorial's text) from it. */
+export const appBarHeight = 56;
+
 export interface OrviAppBarProps {
   title?: ReactNode;
   actions?: readonly ReactNode[];
@@ -48,7 +51,7 @@ export function OrviAppBar({ title, actions = [], showBack }: OrviAppBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    height: appBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'transparent',

@@ -74,12 +74,21 @@ export function ScheduleSelector({
 }
 
 const squareSize = 72;
+/** The heading's line: the day's figures set the line, so the card's height is fixed. */
+const dayLineHeight = 24;
+/** A glass pane's edge on each side: the frame's 1 and the pane's border of 2. */
+const glassEdge = 3;
+/** A tile's frame of 1 lies around its 72 square. */
+const tileHeight = squareSize + 2;
+
+/** How high one day's card is (it is set to it): the slot screen's tutorial spotlights the first card by this. */
+export const dayCardHeight = 2 * glassEdge + 2 * Spacing.l + dayLineHeight + Spacing.m + tileHeight;
 
 const styles = StyleSheet.create({
-  card: { width: '100%' },
+  card: { width: '100%', height: dayCardHeight },
   cardColumn: { padding: Spacing.l, gap: Spacing.m },
-  dayText: { ...TypeScale.caption.bold, color: Colors.black },
-  dayNumber: { ...TypeScale.subtitle.bold },
+  dayText: { ...TypeScale.caption.bold, lineHeight: dayLineHeight, color: Colors.black },
+  dayNumber: { ...TypeScale.subtitle.bold, lineHeight: dayLineHeight },
   row: { gap: Spacing.s },
   squareColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   time: { ...TypeScale.body.bold, lineHeight: 18, color: Colors.black },

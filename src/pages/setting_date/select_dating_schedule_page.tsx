@@ -3,7 +3,7 @@ import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrviSecondaryButton } from '@/components/buttons';
-import { OrviAppBar } from '@/components/orvi_app_bar';
+import { appBarHeight, OrviAppBar } from '@/components/orvi_app_bar';
 import { OverlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
 import { PageBackground } from '@/components/page_background';
 import { ProgressOverlay } from '@/components/progress_overlay';
@@ -17,14 +17,21 @@ import { push } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
 
 import { retryUntilLoaded } from './retry_modal';
-import { ScheduleSelector } from './schedule_selector';
+import { dayCardHeight, ScheduleSelector } from './schedule_selector';
 import { SliverProgress } from './sliver_progress';
 import { selectDatingScheduleProvider } from './select_dating_schedule_view_model';
 
 export const scheduleLoadFailedMessage = '日程を取得できませんでした。';
 const tutorialMs = 8000;
+const tutorialTextHeight = 2 * TypeScale.headline.bold.lineHeight;
+/** Room above the first day card for the tutorial's two lines of text. */
+const listTop = tutorialTextHeight + 2 * Spacing.xs;
+const registerBottomPadding = Spacing.l;
 
-/** The shown-once spotlight over the first day card and the register button. */
+/**
+ * The shown-once spotlight over the first day card and the register button. The text stands
+ * between the app bar and the first card (the list leaves it room), the arrow over the card.
+ */
 function noDateTutorial(screenWidth: number): OverlayTutorialDialog {
   const button = convertSize(ButtonSize.large, screenWidth);
   return new OverlayTutorialDialog({
@@ -35,7 +42,12 @@ function noDateTutorial(screenWidth: number): OverlayTutorialDialog {
         <TutorialCutout style={tutorialStyles.dayBand} testID="schedule-tutorial-day" />
         <View style={tutorialStyles.spacer} />
         <TutorialCutout
-          style={{ width: button.width + 12, height: button.height + 12, borderRadius: 40, marginBottom: Spacing.xxs }}
+          style={{
+            width: button.width + 12,
+            height: button.height + 12,
+            borderRadius: 40,
+            marginBottom: registerBottomPadding - 6,
+          }}
           testID="schedule-tutorial-button"
         />
       </View>
@@ -116,15 +128,30 @@ export function SelectDatingSchedulePage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { flexGrow: 1, paddingHorizontal: 18, paddingTop: Spacing.s, paddingBottom: Spacing.xl, gap: Spacing.l },
-  bottom: { alignItems: 'center', paddingBottom: Spacing.l },
+  list: { flexGrow: 1, paddingHorizontal: 18, paddingTop: listTop, paddingBottom: Spacing.xl, gap: Spacing.l },
+  bottom: { alignItems: 'center', paddingBottom: registerBottomPadding },
 });
 
 const tutorialStyles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
-  dayBand: { alignSelf: 'stretch', marginTop: 114, marginHorizontal: 18, height: 92, borderRadius: 16 },
+  dayBand: {
+    alignSelf: 'stretch',
+    marginTop: appBarHeight + listTop,
+    marginHorizontal: 18,
+    height: dayCardHeight,
+    borderRadius: 16,
+  },
   spacer: { flex: 1 },
-  text: { ...TypeScale.headline.bold, marginTop: 30, color: Colors.white, textAlign: 'center' },
-  choose: { marginTop: 60, alignSelf: 'stretch', paddingLeft: '75%' },
+  text: {
+    ...TypeScale.headline.bold,
+    position: 'absolute',
+    top: appBarHeight + (listTop - tutorialTextHeight) / 2,
+    left: 0,
+    right: 0,
+    color: Colors.white,
+    textAlign: 'center',
+  },
+  // 60 below the text, over the first card's slots.
+  choose: { marginTop: appBarHeight + listTop + 60, alignSelf: 'stretch', paddingLeft: '75%' },
   tap: { alignSelf: 'stretch', paddingLeft: '75%', marginBottom: 40 },
 });
