@@ -85,9 +85,6 @@ export const MoreIcon = lineIcon(
   { color: Colors.black },
 );
 
-/** A paper plane: send. */
-export const SendIcon = lineIcon([{ d: 'M3 11.5 L21 3 L14 21 L11 13 Z M11 13 L21 3' }], { color: Colors.accent });
-
 /** The settings gear: a ring inside eight short teeth. */
 export const SettingsIcon = lineIcon(
   [

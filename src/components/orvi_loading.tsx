@@ -2,9 +2,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/constants/theme';
 
-/** The indicator's stroke width; the platform's own spinner draws its stroke itself. */
-export const ORVI_LOADING_STROKE_WIDTH = 2;
-
 /** A centred progress indicator filling a box of exactly `size` (shown while a network image loads). */
 export function OrviLoading({ size }: { size: { width: number; height: number } }) {
   const indicatorSize = Math.min(size.width, size.height) >= 36 ? 'large' : 'small';

@@ -22,8 +22,3 @@ const ordinals: Readonly<Record<OnboardingPages, number>> = Object.freeze({
 export function onboardingPageOrdinal(page: OnboardingPages): number {
   return ordinals[page];
 }
-
-/** "OnboardingPages.sms", … */
-export function onboardingPageText(page: OnboardingPages): string {
-  return `OnboardingPages.${page}`;
-}

@@ -300,11 +300,6 @@ export function checkUint32(field: string, value: number): number {
   return checkInteger(field, value, 'uint32', 0, UINT32_MAX);
 }
 
-/** Returns `value` when it fits an int32 field; otherwise throws naming `field`. */
-export function checkInt32(field: string, value: number): number {
-  return checkInteger(field, value, 'int32', INT32_MIN, INT32_MAX);
-}
-
 function fieldLabel(schema: DescMessage, field: DescField): string {
   const pkg = schema.file.proto.package;
   const name =
