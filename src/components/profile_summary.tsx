@@ -1,14 +1,12 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LocationPinIcon } from '@/components/icons';
+import { nicknameMaxLength } from '@/constants/nickname';
 import { Colors, fieldFace, Spacing, TextStyles, TypeScale } from '@/constants/theme';
 import type { Residence } from '@/protos/orvi/protos/profile_enums_pb';
 import type { ImportantPoint } from '@/protos/orvi/protos/user_pb';
 import * as ImportantPointJa from '@/utils/important_point_ja';
 import * as ResidenceJa from '@/utils/residence_ja';
-
-/** Longer nicknames get the warning; counted in UTF-16 code units. */
-export const nicknameMaxLength = 12;
 
 export interface ProfileSummaryProps {
   editable: boolean;

@@ -3,6 +3,7 @@ import { create, toJsonString } from '@bufbuild/protobuf';
 import { HEIGHT_OFFSET } from '@/constants/height_range';
 import { onboardingPageOrdinal, type OnboardingPages } from '@/constants/onboarding_pages';
 import type { OrviUser } from '@/models/orvi_user';
+import { nicknameMaxLength } from '@/constants/nickname';
 import { OrviUserJobs } from '@/models/orvi_user_jobs';
 import { phoneAuthProvider, type PhoneAuth } from '@/platform/phone_auth';
 import { ProfileImageStatus_Data, UserIdentityImageStatus_Data } from '@/protos/orvi/protos/enums_pb';
@@ -92,11 +93,9 @@ export function registrationPageList(
   ];
 }
 
-export const nickNameMaxLength = 12;
-
-/** 1 to 12 UTF-16 units as typed, and not blanks only (it would be stored empty). */
+/** 1 to `nicknameMaxLength` UTF-16 units as typed, and not blanks only (it would be stored empty). */
 export function isNickNameValid(nickName: string): boolean {
-  return nickName.length >= 1 && nickName.length <= nickNameMaxLength && nickName.trim() !== '';
+  return nickName.length >= 1 && nickName.length <= nicknameMaxLength && nickName.trim() !== '';
 }
 
 export function genderOfLabel(label: string): RegistrationGender {

@@ -1,11 +1,12 @@
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { OrviPrimaryButton } from '@/components/buttons';
+import { nicknameMaxLength } from '@/constants/nickname';
 import { Colors, TypeScale, Spacing, fieldFace } from '@/constants/theme';
 import { useWatch } from '@/state/hooks';
 import { ButtonSize } from '@/utils/size_util';
 
-import { nickNameMaxLength, registrationProvider } from '../user_registration_view_model';
+import { registrationProvider } from '../user_registration_view_model';
 import { questionStyles } from './onboarding_title_bar';
 
 export interface TextInputPageProps {
@@ -19,7 +20,7 @@ export interface TextInputPageProps {
 export function TextInputPage({ title, onChanged, onNext }: TextInputPageProps) {
   const nickName = useWatch(registrationProvider, (m) => m.nickName);
   const valid = useWatch(registrationProvider, (m) => m.nickNameValid);
-  const tooLong = nickName.length > nickNameMaxLength;
+  const tooLong = nickName.length > nicknameMaxLength;
 
   return (
     <View style={questionStyles.page} testID="text-input-page">
