@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import { loadOrCreateCertificates } from './certs';
 import { lanRequested } from './lan';
+import { voiceProjectFrom } from './voice_credentials';
 import { DEFAULT_USERS } from './seed';
 import { startLocalService, type LocalService } from './server';
 
@@ -19,8 +20,10 @@ function port(name: string, value: string | undefined, fallback: number): number
 export async function runLocalService(): Promise<LocalService> {
   const certDir = join(__dirname, '.local', 'certs');
   const lan = lanRequested(process.argv.slice(2), process.env);
+  const voiceProject = voiceProjectFrom(process.env);
   const service = await startLocalService({
     lan,
+    voiceProject,
     grpcPort: port('ORVI_GRPC_PORT', process.env.ORVI_GRPC_PORT, 8443),
     webPort: port('ORVI_GRPC_WEB_PORT', process.env.ORVI_GRPC_WEB_PORT, 8090),
     controlPort: port('ORVI_CONTROL_PORT', process.env.ORVI_CONTROL_PORT, 8091),
@@ -37,6 +40,11 @@ export async function runLocalService(): Promise<LocalService> {
     if (service.lanWebUrls.length === 0) console.log('  no LAN address found on this machine');
     for (const url of service.lanWebUrls) console.log(`  for a phone on the LAN: EXPO_PUBLIC_GRPC_BASE_URL=${url}`);
   }
+  console.log(
+    voiceProject
+      ? '  voice credentials:     tokens of the voice project in ORVI_AGORA_APP_ID (phones hold real calls)'
+      : "  voice credentials:     the service's own, for the browser build's WebRTC engine",
+  );
   console.log('  seeded users (phone number, uid, review status):');
   for (const u of DEFAULT_USERS) console.log(`    ${u.phone}  ${u.uid.padEnd(14)} ${String(u.reviewStatus)}`);
   const stop = () => {

@@ -20,6 +20,7 @@ import { ServiceState, type CallRecord } from './state';
 import { ChatDocuments } from './chat_documents';
 import { ALL_INTERFACES, lanAddresses } from './lan';
 import { guardedListener, guardedUpgrade } from './request_guard';
+import type { VoiceProject } from './voice_credentials';
 import { VoiceSignalling, type VoiceSignallingOptions } from './voice_signalling';
 
 const HOST = '127.0.0.1';
@@ -45,6 +46,8 @@ export interface LocalServiceOptions {
   lan?: boolean;
   /** The LAN addresses to answer (this machine's when not given). */
   lanAddresses?: readonly string[];
+  /** With a voice project the channel tokens are the hosted service's own (see voiceProjectFrom). */
+  voiceProject?: VoiceProject;
 }
 
 export interface LocalService {
@@ -134,8 +137,8 @@ function guard(state: ServiceState, method: DescMethod, impl: Impl, needsAuth: b
   };
 }
 
-function routes(state: ServiceState, signer: IdTokenSigner) {
-  const handlers = orviHandlers(state);
+function routes(state: ServiceState, signer: IdTokenSigner, voiceProject?: VoiceProject) {
+  const handlers = orviHandlers(state, voiceProject);
   return (router: ConnectRouter) => {
     router.service(Auth, {
       authenticate: guard(
@@ -218,7 +221,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const signer = new IdTokenSigner();
   const certificates = options.certificates ?? (await createCertificates());
   // A request body past this is refused before it is read whole (RESOURCE_EXHAUSTED).
-  const rpc = connectNodeAdapter({ routes: routes(state, signer), readMaxBytes: 64 * 1024 * 1024 });
+  const rpc = connectNodeAdapter({
+    routes: routes(state, signer, options.voiceProject),
+    readMaxBytes: 64 * 1024 * 1024,
+  });
 
   const sessions = new Set<http2.ServerHttp2Session>();
   const grpcServer = http2.createSecureServer(

@@ -1,8 +1,30 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { Code, ConnectError } from '@connectrpc/connect';
+import { RtcRole, RtcTokenBuilder } from 'agora-token';
 
 import type { CouplingRecord, ServiceState, VoiceGrant } from './state';
+
+/** A voice project's app id and certificate: with them the channel tokens are the hosted service's own. */
+export interface VoiceProject {
+  appId: string;
+  appCertificate: string;
+}
+
+const PROJECT_KEY = /^[0-9a-fA-F]{32}$/;
+
+/**
+ * The project from ORVI_AGORA_APP_ID and ORVI_AGORA_APP_CERTIFICATE, or undefined when neither is set.
+ * The error messages never hold the values.
+ */
+export function voiceProjectFrom(env: Readonly<Record<string, string | undefined>>): VoiceProject | undefined {
+  const appId = env.ORVI_AGORA_APP_ID ?? '';
+  const appCertificate = env.ORVI_AGORA_APP_CERTIFICATE ?? '';
+  if (appId === '' && appCertificate === '') return undefined;
+  if (!PROJECT_KEY.test(appId) || !PROJECT_KEY.test(appCertificate))
+    throw new Error('ORVI_AGORA_APP_ID and ORVI_AGORA_APP_CERTIFICATE must both be set, 32 hexadecimal digits each');
+  return { appId, appCertificate };
+}
 
 /** How long after the date's end a credential still holds (a late rejoin, a slow hang-up). */
 export const VOICE_GRACE_MS = 5 * 60 * 1000;
@@ -34,12 +56,15 @@ export function voiceWindow(state: ServiceState, c: CouplingRecord): { from: num
 
 /**
  * Issues a user's credential for a coupling's channel, replacing any earlier one of the same user and
- * coupling; refused outside the date's window and once the date has finished.
+ * coupling; refused outside the date's window and once the date has finished. With a project it is the
+ * hosted service's token for that channel and uid, expiring with the grant; without, a random one that
+ * only this service's signalling knows. Either way the signalling accepts it.
  */
 export function issueVoiceCredential(
   state: ServiceState,
   c: CouplingRecord,
   uid: string,
+  project?: VoiceProject,
 ): Omit<VoiceGrant, 'uid' | 'couplingId'> & { token: string } {
   const now = state.now();
   const window = voiceWindow(state, c);
@@ -58,7 +83,20 @@ export function issueVoiceCredential(
     // A date not started yet may start now at the latest, and then lasts the slot's length.
     expiresAt: c.dateStartedAt === undefined ? Math.max(now, datingAt) + length + VOICE_GRACE_MS : window.until,
   };
-  const token = randomBytes(24).toString('base64url');
+  // The hosted service counts the expiry in seconds from the real time of issue.
+  const seconds = Math.max(1, Math.ceil((grant.expiresAt - now) / 1000));
+  const token =
+    project === undefined
+      ? randomBytes(24).toString('base64url')
+      : RtcTokenBuilder.buildTokenWithUid(
+          project.appId,
+          project.appCertificate,
+          grant.channelName,
+          grant.numericUid,
+          RtcRole.PUBLISHER,
+          seconds,
+          seconds,
+        );
   state.voiceGrants.set(token, grant);
   return { token, channelName: grant.channelName, numericUid: grant.numericUid, expiresAt: grant.expiresAt };
 }

@@ -5,7 +5,7 @@ import { DateStatus_Data, ErrorCode } from '../../src/protos/orvi/protos/enums_p
 import { UserProfileSchema } from '../../src/protos/orvi/protos/user_pb';
 import { timestampFromDate } from '../../src/protos/time';
 import type { CouplingRecord, ServiceState } from '../state';
-import { issueVoiceCredential } from '../voice_credentials';
+import { issueVoiceCredential, type VoiceProject } from '../voice_credentials';
 import { fail, requireUser, u64, type OrviHandlers } from './common';
 
 function couplingMessage(state: ServiceState, c: CouplingRecord, uid: string) {
@@ -55,7 +55,7 @@ function findCoupling(state: ServiceState, uid: string, id: string): CouplingRec
 }
 
 /** Date slots, applications, couplings and the voice date itself. */
-export function dateHandlers(state: ServiceState) {
+export function dateHandlers(state: ServiceState, voiceProject?: VoiceProject) {
   return {
     getDateSchedules() {
       const now = state.now();
@@ -106,7 +106,7 @@ export function dateHandlers(state: ServiceState) {
     getAgoraRTCChannelInfo(req, uid) {
       const c = findCoupling(state, uid, req.id);
       const slot = state.slots.find((s) => s.id === c.slotId);
-      const credential = issueVoiceCredential(state, c, uid);
+      const credential = issueVoiceCredential(state, c, uid, voiceProject);
       return {
         uid: credential.numericUid,
         channelName: credential.channelName,
