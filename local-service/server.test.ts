@@ -91,6 +91,25 @@ test.each([
   expect((await fetch(`${service.controlUrl}/sms`)).status).toBe(200);
 });
 
+test('a preflight from a page of the app is answered for a day; a foreign page gets no CORS grant', async () => {
+  const preflight = (origin: string) =>
+    fetch(`${service.webUrl}/orvi.protos.Orvi/GetMe`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,authorization,x-grpc-web',
+      },
+    });
+  const own = await preflight('http://localhost:8081');
+  expect([own.status, own.headers.get('access-control-max-age')]).toEqual([204, '86400']);
+  expect(own.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  expect(own.headers.get('access-control-allow-headers')).toContain('authorization');
+  const foreign = await preflight('https://evil.example');
+  expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  expect(foreign.headers.get('access-control-max-age')).toBeNull();
+});
+
 test('the help, legal and store pages the development build links to are served; others are not', async () => {
   const terms = await fetch(`${service.webUrl}/pages/terms`);
   expect([terms.status, terms.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);

@@ -162,6 +162,9 @@ function routes(state: ServiceState, signer: IdTokenSigner, voiceProject?: Voice
   };
 }
 
+/** How long a browser may reuse a preflight's answer. */
+const PREFLIGHT_MAX_AGE_SECONDS = 86_400;
+
 const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:[0-9]{1,5})?$/;
 
 function listen(server: http.Server | http2.Http2SecureServer, port: number, host: string): Promise<AddressInfo> {
@@ -253,7 +256,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
           'content-type, authorization, x-grpc-web, x-user-agent, grpc-timeout, connect-protocol-version, connect-timeout-ms',
         );
         res.setHeader('access-control-expose-headers', 'grpc-status, grpc-message, grpc-status-details-bin');
-        res.setHeader('access-control-max-age', '600');
+        // A day: the browser asks once per method and header set, not before every call.
+        res.setHeader('access-control-max-age', String(PREFLIGHT_MAX_AGE_SECONDS));
       }
       if (req.method === 'OPTIONS') {
         res.writeHead(204).end();
