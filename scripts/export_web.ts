@@ -37,11 +37,18 @@ export function exportWeb({ outDir, settings = {}, cacheDir, projectDir, sourceM
   if (sourceMaps === true) args.push('--source-maps');
   const build = spawnSync('npx', args, { stdio: 'inherit', env, cwd: projectDir });
   if (build.status !== 0) throw new Error(`web export failed (${build.status ?? build.signal})`);
-  if (projectDir !== undefined) return;
-  deferSharedChunk(join(outDir, 'index.html'));
-  copyFileSync(lottieWasm, join(outDir, 'dotlottie-player.wasm'));
-  const fonts = spawnSync('npx', ['tsx', 'scripts/web_fonts.ts', outDir], { stdio: 'inherit' });
-  if (fonts.status !== 0) throw new Error(`web fonts failed (${fonts.status ?? fonts.signal})`);
+  if (projectDir === undefined) {
+    deferSharedChunk(join(outDir, 'index.html'));
+    copyFileSync(lottieWasm, join(outDir, 'dotlottie-player.wasm'));
+    step('web fonts', 'scripts/web_fonts.ts', outDir);
+  }
+  // Last, once every file is in its final form.
+  step('precompression', 'scripts/precompress.ts', outDir);
+}
+
+function step(name: string, script: string, outDir: string): void {
+  const run = spawnSync('npx', ['tsx', script, resolve(outDir)], { stdio: 'inherit' });
+  if (run.status !== 0) throw new Error(`${name} failed (${run.status ?? run.signal})`);
 }
 
 if (require.main === module) {

@@ -1,8 +1,11 @@
 // Serves the exported web build from dist/ on 127.0.0.1, falling back to index.html for app routes.
+// Compressed as a production static host does: the copies written at export (scripts/precompress.ts),
+// by what the browser accepts, and the file itself otherwise; nothing is compressed on the fly.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { extname, isAbsolute, join, normalize, relative, resolve, sep } from 'node:path';
-import { createGzip } from 'node:zlib';
+
+import { compressible, encodings, type Encoding } from './precompress';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -13,14 +16,36 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.map': 'application/json',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.wasm': 'application/wasm',
 };
 
-// Sent gzipped to a browser that accepts it, as a production static server would (woff2 and images
-// are compressed already).
-const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm']);
+/** The weight (q) an Accept-Encoding header gives `encoding`: 0 when refused or not named. */
+export function acceptWeight(header: string | undefined, encoding: string): number {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    if (name === '') continue;
+    const q = params.find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  return weights.get(encoding) ?? weights.get('*') ?? 0;
+}
+
+/** The stored copy of `file` to send: the one the request weighs highest, brotli first on a tie. */
+function copyFor(file: string, headers: IncomingHttpHeaders): { path: string; encoding: Encoding } | undefined {
+  if (!compressible.has(extname(file))) return undefined;
+  let best: { path: string; encoding: Encoding; weight: number } | undefined;
+  for (const { encoding, suffix } of encodings) {
+    const weight = acceptWeight(headers['accept-encoding'], encoding);
+    if (weight > (best?.weight ?? 0) && existsSync(file + suffix)) best = { path: file + suffix, encoding, weight };
+  }
+  return best;
+}
 
 export function serveWeb(root: string, port: number): Promise<Server> {
   const base = resolve(root);
@@ -41,14 +66,17 @@ export function serveWeb(root: string, port: number): Promise<Server> {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    const type = types[extname(file)] ?? 'application/octet-stream';
-    if (compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
-      createReadStream(file).pipe(createGzip()).pipe(res);
-      return;
-    }
-    res.writeHead(200, { 'content-type': type });
-    createReadStream(file).pipe(res);
+    const headers: Record<string, string | number> = {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+    };
+    // Caches must keep the copies apart, also when this answer is the file itself.
+    if (compressible.has(extname(file))) headers.vary = 'accept-encoding';
+    const copy = copyFor(file, req.headers);
+    if (copy !== undefined) headers['content-encoding'] = copy.encoding;
+    const sent = copy?.path ?? file;
+    headers['content-length'] = statSync(sent).size;
+    res.writeHead(200, headers);
+    createReadStream(sent).pipe(res);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
