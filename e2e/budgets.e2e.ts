@@ -1,13 +1,15 @@
 import { expect, test } from '@playwright/test';
 
-import { bytesOf, loadUntilText } from '../scripts/bench/page_load';
+import { bytesOf, loadUntilText, networkIdle } from '../scripts/bench/page_load';
 import { budgetFailures } from '../scripts/budgets';
 
-test('the landing keeps to its budgets: JavaScript (gzip) and the font bytes it waits for', async ({ context }) => {
-  const { load } = await loadUntilText(context, '/', '新しくはじめる');
-  const figures = {
-    javaScriptGzipBytes: bytesOf(load.beforeText, 'script'),
-    fontBytes: bytesOf(load.beforeText, 'font'),
-  };
+test('a landing visit keeps to its budgets: JavaScript run before the text, fonts it waits for, bytes by network idle', async ({
+  context,
+}) => {
+  const { page, load, wireBytes } = await loadUntilText(context, '/', '新しくはじめる');
+  const javaScriptBytes = bytesOf(load.ranBeforeText, 'script');
+  const fontBytes = bytesOf(load.beforeText, 'font');
+  await networkIdle(page);
+  const figures = { javaScriptBytes, fontBytes, wireBytes: wireBytes() };
   expect(budgetFailures(figures)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { tapToScreen, type ScreenOpen } from '../scripts/bench/first_open';
+import { downloadsSettled, openAndReopen, tapToScreen, type ScreenOpen } from '../scripts/bench/first_open';
 
 import { control, openLanding, smsCodeFor } from './local_service';
 import { failOnPageErrors } from './support';
@@ -18,18 +18,6 @@ test.describe.configure({ retries: 1 });
 
 let check: () => void = () => undefined;
 test.afterEach(() => check());
-
-/** Waits until the preloads started after the last paint have arrived: no new download for 500 ms. */
-async function settled(page: Page): Promise<void> {
-  const downloads = () => page.evaluate(() => performance.getEntriesByType('resource').length);
-  let seen = -1;
-  for (;;) {
-    const now = await downloads();
-    if (now === seen) return;
-    seen = now;
-    await page.waitForTimeout(500);
-  }
-}
 
 function expectFast(name: string, first: ScreenOpen, reopen?: ScreenOpen): void {
   expect
@@ -53,17 +41,8 @@ async function openTwice(
   testId: string,
   leaveOpen?: boolean,
 ): Promise<void> {
-  // The screen's own back (the browser's history holds no stack routes).
-  const back = async () => {
-    await page.getByRole('button', { name: '戻る' }).last().click();
-    await expect(page.getByTestId(testId)).toHaveCount(0);
-  };
-  await settled(page);
-  const first = await tapToScreen(page, target(), testId);
-  await back();
-  const reopen = await tapToScreen(page, target(), testId);
+  const { first, reopen } = await openAndReopen(page, target, testId, leaveOpen);
   expectFast(name, first, reopen);
-  if (leaveOpen !== true) await back();
 }
 
 test('every screen a user goes to next draws at once on its first open', async ({ page }) => {
@@ -85,7 +64,7 @@ test('every screen a user goes to next draws at once on its first open', async (
   await page.getByTestId('phone-number-submit').click();
   const code = await smsCodeFor(me.phone, asked);
   await page.getByTestId('sms-code-field').fill(code);
-  await settled(page);
+  await downloadsSettled(page);
   // Signing in waits for the service (code check, Authenticate, GetMe); home draws once it has answered.
   const home = await tapToScreen(page, page.getByTestId('sms-code-submit'), 'home-tab-bar');
   expectFast('home', { ...home, ms: home.ms - home.serviceMs });

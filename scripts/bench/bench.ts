@@ -1,11 +1,11 @@
 // `npm run bench`: the web app side by side with a bare Expo app of the same versions, both exported
 // and served the same way, measured over interleaved cold Chromium contexts. Prints one table and
 // writes it, with every run's figures, to .local/bench/bench.json.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { startLocalService, type LocalService } from '../../local-service/server';
 import { chromiumArgs, chromiumPath } from '../chromium';
@@ -14,7 +14,16 @@ import { exportWeb } from '../export_web';
 import { serveWeb } from '../serve_web';
 
 import { formatTable, rowOf, summarise, type Measure } from './figures';
-import { bytesOf, loadUntilText, settledHeapBytes, transferredBytes, type Throttling } from './page_load';
+import { downloadsSettled, openAndReopen, tapToScreen } from './first_open';
+import {
+  bytesOf,
+  loadUntilText,
+  networkIdle,
+  settledHeapBytes,
+  transferredBytes,
+  type LoadedResource,
+  type Throttling,
+} from './page_load';
 
 const outDir = '.local/bench';
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -25,6 +34,8 @@ const ports = { app: portBase, bare: portBase + 1, grpcWeb: portBase + 2, grpc: 
 interface Subject {
   name: 'app' | 'bare';
   url: string;
+  /** The build it serves. */
+  dir: string;
   /** The first text of its first screen. */
   text: string;
 }
@@ -40,11 +51,11 @@ const conditions: { key: string; label: string; throttling: Throttling }[] = [
 ];
 
 type Figures = { app: number[]; bare: number[] };
-type Road = { signIn: number[]; heapAfterRoad: number[] };
+type Road = { signIn: number[]; heapAfterRoad: number[]; rpcs: number[]; preflights: number[] };
 type Series = Record<string, Figures>;
 
 function series(): Series {
-  const keys = [...conditions.map((c) => c.key), 'js', 'all', 'fonts', 'heap'];
+  const keys = [...conditions.map((c) => c.key), 'js', 'jsGzip', 'all', 'fonts', 'heap', 'wire'];
   return Object.fromEntries(keys.map((k) => [k, { app: [], bare: [] }]));
 }
 
@@ -55,16 +66,32 @@ function figures(into: Series, key: string): Figures {
   return found;
 }
 
+// A new context is a cold start: empty cache, no storage.
+function coldContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+}
+
+/** The scripts' size as gzip, from the copies the export wrote beside them. */
+function gzipBytesOf(dir: string, scripts: readonly LoadedResource[]): number {
+  return scripts.reduce((sum, { url }) => {
+    const file = join(dir, decodeURIComponent(new URL(url).pathname));
+    return sum + statSync(existsSync(`${file}.gz`) ? `${file}.gz` : file).size;
+  }, 0);
+}
+
 async function measureLoad(browser: Browser, subject: Subject, throttling: Throttling, key: string, into: Series) {
-  // A new context is a cold start: empty cache, no storage.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await coldContext(browser);
   try {
-    const { page, cdp, load } = await loadUntilText(context, subject.url, subject.text, throttling);
+    const { page, cdp, load, wireBytes } = await loadUntilText(context, subject.url, subject.text, throttling);
     figures(into, key)[subject.name].push(load.textPaintedMs);
     if (key !== 'fast') return;
-    figures(into, 'js')[subject.name].push(bytesOf(load.beforeText, 'script'));
+    const ran = load.ranBeforeText.filter((r) => r.kind === 'script');
+    figures(into, 'js')[subject.name].push(bytesOf(ran));
+    figures(into, 'jsGzip')[subject.name].push(gzipBytesOf(subject.dir, ran));
     figures(into, 'fonts')[subject.name].push(bytesOf(load.beforeText, 'font'));
     figures(into, 'all')[subject.name].push(transferredBytes(load.beforeText));
+    await networkIdle(page);
+    figures(into, 'wire')[subject.name].push(wireBytes());
     figures(into, 'heap')[subject.name].push(await settledHeapBytes(page, cdp));
   } finally {
     await context.close();
@@ -80,6 +107,13 @@ async function waitFor<T>(read: () => T | undefined, what: string): Promise<T> {
   throw new Error(`timed out waiting for ${what}`);
 }
 
+function smsCode(service: LocalService, phone: string, since: number): Promise<string> {
+  return waitFor(
+    () => service.state.sms.filter((s) => s.phoneNumber === `+81${phone}` && !s.used && s.sentAt >= since).at(-1)?.code,
+    'the SMS code',
+  );
+}
+
 /** Landing → "登録済みの方はこちら" → phone → SMS code → home, for a seeded approved user. */
 async function signInToHome(page: Page, service: LocalService): Promise<number> {
   const phone = '09000000002';
@@ -87,12 +121,7 @@ async function signInToHome(page: Page, service: LocalService): Promise<number> 
   await page.getByTestId('landing-sign-in').click();
   await page.getByTestId('phone-number-field').fill(phone);
   await page.getByTestId('phone-number-submit').click();
-  const code = await waitFor(
-    () =>
-      service.state.sms.filter((s) => s.phoneNumber === `+81${phone}` && !s.used && s.sentAt >= started).at(-1)?.code,
-    'the SMS code',
-  );
-  await page.getByTestId('sms-code-field').fill(code);
+  await page.getByTestId('sms-code-field').fill(await smsCode(service, phone, started));
   await page.getByTestId('sms-code-submit').click();
   await page.getByTestId('home-tab-bar').waitFor();
   return Date.now() - started;
@@ -103,16 +132,89 @@ function callsSince(service: LocalService, from: number): string[] {
 }
 
 async function measureRoad(browser: Browser, app: Subject, service: LocalService, into: Road) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await coldContext(browser);
   try {
     const before = service.state.calls.length;
     const { page, cdp } = await loadUntilText(context, app.url, app.text);
-    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+    let preflights = 0;
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.request.method === 'OPTIONS') preflights++;
+    });
+    await networkIdle(page);
     const landingCalls = callsSince(service, before);
     const signInFrom = service.state.calls.length;
+    preflights = 0;
     into.signIn.push(await signInToHome(page, service));
+    await networkIdle(page);
+    const signInCalls = callsSince(service, signInFrom);
+    into.rpcs.push(signInCalls.length);
+    into.preflights.push(preflights);
     into.heapAfterRoad.push(await settledHeapBytes(page, cdp));
-    return { landing: landingCalls, signIn: callsSince(service, signInFrom) };
+    return { landing: landingCalls, signIn: signInCalls };
+  } finally {
+    await context.close();
+  }
+}
+
+// The screens a user opens next, each tapped to twice (first open, then a reopen) where it has a back.
+const opened = {
+  promise: 'promise page (新しくはじめる)',
+  phone: 'phone page (登録済みの方はこちら)',
+  home: 'home (less the service\u2019s answers)',
+  slots: 'slot list (デートを申し込む)',
+  chat: 'chat room',
+} as const;
+type Opens = Record<keyof typeof opened, { first: number[]; reopen: number[] }>;
+
+const firstOpenRoad = {
+  me: { uid: 'u_bench_first_open_m', phone: '09000001951', nickname: 'ひらく', gender: 'MALE' },
+  partner: { uid: 'u_bench_first_open_f', phone: '09000001952', nickname: 'みる', gender: 'FEMALE' },
+  roomId: 'room_bench_first_open',
+};
+
+async function control(service: LocalService, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${service.controlUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`POST ${path}: ${res.status} ${await res.text()}`);
+}
+
+async function seedFirstOpenRoad(service: LocalService): Promise<void> {
+  const { me, partner, roomId } = firstOpenRoad;
+  for (const user of [me, partner]) {
+    await control(service, '/users', { ...user, reviewStatus: 'IN_REVIEW' });
+    await control(service, '/review', { uid: user.uid, status: 'APPROVED' });
+  }
+  await control(service, '/rooms', { uids: [me.uid, partner.uid], roomId });
+}
+
+/** Landing → promise page and back → phone page → home → slot list → chat room, as e2e/first_open.e2e.ts. */
+async function measureFirstOpens(browser: Browser, app: Subject, service: LocalService, into: Opens) {
+  const context = await coldContext(browser);
+  const record = (key: keyof Opens, { first, reopen }: { first: { ms: number }; reopen?: { ms: number } }) => {
+    into[key].first.push(first.ms);
+    if (reopen !== undefined) into[key].reopen.push(reopen.ms);
+  };
+  try {
+    const { page } = await loadUntilText(context, app.url, app.text);
+    record('promise', await openAndReopen(page, () => page.getByTestId('landing-start'), 'promise-agree'));
+    record('phone', await openAndReopen(page, () => page.getByTestId('landing-sign-in'), 'phone-number-field', true));
+    const { phone } = firstOpenRoad.me;
+    await page.getByTestId('phone-number-field').fill(phone);
+    const asked = Date.now();
+    await page.getByTestId('phone-number-submit').click();
+    await page.getByTestId('sms-code-field').fill(await smsCode(service, phone, asked));
+    await downloadsSettled(page);
+    const home = await tapToScreen(page, page.getByTestId('sms-code-submit'), 'home-tab-bar');
+    record('home', { first: { ms: home.ms - home.serviceMs } });
+    await page.getByTestId('tutorial-content-layer').click();
+    await page.getByTestId('tutorial-content-layer').waitFor({ state: 'detached' });
+    record('slots', await openAndReopen(page, () => page.getByTestId('apply-date'), 'schedule-register'));
+    await page.getByRole('tab', { name: 'メッセージ' }).click();
+    const room = () => page.getByTestId(`room-${firstOpenRoad.roomId}`);
+    record('chat', await openAndReopen(page, room, 'chat-title'));
   } finally {
     await context.close();
   }
@@ -129,23 +231,31 @@ async function main() {
   try {
     const appDir = join(outDir, 'dist-app');
     const bareDir = join(outDir, 'dist-bare');
-    exportWeb({
-      outDir: appDir,
-      cacheDir: join(outDir, 'tmp-app'),
-      settings: { EXPO_PUBLIC_GRPC_BASE_URL: service.webUrl },
-    });
-    exportWeb({ outDir: bareDir, cacheDir: join(outDir, 'tmp-bare'), projectDir: 'scripts/bench/bare_app' });
+    // BENCH_REUSE=1 measures the builds of the last run again (they point at the same service port).
+    if (process.env.BENCH_REUSE !== '1') {
+      exportWeb({
+        outDir: appDir,
+        cacheDir: join(outDir, 'tmp-app'),
+        settings: { EXPO_PUBLIC_GRPC_BASE_URL: service.webUrl },
+      });
+      exportWeb({ outDir: bareDir, cacheDir: join(outDir, 'tmp-bare'), projectDir: 'scripts/bench/bare_app' });
+    }
     servers.push(await serveWeb(appDir, ports.app), await serveWeb(bareDir, ports.bare));
-    const app: Subject = { name: 'app', url: `http://127.0.0.1:${ports.app}/`, text: '新しくはじめる' };
+    await seedFirstOpenRoad(service);
+    const app: Subject = { name: 'app', url: `http://127.0.0.1:${ports.app}/`, dir: appDir, text: '新しくはじめる' };
     const bare: Subject = {
       name: 'bare',
       url: `http://127.0.0.1:${ports.bare}/`,
+      dir: bareDir,
       text: 'Open up App.js to start working on your app!',
     };
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     const loads = series();
-    const road: Road = { signIn: [], heapAfterRoad: [] };
+    const road: Road = { signIn: [], heapAfterRoad: [], rpcs: [], preflights: [] };
+    const opens = Object.fromEntries(
+      Object.keys(opened).map((k) => [k, { first: [], reopen: [] }]),
+    ) as unknown as Opens;
     let calls: { landing: string[]; signIn: string[] } | undefined;
     for (let run = 0; run < runs; run++) {
       // Alternating which goes first keeps a drift in the machine's load from favouring either.
@@ -154,16 +264,27 @@ async function main() {
         for (const subject of order) await measureLoad(browser, subject, throttling, key, loads);
       }
       calls = await measureRoad(browser, app, service, road);
+      await measureFirstOpens(browser, app, service, opens);
       process.stdout.write(`run ${run + 1}/${runs} done\n`);
     }
 
     const measures: Measure[] = [
       ...conditions.map((c) => ({ label: c.label, unit: 'ms' as const, ...figures(loads, c.key) })),
-      { label: 'JavaScript before the text (as sent, gzip)', unit: 'bytes', ...figures(loads, 'js') },
+      { label: 'JavaScript run before the text (as sent: brotli)', unit: 'bytes', ...figures(loads, 'js') },
+      { label: 'same, as gzip', unit: 'bytes', ...figures(loads, 'jsGzip') },
       { label: 'font bytes before the text', unit: 'bytes', ...figures(loads, 'fonts') },
       { label: 'all bytes before the text (on the wire)', unit: 'bytes', ...figures(loads, 'all') },
+      { label: 'bytes on the wire by network idle', unit: 'bytes', ...figures(loads, 'wire') },
       { label: 'JS heap after load', unit: 'bytes', ...figures(loads, 'heap') },
+      ...(Object.keys(opened) as (keyof Opens)[]).flatMap((key) => [
+        { label: `tap → ${opened[key]} drawn, first open`, unit: 'ms' as const, app: opens[key].first, bare: [] },
+        ...(opens[key].reopen.length > 0
+          ? [{ label: `same, reopen`, unit: 'ms' as const, app: opens[key].reopen, bare: [] }]
+          : []),
+      ]),
       { label: 'sign-in to home (seeded approved user)', unit: 'ms', app: road.signIn, bare: [] },
+      { label: 'RPCs on sign-in to home', unit: 'count', app: road.rpcs, bare: [] },
+      { label: 'CORS preflights on sign-in to home', unit: 'count', app: road.preflights, bare: [] },
       { label: 'JS heap after sign-in to home', unit: 'bytes', app: road.heapAfterRoad, bare: [] },
     ];
     const rows = measures.map(rowOf);
@@ -173,8 +294,9 @@ async function main() {
     console.log(`- ${callLine('landing', calls?.landing)}\n- ${callLine('sign-in to home', calls?.signIn)}`);
 
     const budgets = budgetUse({
-      javaScriptGzipBytes: summarise(figures(loads, 'js').app).median,
+      javaScriptBytes: summarise(figures(loads, 'js').app).median,
       fontBytes: summarise(figures(loads, 'fonts').app).median,
+      wireBytes: summarise(figures(loads, 'wire').app).median,
     });
     console.log(`\nLanding budgets (medians): ${budgets.join('; ')}`);
 

@@ -18,11 +18,13 @@ describe('bench figures', () => {
       rowOf({ label: 'text painted', unit: 'ms', app: [300, 320, 310], bare: [100, 90, 110] }),
       rowOf({ label: 'JS before the text, gzip', unit: 'bytes', app: [204800], bare: [102400] }),
       rowOf({ label: 'sign-in to home', unit: 'ms', app: [1500], bare: [] }),
+      rowOf({ label: 'RPCs', unit: 'count', app: [13, 12], bare: [] }),
     ];
     expect(formatTable(rows).split('\n').slice(2)).toEqual([
       '| text painted | 310 ms (300 ms – 320 ms) | 100 ms (90 ms – 110 ms) | 3.1× |',
       '| JS before the text, gzip | 200.0 KB | 100.0 KB | 2.0× |',
       '| sign-in to home | 1,500 ms | – | – |',
+      '| RPCs | 12.5 (12 – 13) | – | – |',
     ]);
   });
 });

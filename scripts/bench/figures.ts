@@ -1,6 +1,6 @@
 // The bench's statistics and its one table: median, range and the ratio of the medians.
 
-export type Unit = 'ms' | 'bytes';
+export type Unit = 'ms' | 'bytes' | 'count';
 
 export interface Measure {
   label: string;
@@ -44,6 +44,7 @@ export function rowOf(measure: Measure): MeasureRow {
 
 function amount(value: number, unit: Unit): string {
   if (unit === 'ms') return `${Math.round(value).toLocaleString('en-US')} ms`;
+  if (unit === 'count') return value.toLocaleString('en-US', { maximumFractionDigits: 1 });
   if (value >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MB`;
   return `${(value / 1024).toFixed(1)} KB`;
 }

@@ -1,5 +1,6 @@
 // One cold page load measured in Chromium: when the first text is painted, what was transferred
-// before it, and the JS heap once the page has settled.
+// before it, which scripts had run by then, what the visit transferred by the time the network went
+// quiet, and the JS heap then.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 export interface Throttling {
@@ -23,12 +24,18 @@ export interface PageLoad {
   textPaintedMs: number;
   /** Everything whose response had ended by then, the document included. */
   beforeText: LoadedResource[];
+  /**
+   * The scripts that had run by then. A script that has arrived may still wait its turn (a chunk
+   * fetched after the paint, a deferred one), so arriving is not running.
+   */
+  ranBeforeText: LoadedResource[];
 }
 
 declare global {
   interface Window {
-    // Set by the paint probe below before any script of the page runs.
+    // Set by the probes below before any script of the page runs.
     __textPainted?: Promise<number>;
+    __scriptsRun?: { src: string; at: number }[];
   }
 }
 
@@ -47,6 +54,15 @@ function paintProbe(text: string): string {
     observer.observe(document, { subtree: true, childList: true, characterData: true });
   });`;
 }
+
+// A script element's load event fires once its code has run; it does not bubble, so it is caught on
+// the way down. Holds the page's own script tags as well as those added later (on-demand chunks).
+const scriptsRunProbe = `window.__scriptsRun = [];
+  document.addEventListener('load', (event) => {
+    const script = event.target;
+    if (script instanceof HTMLScriptElement && script.src !== '')
+      window.__scriptsRun.push({ src: script.src, at: performance.now() });
+  }, true);`;
 
 function kindOf(url: string, initiator: string): LoadedResource['kind'] {
   const path = new URL(url).pathname;
@@ -69,20 +85,33 @@ async function throttle(cdp: CDPSession, throttling: Throttling): Promise<void> 
   }
 }
 
+export interface OpenedPage {
+  page: Page;
+  cdp: CDPSession;
+  load: PageLoad;
+  /** Bytes on the wire so far, headers included, of every response the page has had. */
+  wireBytes: () => number;
+}
+
 /** Opens `url` in a new page of `context` and waits for `text` to be painted. */
 export async function loadUntilText(
   context: BrowserContext,
   url: string,
   text: string,
   throttling: Throttling = {},
-): Promise<{ page: Page; cdp: CDPSession; load: PageLoad }> {
+): Promise<OpenedPage> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await throttle(cdp, throttling);
+  let wire = 0;
+  cdp.on('Network.loadingFinished', (e) => (wire += e.encodedDataLength));
+  await cdp.send('Network.enable');
+  await page.addInitScript(scriptsRunProbe);
   await page.addInitScript(paintProbe(text));
   await page.goto(url, { waitUntil: 'commit' });
   const load = await page.evaluate(async () => {
     const at = await (window.__textPainted as Promise<number>);
+    const ran = new Set((window.__scriptsRun ?? []).filter((s) => s.at <= at).map((s) => s.src));
     const entries = [
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
@@ -94,19 +123,37 @@ export async function loadUntilText(
         .map((e) => ({
           url: e.name,
           initiator: e.initiatorType,
+          ran: ran.has(e.name),
           encodedBytes: e.encodedBodySize,
           transferBytes: e.transferSize,
         })),
     };
   });
-  const beforeText = load.entries.map(({ initiator, ...e }) => ({ ...e, kind: kindOf(e.url, initiator) }));
-  return { page, cdp, load: { textPaintedMs: load.textPaintedMs, beforeText } };
+  const resources = load.entries.map(({ initiator, ran, ...e }) => ({
+    resource: { ...e, kind: kindOf(e.url, initiator) },
+    ran,
+  }));
+  return {
+    page,
+    cdp,
+    load: {
+      textPaintedMs: load.textPaintedMs,
+      beforeText: resources.map((r) => r.resource),
+      ranBeforeText: resources.filter((r) => r.ran).map((r) => r.resource),
+    },
+    wireBytes: () => wire,
+  };
+}
+
+/** Waits for the page's network to go quiet (500 ms without a request). */
+export async function networkIdle(page: Page): Promise<void> {
+  // A page that keeps polling never goes fully quiet; 10 s is then "settled".
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
 }
 
 /** The used JS heap after the page's network has gone quiet and a full garbage collection. */
 export async function settledHeapBytes(page: Page, cdp: CDPSession): Promise<number> {
-  // A page that keeps polling never goes fully quiet; 10 s is then "settled".
-  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  await networkIdle(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
