@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { control, openLanding, signIn } from './local_service';
-import { box, expectOnTopAtCentre, failOnPageErrors, shot } from './support';
+import { box, expectOnTopAtCentre, expectReadsLeftToRight, failOnPageErrors, shot } from './support';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MIN_MS = 60 * 1000;
@@ -26,8 +26,11 @@ interface CallRecord {
 }
 
 /** Two fresh approved users with whole profiles, paired for slot2 with the server clock at `serverNow`. */
-async function pairAt(serverNow: (slot: Slot) => number): Promise<{ slot: Slot; couplingId: string }> {
-  for (const user of [M, F]) {
+async function pairAt(
+  serverNow: (slot: Slot) => number,
+  partnerNickname = F.nickname,
+): Promise<{ slot: Slot; couplingId: string }> {
+  for (const user of [M, { ...F, nickname: partnerNickname }]) {
     await control('POST', '/users', {
       ...user,
       reviewStatus: 'APPROVED',
@@ -51,7 +54,7 @@ async function pairAt(serverNow: (slot: Slot) => number): Promise<{ slot: Slot; 
 async function signInToNextDate(page: Page): Promise<void> {
   await openLanding(page);
   await signIn(page, M.phone);
-  await expect(page.getByText(`${F.nickname}さんとの電話予定`)).toBeVisible();
+  await expect(page.getByText('さんとの電話予定')).toBeVisible();
   // The greetings belong to the home hub; each is closed when it comes.
   for (const layer of ['status-dialog-close', 'tutorial-content-layer']) {
     await page
@@ -173,6 +176,20 @@ test('presses while a cancel is on its way send nothing; a press after the refus
   await expect(page.getByText('まだデートの予定がありません')).toBeVisible();
   expect(await cancels()).toBe(2);
 });
+
+for (const [name, nickname] of [
+  ['a right-to-left override', '\u202Eハナコ'],
+  ['a stray isolate end before an override', 'ハナ\u2069\u202Eコ'],
+] as const) {
+  test(`a nickname with ${name} reorders only itself, never the words around it`, async ({ page }) => {
+    await pairAt((slot) => slot.datingAt - 2 * DAY_MS, nickname);
+    await signInToNextDate(page);
+    await expectReadsLeftToRight(page.getByTestId('next-date-info'), 'さんとの電話予定');
+    await page.getByTestId('next-date-cancel').click();
+    await expectReadsLeftToRight(page.getByTestId('coupling-cancel'), 'さんへデートのキャンセルの');
+    await shot(page, `next-date-nickname-${name.replaceAll(' ', '-')}`);
+  });
+}
 
 test('paired with the server clock past the room opening: "デートをはじめる" is enabled and enters the date screen', async ({
   page,

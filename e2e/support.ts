@@ -120,3 +120,23 @@ export async function expectOnTopAtCentre(locator: Locator): Promise<void> {
   });
   expect(hit, 'the point at its centre hits something drawn over it').toBe(true);
 }
+
+/** Fails unless the first text run holding `words` under the locator is laid out left to right, first letter first. */
+export async function expectReadsLeftToRight(locator: Locator, words: string): Promise<void> {
+  const order = await locator.evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      const left = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(node, offset);
+        range.setEnd(node, offset + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return left(at) < left(at + wanted.length - 1) ? 'left to right' : 'reordered';
+    }
+    return 'not found';
+  }, words);
+  expect(order, words).toBe('left to right');
+}

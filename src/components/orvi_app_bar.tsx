@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { BackArrowIcon } from '@/components/icons';
 import { usePressGuard } from '@/components/press_guard';
@@ -14,6 +14,9 @@ export interface OrviAppBarProps {
   actions?: readonly ReactNode[];
   showBack: boolean;
 }
+
+/** The look of a title given as text; a title given as a view may take it too. */
+export const appBarTitleStyle: TextStyle = { ...TypeScale.display.bold, color: Colors.black };
 
 /** The transparent app bar: optional back arrow, a start-aligned bold title, the actions at the end. */
 export function OrviAppBar({ title, actions = [], showBack }: OrviAppBarProps) {
@@ -38,7 +41,7 @@ export function OrviAppBar({ title, actions = [], showBack }: OrviAppBarProps) {
         </Pressable>
       ) : null}
       <View style={[styles.title, !showBack && styles.titleWithoutLeading]}>
-        {typeof title === 'string' ? <Text style={styles.titleText}>{title}</Text> : title}
+        {typeof title === 'string' ? <Text style={appBarTitleStyle}>{title}</Text> : title}
       </View>
       {actions.map((action, index) => (
         <View key={index} style={styles.action}>
@@ -60,6 +63,5 @@ const styles = StyleSheet.create({
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   titleWithoutLeading: { paddingLeft: Spacing.l },
-  titleText: { ...TypeScale.display.bold, color: Colors.black },
   action: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

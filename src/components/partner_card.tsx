@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OrviPrimaryButton } from '@/components/buttons';
 import { GlassContainer } from '@/components/glass_container';
@@ -11,6 +11,7 @@ import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { Favorites } from '@/models/favorites';
 import type { OrviUser } from '@/models/orvi_user';
 import type { ValuePreferences } from '@/models/value_preferences';
+import { UserText } from '@/components/user_text';
 
 export interface PartnerCardProps {
   partner: OrviUser;
@@ -45,7 +46,7 @@ export function PartnerCard({
         <View style={styles.row}>
           <PartnerAvatar user={partner} radius={34} />
           <View style={styles.texts}>
-            <Text style={styles.nickname}>{partner.profile.nickname}</Text>
+            <UserText style={styles.nickname}>{partner.profile.nickname}</UserText>
             <PartnerBasicProfile user={partner} />
           </View>
         </View>

@@ -23,9 +23,16 @@ import * as RelationShipHistoryJa from '@/utils/relation_ship_history_ja';
 import * as ResidenceJa from '@/utils/residence_ja';
 import * as SalaryJa from '@/utils/salary_ja';
 import * as SmokingStatusJa from '@/utils/smoking_status_ja';
+import { UserText } from '@/components/user_text';
 
-export function PartnerProfileHeading({ text }: { text: string }) {
-  return <Text style={styles.heading}>{text}</Text>;
+/** The partner's nickname, then the words after it. */
+export function PartnerProfileHeading({ name, suffix = '' }: { name: string; suffix?: string }) {
+  return (
+    <Text style={styles.heading}>
+      <UserText>{name}</UserText>
+      {suffix}
+    </Text>
+  );
 }
 
 export function PartnerProfileSubHeading({ text }: { text: string }) {
@@ -74,10 +81,10 @@ export function PartnerProfileSheetContent({
       <View style={styles.centre}>
         <PartnerAvatar user={partner} radius={56} />
       </View>
-      <PartnerProfileHeading text={name} />
+      <PartnerProfileHeading name={name} />
       <PartnerBasicProfile user={partner} />
 
-      <PartnerProfileHeading text={`${name}さんとの共通点`} />
+      <PartnerProfileHeading name={name} suffix="さんとの共通点" />
       {commonFavorites.length > 0 ? (
         <View style={styles.wrap}>
           {commonFavorites.map((item) => (
@@ -88,7 +95,7 @@ export function PartnerProfileSheetContent({
         <Text style={styles.body}>なし</Text>
       )}
 
-      <PartnerProfileHeading text={`${name}さんとの共通価値観`} />
+      <PartnerProfileHeading name={name} suffix="さんとの共通価値観" />
       {commonValues.length > 0 ? (
         <View style={styles.chips}>
           {commonValues.map((item) => (
@@ -97,7 +104,7 @@ export function PartnerProfileSheetContent({
         </View>
       ) : null}
 
-      <PartnerProfileHeading text={`${name}の詳細情報`} />
+      <PartnerProfileHeading name={name} suffix="の詳細情報" />
       <PartnerProfileSubHeading text="基本情報" />
       <GlassContainer useColor style={styles.stretch}>
         <View style={styles.card}>

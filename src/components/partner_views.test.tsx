@@ -26,6 +26,7 @@ import { ProviderContainer, override } from '@/state/container';
 import { ProviderScope } from '@/state/hooks';
 import type { SessionViewModel } from '@/view_models/session_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
+import { isolated } from '@/utils/bidi_isolate';
 
 function partner({ jobs = true, traits = true }: { jobs?: boolean; traits?: boolean } = {}) {
   return new OrviUser(
@@ -88,8 +89,8 @@ function chips() {
 describe('PartnerProfileSheetContent', () => {
   test('shows only the answered items both gave alike to the same question', () => {
     sheet();
-    expect(screen.getByText('はなこさんとの共通点')).toBeTruthy();
-    expect(screen.getByText('はなこさんとの共通価値観')).toBeTruthy();
+    expect(screen.getByText(`${isolated('はなこ')}さんとの共通点`)).toBeTruthy();
+    expect(screen.getByText(`${isolated('はなこ')}さんとの共通価値観`)).toBeTruthy();
     // "寿司" to different questions and the empty "好きな音楽" are not common.
     expect(chips()).toEqual(['カフェ巡り', '毎日したい']);
     expect(screen.queryByText('なし')).toBeNull();
@@ -98,13 +99,13 @@ describe('PartnerProfileSheetContent', () => {
   test('no common favourite reads "なし"; no common value leaves its heading alone', () => {
     sheet({ ownFavorites: Favorites.empty, ownValuePreferences: ValuePreferences.empty });
     expect(screen.getByText('なし')).toBeTruthy();
-    expect(screen.getByText('はなこさんとの共通価値観')).toBeTruthy();
+    expect(screen.getByText(`${isolated('はなこ')}さんとの共通価値観`)).toBeTruthy();
     expect(chips()).toEqual([]);
   });
 
   test('lists the details; an empty favourite answer reads "-"', () => {
     sheet();
-    expect(screen.getByText('はなこの詳細情報')).toBeTruthy();
+    expect(screen.getByText(`${isolated('はなこ')}の詳細情報`)).toBeTruthy();
     // Once in the basic line, once in the rows.
     expect(screen.getAllByText('神奈川県')).toHaveLength(2);
     expect(screen.getByText('158cm')).toBeTruthy();
@@ -155,9 +156,9 @@ describe('PartnerCard', () => {
       </ProviderScope>,
     );
     expect(screen.getByText('はなこ')).toBeTruthy();
-    expect(screen.queryByText('はなこさんとの共通点')).toBeNull();
+    expect(screen.queryByText(`${isolated('はなこ')}さんとの共通点`)).toBeNull();
     fireEvent.press(screen.getByText('プロフィールを見る'));
-    expect(screen.getByText('はなこさんとの共通点')).toBeTruthy();
+    expect(screen.getByText(`${isolated('はなこ')}さんとの共通点`)).toBeTruthy();
     expect(chips()).toEqual(['カフェ巡り', '毎日したい']);
   });
 });

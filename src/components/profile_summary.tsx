@@ -7,6 +7,7 @@ import type { Residence } from '@/protos/orvi/protos/profile_enums_pb';
 import type { ImportantPoint } from '@/protos/orvi/protos/user_pb';
 import * as ImportantPointJa from '@/utils/important_point_ja';
 import * as ResidenceJa from '@/utils/residence_ja';
+import { UserText } from '@/components/user_text';
 
 export interface ProfileSummaryProps {
   editable: boolean;
@@ -49,7 +50,7 @@ export function ProfileSummary({
           {tooLong ? <Text style={styles.warning}>ニックネームは12文字以下である必要があります。</Text> : null}
         </View>
       ) : (
-        <Text style={styles.nickname}>{nickname}</Text>
+        <UserText style={styles.nickname}>{nickname}</UserText>
       )}
       <View style={styles.row}>
         <Text style={styles.small}>{`${age}歳`}</Text>

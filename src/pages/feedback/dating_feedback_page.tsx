@@ -13,6 +13,7 @@ import { useRead, useWatch } from '@/state/hooks';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 
 import { feedbackProvider } from './view_models/feedback_provider';
+import { UserText } from '@/components/user_text';
 
 /** Step 1 of the feedback form: the six scores. Back is always refused. */
 export function DatingFeedbackPage({ couplingId, partner }: { couplingId: string; partner: OrviUser }) {
@@ -35,7 +36,7 @@ export function DatingFeedbackPage({ couplingId, partner }: { couplingId: string
         <OrviAppBar title="フィードバック・感想" showBack={false} />
         <ScrollView contentContainerStyle={styles.column} testID="feedback-step-1">
           <Text style={styles.centred}>
-            <Text style={TextStyles.bold}>{partner.profile.nickname}</Text>さんとの通話が終了しました
+            <UserText style={TextStyles.bold}>{partner.profile.nickname}</UserText>さんとの通話が終了しました
           </Text>
           <Text style={styles.text}>いかがでしたか？フィードバックを残して次のマッチングの確率を高めましょう</Text>
           <FeedbackSlider scores={scores} onChanged={(category, value) => viewModel.setFeedback(category, value)} />

@@ -10,6 +10,7 @@ import { sessionProvider, type SessionViewModel } from '@/view_models/session_vi
 import { DatingFeedbackDetailsPage } from './dating_feedback_details_page';
 import { DatingFeedbackPage } from './dating_feedback_page';
 import { DatingFeedbackSubmitPage } from './dating_feedback_submit_page';
+import { isolated } from '@/utils/bidi_isolate';
 
 beforeAll(() => setLoggerForTesting({ development: false }));
 beforeEach(() => jest.useFakeTimers());
@@ -62,7 +63,7 @@ const disabled = (testID: string) => screen.getByTestId(testID).props.accessibil
 test('three steps: blank texts keep "次へ" disabled, a failed send keeps step 3, a sent form leaves only home', async () => {
   const { sent, stack } = setUp([false, true]);
   await flush();
-  expect(screen.getByText('ハナコさんとの通話が終了しました')).toBeTruthy();
+  expect(screen.getByText(`${isolated('ハナコ')}さんとの通話が終了しました`)).toBeTruthy();
   fireEvent.press(screen.getByTestId('feedback-next-1'));
   await flush();
 
@@ -75,7 +76,7 @@ test('three steps: blank texts keep "次へ" disabled, a failed send keeps step 
   fireEvent.press(screen.getByTestId('feedback-next-2'));
   await flush();
 
-  expect(screen.getByText('ハナコさんと今後もやりとりを\n続けたいと思いますか？')).toBeTruthy();
+  expect(screen.getByText(`${isolated('ハナコ')}さんと今後もやりとりを\n続けたいと思いますか？`)).toBeTruthy();
   expect(disabled('feedback-send')).toBe(true);
   fireEvent.press(screen.getByText('また話したい'));
   fireEvent.press(screen.getByText('友達ならいいかも'));

@@ -14,6 +14,7 @@ import { appProvider } from '@/view_models/app_view_model';
 
 import { feedbackPageStyles } from './dating_feedback_page';
 import { feedbackProvider } from './view_models/feedback_provider';
+import { UserText } from '@/components/user_text';
 
 export const nextActionChoices: readonly { label: string; action: SubmitFeedbackRequest_NextAction }[] = [
   { label: '今すぐ会いたい', action: SubmitFeedbackRequest_NextAction.MEET },
@@ -54,7 +55,7 @@ export function DatingFeedbackSubmitPage({ couplingId }: { couplingId: string })
           <OrviAppBar title="今後のやりとり" showBack />
           <ScrollView contentContainerStyle={feedbackPageStyles.column} testID="feedback-step-3">
             <Text style={feedbackPageStyles.centred}>
-              <Text style={TextStyles.bold}>{viewModel.nickname}</Text>
+              <UserText style={TextStyles.bold}>{viewModel.nickname}</UserText>
               {'さんと今後もやりとりを\n続けたいと思いますか？'}
             </Text>
             {nextActionChoices.map(({ label, action }) => (

@@ -4,6 +4,7 @@ import { ModalHost } from '@/components/modal_host';
 import { couplingWith } from '@/test_support/home_fixture';
 
 import { CouplingCompleteDialog, MatchingFailureDialog, MatchingSuccessDialog } from './date_status_dialogs';
+import { isolated } from '@/utils/bidi_isolate';
 
 const partner = couplingWith('c1', 'ハナコ').partner;
 
@@ -27,13 +28,13 @@ describe('the status dialogs', () => {
     [
       'match',
       () => new MatchingSuccessDialog(partner).show(),
-      ['おめでとうございます！', 'ハナコさんとマッチングされました！\n今すぐメッセージを送りましょう'],
+      ['おめでとうございます！', `${isolated('ハナコ')}さんとマッチングされました！\n今すぐメッセージを送りましょう`],
       'メッセージする',
     ],
     [
       'no match',
       () => new MatchingFailureDialog(partner).show(),
-      ['残念・・・', 'ハナコさんとマッチングできませんでした\n次のお相手とのデートを楽しみに！'],
+      ['残念・・・', `${isolated('ハナコ')}さんとマッチングできませんでした\n次のお相手とのデートを楽しみに！`],
       'とじる',
     ],
   ])('%s: its texts, and its button or a tap outside closes it', async (_name, open, texts, button) => {

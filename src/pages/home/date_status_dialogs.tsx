@@ -10,6 +10,7 @@ import { Colors, TextStyles, TypeScale } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
 
 import { BlurryHeading } from './blurry_heading';
+import { UserText } from '@/components/user_text';
 
 // The dialogs that announce a new date status, for the partner of the first coupling. Each closes by
 // its button or a tap outside; `show` completes once it has closed.
@@ -48,7 +49,7 @@ export class CouplingCompleteDialog {
           <PartnerAvatar user={this.partner} radius={48} />
         </View>,
         <Text key="name" style={styles.line}>
-          <Text style={styles.largeName}>{nicknameOf(this.partner)}</Text>さん
+          <UserText style={styles.largeName}>{nicknameOf(this.partner)}</UserText>さん
         </Text>,
       ],
       actions: [<CloseButton key="close" label="閉じる" kind="secondary" />],
@@ -69,7 +70,7 @@ export class MatchingSuccessDialog {
           <AssetImage path="assets/images/coupling_success.png" width={200} height={140} contentFit="contain" />
         </View>,
         <Text key="name" style={styles.line}>
-          <Text style={TextStyles.bold}>{nicknameOf(this.partner)}</Text>
+          <UserText style={TextStyles.bold}>{nicknameOf(this.partner)}</UserText>
           {'さんとマッチングされました！\n今すぐメッセージを送りましょう'}
         </Text>,
       ],
@@ -98,7 +99,7 @@ export class MatchingFailureDialog {
           </View>
         </View>,
         <Text key="name" style={styles.line}>
-          <Text style={TextStyles.bold}>{nicknameOf(this.partner)}</Text>
+          <UserText style={TextStyles.bold}>{nicknameOf(this.partner)}</UserText>
           {'さんとマッチングできませんでした\n次のお相手とのデートを楽しみに！'}
         </Text>,
       ],

@@ -24,6 +24,7 @@ import { chatRows, isEmojiOnly, linkOf, type ChatRow } from './chat_layout';
 import type { TextMessage } from './chat_view_model';
 import { MenuSelector } from './menu_selector';
 import { messageListProvider } from './message_list_provider';
+import { UserText } from '@/components/user_text';
 
 export const chatTexts = {
   initError: '一部の情報を読み込めませんでした。しばらくしてから再度お試しください。',
@@ -117,9 +118,9 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
             loadingSize={{ width: 0, height: 0 }}
           />
         ) : null}
-        <Text style={styles.titleText} numberOfLines={1}>
+        <UserText style={styles.titleText} numberOfLines={1}>
           {nickname}
-        </Text>
+        </UserText>
       </Pressable>
     );
 
@@ -202,7 +203,7 @@ function Bubble({
       testID={own ? 'own-message' : 'partner-message'}
     >
       <View style={emoji ? styles.emojiBox : [styles.bubble, own ? styles.ownBubble : styles.partnerBubble]}>
-        <Text style={emoji ? styles.emojiText : styles.bubbleText}>{message.text}</Text>
+        <UserText style={emoji ? styles.emojiText : styles.bubbleText}>{message.text}</UserText>
         {link ? (
           <Pressable accessibilityRole="link" onPress={() => onLink(link.url)}>
             <Text style={styles.link}>{link.host}</Text>

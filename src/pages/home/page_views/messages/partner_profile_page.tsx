@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GlassContainer } from '@/components/glass_container';
-import { OrviAppBar } from '@/components/orvi_app_bar';
+import { appBarTitleStyle, OrviAppBar } from '@/components/orvi_app_bar';
 import { OrviLoading } from '@/components/orvi_loading';
 import { PageBackground } from '@/components/page_background';
 import { PartnerProfileSheetContent } from '@/components/partner_profile_sheet_content';
@@ -14,6 +14,7 @@ import { Logger } from '@/utils/logger';
 import { appProvider } from '@/view_models/app_view_model';
 
 import { partnerProfileProvider } from './partner_profile_provider';
+import { UserText } from '@/components/user_text';
 
 const initError = '一部の情報を読み込めませんでした。しばらくしてから再度お試しください。';
 
@@ -37,7 +38,10 @@ export function PartnerProfilePage({ uid }: { uid: string }) {
     <PageBackground>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.content} alwaysBounceVertical>
-          <OrviAppBar showBack title={partner?.profile.nickname ?? ''} />
+          <OrviAppBar
+            showBack
+            title={<UserText style={appBarTitleStyle}>{partner?.profile.nickname ?? ''}</UserText>}
+          />
           {partner === undefined ? (
             <View style={styles.loading} testID="partner-profile-loading">
               <OrviLoading size={{ width: 20, height: 20 }} />

@@ -4,6 +4,7 @@ import { Message } from '@/models/message';
 import { ZERO_TIME_LIMIT_MS } from '@/utils/ja';
 
 import { RoomListTile } from './room_list_tile';
+import { isolated } from '@/utils/bidi_isolate';
 
 const NOW = new Date('2026-01-10T20:00:00+09:00').getTime();
 
@@ -90,7 +91,7 @@ describe('RoomListTile', () => {
 
   test('a first message shows the match, NEW and the invitation instead of the last line and badge', () => {
     renderTile(tile({ firstSendMessage: true, unreadCount: 3 }));
-    expect(screen.getByText('ハナコさんとマッチング')).toBeTruthy();
+    expect(screen.getByText(`${isolated('ハナコ')}さんとマッチング`)).toBeTruthy();
     expect(screen.getByText('NEW')).toBeTruthy();
     expect(screen.getByText('まずはメッセージを送りましょう！')).toBeTruthy();
     expect(screen.queryByText('また話しましょう')).toBeNull();

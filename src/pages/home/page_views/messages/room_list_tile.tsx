@@ -9,6 +9,7 @@ import type { ImageAssetPath } from '@/constants/bundled_assets';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { Message } from '@/models/message';
 import * as Ja from '@/utils/ja';
+import { UserText } from '@/components/user_text';
 
 export function NewLabel() {
   return (
@@ -122,7 +123,8 @@ export function RoomListTile({ message, onOpenRoom, onOpenProfile, placeholder }
           <View style={styles.lines}>
             <View style={styles.firstLine}>
               <Text style={styles.name} numberOfLines={1}>
-                {message.firstSendMessage ? `${message.nickname}さんとマッチング` : message.nickname}
+                <UserText>{message.nickname}</UserText>
+                {message.firstSendMessage ? 'さんとマッチング' : null}
               </Text>
               {message.firstSendMessage ? <NewLabel /> : null}
               {message.notReplied ? <NotRepliedLabel /> : null}
@@ -137,7 +139,7 @@ export function RoomListTile({ message, onOpenRoom, onOpenProfile, placeholder }
               <Text style={styles.invitation}>まずはメッセージを送りましょう！</Text>
             ) : (
               <View style={styles.secondLine}>
-                <Text style={styles.last}>{message.lastMessage}</Text>
+                <UserText style={styles.last}>{message.lastMessage}</UserText>
                 {message.unreadCount > 0 ? <MessageBadge count={message.unreadCount} /> : null}
               </View>
             )}

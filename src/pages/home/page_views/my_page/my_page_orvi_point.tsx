@@ -5,6 +5,7 @@ import { OrviPrimaryButton } from '@/components/buttons';
 import { GlassContainer } from '@/components/glass_container';
 import { Colors, Spacing, TypeScale } from '@/constants/theme';
 import { ButtonSize } from '@/utils/size_util';
+import { UserText } from '@/components/user_text';
 
 /** The texts a point card shows: all when expanded, else the first three. */
 export function shownPoints(points: readonly string[], expanded: boolean): readonly string[] {
@@ -40,7 +41,7 @@ export function MyPageOrviPoint({
         </View>
         {shownPoints(points, expanded).map((text, i) => (
           <GlassContainer key={i} useColor>
-            <Text style={styles.text}>{text}</Text>
+            <UserText style={styles.text}>{text}</UserText>
           </GlassContainer>
         ))}
         {points.length > 3 && (

@@ -16,6 +16,7 @@ import { appProvider } from '@/view_models/app_view_model';
 
 import { couplingCancelProvider } from './coupling_cancel_view_model';
 import { nextDateProvider } from './next_date_provider';
+import { UserText } from '@/components/user_text';
 
 export const cancelFailedSnackBar = new ErrorSnackBar(
   'キャンセルできませんでした。しばらくしてから再度お試しください。',
@@ -77,7 +78,7 @@ export function CouplingCancelContent({ partner }: { partner: OrviUser }) {
         <AssetImage path={cancelAvatarPath(partner)} width={90} testID="coupling-cancel-avatar" />
         <Text style={styles.lead}>デートの時間が迫っています。</Text>
         <Text style={styles.lead}>
-          <Text style={TextStyles.bold}>{partner.profile.nickname}</Text>
+          <UserText style={TextStyles.bold}>{partner.profile.nickname}</UserText>
           さんへデートのキャンセルの
         </Text>
         <Text style={styles.lead}>メッセージを送りましょう。</Text>

@@ -7,7 +7,8 @@ export interface DateInfoTexts {
   weekday: string;
   month: string;
   day: string;
-  title: string;
+  /** Shown before "さんとの電話予定". */
+  partnerNickname: string;
   timeWindow: string;
 }
 
@@ -21,7 +22,7 @@ export function dateInfoTexts(coupling: Pick<Coupling, 'datingDatetime' | 'datin
     weekday: Ja.weekdayToJa(start),
     month: `${start.getMonth() + 1}月`,
     day: String(start.getDate()),
-    title: `${coupling.partner.profile.nickname}さんとの電話予定`,
+    partnerNickname: coupling.partner.profile.nickname,
     timeWindow: `${hourMinute(start)} ~ ${hourMinute(coupling.datingEnd)}`,
   };
 }

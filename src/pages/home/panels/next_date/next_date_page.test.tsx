@@ -15,6 +15,7 @@ import { calendarLink } from './calendar_link';
 import { nextDateProvider } from './next_date_provider';
 import { NextDateViewModel } from './next_date_view_model';
 import { NextDatePage } from './next_date_page';
+import { isolated } from '@/utils/bidi_isolate';
 
 const MIN = 60_000;
 const T = new Date('2026-03-05T19:45:00+09:00');
@@ -85,7 +86,7 @@ test('without a coupling: the spinner while the couplings load, the error panel 
 test('the cancel window: header, calendar link opened outside, the cancel sheet; at the deadline the disabled start', async () => {
   jest.setSystemTime(T.getTime() - 6000);
   const { openExternal } = await showPanel();
-  expect(screen.getByText('ハナコさんとの電話予定')).toBeTruthy();
+  expect(screen.getByText(`${isolated('ハナコ')}さんとの電話予定`)).toBeTruthy();
   expect(screen.getByText('20:00 ~ 20:30')).toBeTruthy();
   expect(screen.getByText('Googleカレンダーにデート日程を登録')).toBeTruthy();
   expect(screen.getByTestId('secondary-button-svg')).toBeTruthy();

@@ -24,6 +24,7 @@ import { nextDateLayout } from './next_date_layout';
 import { nextDateProvider } from './next_date_provider';
 import { PacingLoop } from './pacing_loop';
 import { DateInfoErrorPage } from '../date_info_error_page';
+import { UserText } from '@/components/user_text';
 
 const PACING_MS = 5000;
 const CANCEL_SHEET_SIZE = 0.86;
@@ -147,7 +148,9 @@ function DateInfo({ coupling }: { coupling: Coupling }) {
         </View>
       </GlassContainer>
       <View style={styles.dateTexts}>
-        <Text style={styles.title}>{texts.title}</Text>
+        <Text style={styles.title}>
+          <UserText>{texts.partnerNickname}</UserText>さんとの電話予定
+        </Text>
         <Text style={styles.timeWindow}>{texts.timeWindow}</Text>
       </View>
     </View>

@@ -27,7 +27,7 @@ test('the header for a 25-minute date with ハナコ on 2024-03-09 at 09:05', ()
     weekday: '土曜日',
     month: '3月',
     day: '9',
-    title: 'ハナコさんとの電話予定',
+    partnerNickname: 'ハナコ',
     timeWindow: '09:05 ~ 09:30',
   });
 });
