@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { App } from '@/main';
-import { setLoggerForTesting } from '@/utils/logger';
+import { silenceLogs } from '@/test_support/log_capture';
 
 // The provider waits for native insets, which the test renderer never reports.
 jest.mock(
@@ -10,8 +10,7 @@ jest.mock(
 );
 
 // No local service runs here: the start-up's remote-settings fetch fails and is logged, which is expected.
-const restoreLogger = setLoggerForTesting({ sink: { info: () => {}, error: () => {} } });
-afterAll(restoreLogger);
+silenceLogs();
 
 test('with no stored user the root view starts up and lands on the landing screen', async () => {
   render(<App />);

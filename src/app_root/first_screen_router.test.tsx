@@ -12,7 +12,7 @@ import { ForceUpdateInfo } from '@/models/force_update_info';
 import { ProviderContainer, override } from '@/state/container';
 import { ProviderScope } from '@/state/hooks';
 import { StateNotifier } from '@/state/state_notifier';
-import { setLoggerForTesting } from '@/utils/logger';
+import { silenceLogs } from '@/test_support/log_capture';
 import { InitViewModel, initProvider } from '@/view_models/init_view_model';
 import { LaunchViewModel, launchProvider } from '@/view_models/launch_view_model';
 import { reviewStatusProvider, type ReviewStatusViewModel } from '@/view_models/review_status_view_model';
@@ -135,9 +135,7 @@ async function start(setup: Setup) {
   return rendered;
 }
 
-beforeAll(() => {
-  setLoggerForTesting({ development: false });
-});
+silenceLogs();
 
 describe('the first-screen router', () => {
   test.each<[string, Setup, string]>([

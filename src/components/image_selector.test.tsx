@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ModalHost } from '@/components/modal_host';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
 import { ImageSelector } from '@/components/image_selector';
-import { setLoggerForTesting } from '@/utils/logger';
+import { silenceLogs } from '@/test_support/log_capture';
 
 const photo = new Uint8Array([0xff, 0xd8, 0x01, 0x02, 0xff, 0xd9]);
 
@@ -20,6 +20,8 @@ function open(picker: FakeImagePicker) {
 }
 
 describe('ImageSelector.show', () => {
+  silenceLogs();
+
   test('offers the library then the camera, and asks for at most 3000 × 3000 at quality 50 from the rear camera', async () => {
     const picker = new FakeImagePicker();
     const { onPicked, closed } = open(picker);
@@ -52,7 +54,6 @@ describe('ImageSelector.show', () => {
   });
 
   test('a failing picker leaves the sheet open; a tap outside then closes it with nothing', async () => {
-    const restore = setLoggerForTesting({ development: false });
     const picker = new FakeImagePicker();
     const { onPicked, closed } = open(picker);
     fireEvent.press(screen.getByText('写真を撮る'));
@@ -64,6 +65,5 @@ describe('ImageSelector.show', () => {
     await settle();
     expect(closed).toHaveBeenCalled();
     expect(onPicked).not.toHaveBeenCalled();
-    restore();
   });
 });

@@ -1,7 +1,7 @@
 import { ConfigsDev } from '@/configs/configs_dev';
 import { fakeAttributionFactory } from '@/platform/attribution/fake';
 import type { PlatformOs } from '@/platform/device_info';
-import { setLoggerForTesting, type LogSink } from '@/utils/logger';
+import { captureLogsPerTest } from '@/test_support/log_capture';
 
 import { AppsFlyerService } from './apps_flyer_service';
 
@@ -14,8 +14,7 @@ function setUp(os: PlatformOs = 'ios') {
 }
 
 describe('AppsFlyerService', () => {
-  let restoreLogger: () => void = () => {};
-  afterEach(() => restoreLogger());
+  const logs = captureLogsPerTest();
 
   test.each([
     ['logSentApplication', 'sent_application'],
@@ -60,9 +59,6 @@ describe('AppsFlyerService', () => {
   });
 
   test("the SDK's exceptions and rejections are logged through Logger and answer none", async () => {
-    const logged: unknown[][] = [];
-    const sink: LogSink = { info: () => {}, error: (...parts) => logged.push(parts) };
-    restoreLogger = setLoggerForTesting({ sink, development: true });
     const { service, factory } = setUp();
     service.init();
     const sdk = factory.made[0]!;
@@ -75,7 +71,7 @@ describe('AppsFlyerService', () => {
     sdk.rejectOnLog = rejected;
     await expect(service.logDoneDatingApplication()).resolves.toBeUndefined();
 
-    expect(logged.map((parts) => parts.slice(1))).toEqual([
+    expect(logs.errors.map((parts) => parts.slice(1))).toEqual([
       ['Error!', thrown],
       ['Error!', rejected],
     ]);
@@ -83,11 +79,6 @@ describe('AppsFlyerService', () => {
   });
 
   test('a failed SDK start is logged, not left unhandled', async () => {
-    const logged: unknown[][] = [];
-    restoreLogger = setLoggerForTesting({
-      sink: { info: () => {}, error: (...p) => logged.push(p) },
-      development: true,
-    });
     const factory = fakeAttributionFactory();
     const failure = new Error('init failed');
     const service = new AppsFlyerService({
@@ -102,6 +93,6 @@ describe('AppsFlyerService', () => {
     service.init();
     await Promise.resolve();
     await Promise.resolve();
-    expect(logged.map((parts) => parts[2])).toEqual([failure]);
+    expect(logs.errors.map((parts) => parts[2])).toEqual([failure]);
   });
 });

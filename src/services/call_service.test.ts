@@ -5,7 +5,7 @@ import type { MicrophonePermissionStatus } from '@/platform/microphone/types';
 import { FakeVoiceEngineFactory, type FakeEngineOperation } from '@/platform/voice_engine/fake';
 import { UserOfflineReason } from '@/platform/voice_engine/types';
 import { GetAgoraRTCChannelInfoResponseSchema } from '@/protos/orvi/protos/date_pb';
-import { setLoggerForTesting } from '@/utils/logger';
+import { captureLogsPerTest } from '@/test_support/log_capture';
 
 import { CallError, CallEvent, CallService } from './call_service';
 import { errorResult, valueResult } from './result';
@@ -34,20 +34,9 @@ function setUp(options: { microphone?: MicrophonePermissionStatus | Error; setti
   return { service, engines, microphone, events, errors, facade };
 }
 
-const logged: unknown[][] = [];
-let restoreLogger: () => void;
-beforeEach(() => {
-  jest.useFakeTimers();
-  logged.length = 0;
-  restoreLogger = setLoggerForTesting({
-    development: true,
-    sink: { info: () => {}, error: (...parts) => logged.push(parts) },
-  });
-});
-afterEach(() => {
-  restoreLogger();
-  jest.useRealTimers();
-});
+const logs = captureLogsPerTest();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 test('init asks for the microphone, creates the engine with the app id and sets it up for a call', async () => {
   const { service, engines, errors } = setUp();
@@ -118,8 +107,8 @@ test.each<FakeEngineOperation>(['joinChannel', 'setEnableSpeakerphone'])(
     engines.prepare = (engine) => engine.failing.add(operation);
     await expect(service.enterRoom('c1')).resolves.toBe(false);
     expect(errors).toEqual([CallError.enter]);
-    expect(logged).toHaveLength(1);
-    expect(JSON.stringify(logged, (_k, v: unknown) => (v instanceof Error ? v.message : v))).not.toContain(TOKEN);
+    expect(logs.errors).toHaveLength(1);
+    expect(JSON.stringify(logs.errors, (_k, v: unknown) => (v instanceof Error ? v.message : v))).not.toContain(TOKEN);
   },
 );
 
@@ -158,7 +147,7 @@ describe('exitRoom', () => {
     await service.enterRoom('c1');
     engines.last.failing.add('leaveChannel');
     await expect(service.exitRoom()).resolves.toBe(true);
-    expect(logged).toHaveLength(1);
+    expect(logs.errors).toHaveLength(1);
     engines.last.failing.add('disableAudio');
     await expect(service.exitRoom()).rejects.toThrow('disableAudio failed');
   });

@@ -11,7 +11,8 @@ import { nodeTransportFactory } from '@/services/grpc_transport_node';
 import { OrviService } from '@/services/orvi_service';
 import { ProviderContainer, override } from '@/state/container';
 import type { Provider } from '@/state/provider';
-import { setLoggerForTesting } from '@/utils/logger';
+
+import { startLogCapture } from './log_capture';
 
 /** A token store whose reads are counted and whose failures can be set. */
 export class TestTokens implements TokenSource {
@@ -49,11 +50,7 @@ export async function startHarness(
 ): Promise<Harness> {
   const service = await startLocalService(users === undefined ? options : { ...options, users });
   const tokens = new TestTokens();
-  const logged: unknown[][] = [];
-  const restoreLogger = setLoggerForTesting({
-    development: true,
-    sink: { info: () => {}, error: (...parts) => logged.push(parts) },
-  });
+  const logs = startLogCapture();
   const settledCalls: string[] = [];
   const waiters: { method: string; resolve: () => void }[] = [];
   const baseFactory = nodeTransportFactory({ ca: service.caCert });
@@ -92,7 +89,7 @@ export async function startHarness(
     service,
     tokens,
     facade,
-    logged,
+    logged: logs.errors,
     settledCalls,
     clientSettled: (method) => new Promise((resolve) => waiters.push({ method, resolve })),
     signInAs(uid) {
@@ -100,11 +97,9 @@ export async function startHarness(
       return tokens.token;
     },
     container: () => makeContainer(),
-    clearLogs: () => {
-      logged.length = 0;
-    },
+    clearLogs: () => logs.clear(),
     async close() {
-      restoreLogger();
+      logs.stop();
       for (const c of containers) c.dispose();
       await service.close();
     },

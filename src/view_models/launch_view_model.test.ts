@@ -1,4 +1,4 @@
-import { setLoggerForTesting } from '@/utils/logger';
+import { silenceLogs } from '@/test_support/log_capture';
 
 import { LaunchViewModel, type StartUpSteps } from './launch_view_model';
 
@@ -43,9 +43,7 @@ function setUp(options: Options) {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-beforeAll(() => {
-  setLoggerForTesting({ sink: { info: () => {}, error: () => {} } });
-});
+silenceLogs();
 
 describe('the launch', () => {
   test('without a stored user id the landing is decided at once, and the steps load only after it is painted', async () => {

@@ -15,7 +15,7 @@ import { valueResult } from '@/services/result';
 import { override } from '@/state/container';
 import { couplingFixture } from '@/test_support/coupling_fixture';
 import { renderInStack } from '@/test_support/stack_harness';
-import { setLoggerForTesting } from '@/utils/logger';
+import { silenceLogs } from '@/test_support/log_capture';
 
 import { DatingPage } from './dating_page';
 import { ringColor, timerParts, timerProgress } from './dating_timer';
@@ -23,7 +23,7 @@ import { ringColor, timerParts, timerProgress } from './dating_timer';
 const T0 = Date.parse('2026-01-10T20:00:00+09:00');
 const S = 1000;
 
-beforeAll(() => setLoggerForTesting({ development: false }));
+silenceLogs();
 beforeEach(() => jest.useFakeTimers({ now: T0 - 60 * S }));
 afterEach(() => jest.useRealTimers());
 

@@ -4,7 +4,7 @@ import { orviServiceProvider, type OrviService } from '@/services/orvi_service';
 import { override } from '@/state/container';
 import { couplingFixture } from '@/test_support/coupling_fixture';
 import { renderInStack } from '@/test_support/stack_harness';
-import { setLoggerForTesting } from '@/utils/logger';
+import { silenceLogs } from '@/test_support/log_capture';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
 import { DatingFeedbackDetailsPage } from './dating_feedback_details_page';
@@ -12,7 +12,7 @@ import { DatingFeedbackPage } from './dating_feedback_page';
 import { DatingFeedbackSubmitPage } from './dating_feedback_submit_page';
 import { isolated } from '@/utils/bidi_isolate';
 
-beforeAll(() => setLoggerForTesting({ development: false }));
+silenceLogs();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -11,7 +11,7 @@ import { rootRoutes } from '@/app_root/routes';
 import { ImageCropperRoute } from '@/app_root/screens';
 import { renderInStack } from '@/test_support/stack_harness';
 import { imageCropperChannel } from '@/utils/image_cropper_channel';
-import { setLoggerForTesting } from '@/utils/logger';
+import { silenceLogs } from '@/test_support/log_capture';
 import { push } from '@/utils/navigation';
 
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
@@ -38,6 +38,8 @@ async function press(label: string) {
 }
 
 describe('ImageCropperPage', () => {
+  silenceLogs();
+
   test('with nothing to apply hands over the picked bytes unchanged and closes', async () => {
     const editor = new FakeImageEditor();
     const { goBack, onCropped } = renderPage(editor);
@@ -59,14 +61,12 @@ describe('ImageCropperPage', () => {
   });
 
   test('a failing editor leaves the page open and runs nothing', async () => {
-    const restore = setLoggerForTesting({ development: false });
     const editor = new FakeImageEditor();
     editor.failure = new Error('decode failed');
     const { goBack, onCropped } = renderPage(editor);
     await press('送信する');
     expect(onCropped).not.toHaveBeenCalled();
     expect(goBack).not.toHaveBeenCalled();
-    restore();
   });
 });
 

@@ -7,7 +7,7 @@ import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
 import { ReviewRepository } from '@/repositories/review_repository';
 import { ProviderContainer, override } from '@/state/container';
-import { setLoggerForTesting } from '@/utils/logger';
+import { silenceLogs } from '@/test_support/log_capture';
 import { appProvider } from '@/view_models/app_view_model';
 import { pushNotificationProvider, type PushNotificationViewModel } from '@/view_models/push_notification_view_model';
 import { ReviewStatusViewModel, reviewStatusProvider } from '@/view_models/review_status_view_model';
@@ -15,7 +15,7 @@ import { ReviewStatusViewModel, reviewStatusProvider } from '@/view_models/revie
 import { InReviewPage, reviewFlowSteps, reviewStatusPeriodMs } from './in_review_page';
 import { renderInStack } from '@/test_support/stack_harness';
 
-beforeAll(() => setLoggerForTesting({ development: false }));
+silenceLogs();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

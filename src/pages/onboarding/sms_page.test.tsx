@@ -7,13 +7,13 @@ import { FakePhoneAuth } from '@/platform/phone_auth/fake';
 import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
 import { override } from '@/state/container';
-import { setLoggerForTesting } from '@/utils/logger';
+import { silenceLogs } from '@/test_support/log_capture';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
 import { SmsPage } from './sms_page';
 import { renderInStack } from '@/test_support/stack_harness';
 
-beforeAll(() => setLoggerForTesting({ development: false }));
+silenceLogs();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -7,7 +7,7 @@ import { FakePhoneAuth } from '@/platform/phone_auth/fake';
 import type { PhoneAuthUser } from '@/platform/phone_auth/types';
 import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
-import { setLoggerForTesting } from '@/utils/logger';
+import { silenceLogs, startLogCapture } from '@/test_support/log_capture';
 import { AppViewModel, type RootNavigatorRef } from '@/view_models/app_view_model';
 
 import { PagerController } from '@/utils/pager_controller';
@@ -62,6 +62,8 @@ async function settle() {
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
 }
 
+silenceLogs();
+
 test('the number is verified as +81 followed by every typed digit, the leading 0 included', async () => {
   const t = setUp();
   t.viewModel.setPhoneNumber('09012345678');
@@ -93,24 +95,19 @@ test.each([
   ['setUser false (authentication refused or GetMe failed)', '123456', { setUserAnswer: false }, 'error'],
   ['setUser failing with an exception', '123456', { setUserThrows: true }, 'error'],
 ])('%s', async (_name, code, options, outcome) => {
-  const restore = setLoggerForTesting({ development: false });
-  try {
-    const t = setUp(options);
-    t.viewModel.setPhoneNumber('09000000001');
-    await t.viewModel.toNextPage();
-    await settle();
-    t.viewModel.setSmsCode(code);
-    const calls: string[] = [];
-    await t.viewModel.signIn(
-      () => calls.push(`error, progress ${t.app.state.isProgressShown}`),
-      () => void calls.push(`success, progress ${t.app.state.isProgressShown}`),
-    );
-    // The flag is switched on, then off before either callback runs.
-    expect(t.progress).toEqual([true, false]);
-    expect(calls).toEqual([`${outcome}, progress false`]);
-  } finally {
-    restore();
-  }
+  const t = setUp(options);
+  t.viewModel.setPhoneNumber('09000000001');
+  await t.viewModel.toNextPage();
+  await settle();
+  t.viewModel.setSmsCode(code);
+  const calls: string[] = [];
+  await t.viewModel.signIn(
+    () => calls.push(`error, progress ${t.app.state.isProgressShown}`),
+    () => void calls.push(`success, progress ${t.app.state.isProgressShown}`),
+  );
+  // The flag is switched on, then off before either callback runs.
+  expect(t.progress).toEqual([true, false]);
+  expect(calls).toEqual([`${outcome}, progress false`]);
 });
 
 test('a code typed after a verification that never answered is refused', async () => {
@@ -177,12 +174,7 @@ test('disposal releases the pager controller', async () => {
 });
 
 test('neither the credential, the code nor the number reaches the log', async () => {
-  const lines: string[] = [];
-  const sink = {
-    info: (...p: unknown[]) => lines.push(p.map(String).join(' ')),
-    error: (...p: unknown[]) => lines.push(p.map(String).join(' ')),
-  };
-  const restore = setLoggerForTesting({ sink, development: true });
+  const logs = startLogCapture();
   try {
     const t = setUp();
     jest.spyOn(t.phoneAuth, 'verifyPhoneNumber').mockImplementation(async (_number, callbacks) => {
@@ -197,9 +189,10 @@ test('neither the credential, the code nor the number reaches the log', async ()
       () => {},
       () => {},
     );
+    const lines = logs.all.map((parts) => parts.map(String).join(' '));
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toMatch(/987654|v-secret|09011112222/);
   } finally {
-    restore();
+    logs.stop();
   }
 });

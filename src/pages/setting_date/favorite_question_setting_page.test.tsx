@@ -5,14 +5,14 @@ import { OrviDropDown } from '@/components/orvi_drop_down';
 import { valueResult } from '@/services/result';
 import { override } from '@/state/container';
 import { renderInStack } from '@/test_support/stack_harness';
-import { setLoggerForTesting } from '@/utils/logger';
+import { silenceLogs } from '@/test_support/log_capture';
 import { appProvider } from '@/view_models/app_view_model';
 
 import { shellOf } from './date_application_shell';
 import { FavoriteQuestionSettingPage } from './favorite_question_setting_page';
 import { FavoriteQuestionSettingViewModel, favoriteQuestionProvider } from './favorite_question_setting_view_model';
 
-beforeAll(() => setLoggerForTesting({ development: false }));
+silenceLogs();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -8,12 +8,12 @@ import { appsFlyerServiceProvider, type AppsFlyerService } from '@/services/apps
 import { errorResult, valueResult, type Result } from '@/services/result';
 import { override } from '@/state/container';
 import { renderInStack } from '@/test_support/stack_harness';
-import { setLoggerForTesting } from '@/utils/logger';
+import { silenceLogs } from '@/test_support/log_capture';
 
 import { SelectDatingSchedulePage, scheduleLoadFailedMessage } from './select_dating_schedule_page';
 import { SelectDatingScheduleViewModel, selectDatingScheduleProvider } from './select_dating_schedule_view_model';
 
-beforeAll(() => setLoggerForTesting({ development: false }));
+silenceLogs();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -10,14 +10,14 @@ import {
 import { valueResult } from '@/services/result';
 import { override } from '@/state/container';
 import { renderInStack } from '@/test_support/stack_harness';
-import { setLoggerForTesting } from '@/utils/logger';
+import { silenceLogs } from '@/test_support/log_capture';
 import { appProvider } from '@/view_models/app_view_model';
 
 import { shellOf } from './date_application_shell';
 import { SelectValuePage } from './select_value_page';
 import { SelectValueViewModel, selectValueProvider, valueSendFailedMessage } from './select_value_view_model';
 
-beforeAll(() => setLoggerForTesting({ development: false }));
+silenceLogs();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

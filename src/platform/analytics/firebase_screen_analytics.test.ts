@@ -1,6 +1,6 @@
 import * as sdk from '@react-native-firebase/analytics';
 
-import { setLoggerForTesting } from '@/utils/logger';
+import { captureLogsPerTest } from '@/test_support/log_capture';
 
 import { FirebaseScreenAnalytics } from './firebase_screen_analytics';
 
@@ -13,19 +13,11 @@ jest.mock('@react-native-firebase/analytics', () => {
 const mocked = sdk as unknown as Record<'getAnalytics' | 'logScreenView', jest.Mock>;
 const nativeError = (code: string) => Object.assign(new Error(`[${code}] native text`), { code });
 
-let logged: string[];
-let restoreLogger: () => void;
+const logs = captureLogsPerTest();
+/** The messages of the errors logged so far. */
+const logged = () => logs.errors.map((parts) => String((parts[2] as Error).message));
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  logged = [];
-  restoreLogger = setLoggerForTesting({
-    sink: { info: () => {}, error: (...parts) => logged.push(String((parts[2] as Error).message)) },
-    development: true,
-  });
-});
-
-afterEach(() => restoreLogger());
+beforeEach(() => jest.clearAllMocks());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -37,7 +29,7 @@ test('a screen view goes to the default instance under the route’s name', asyn
     screen_class: 'HomePage',
   });
   await settle();
-  expect(logged).toEqual([]);
+  expect(logged()).toEqual([]);
 });
 
 test.each([
@@ -57,7 +49,7 @@ test.each([
     const analytics = new FirebaseScreenAnalytics();
     expect(() => analytics.logScreenView('SmsPage')).not.toThrow();
     await settle();
-    expect(logged).toEqual([message]);
+    expect(logged()).toEqual([message]);
     mocked.logScreenView.mockResolvedValue(undefined);
     analytics.logScreenView('HomePage');
     expect(mocked.logScreenView).toHaveBeenLastCalledWith(

@@ -10,7 +10,7 @@ import { GetAgoraRTCChannelInfoResponseSchema, StartDateResponseSchema } from '@
 import { errorResult, valueResult, type Result } from '@/services/result';
 import { ServiceError } from '@/services/service_error';
 import { couplingFixture } from '@/test_support/coupling_fixture';
-import { setLoggerForTesting } from '@/utils/logger';
+import { captureLogsPerTest } from '@/test_support/log_capture';
 
 import { DatingViewModel, datingTexts } from './dating_view_model';
 import { DatingState, type DatingStateFields } from './states/dating_state';
@@ -121,20 +121,9 @@ function pick(h: Setup, ...keys: (keyof DatingStateFields)[]): Partial<DatingSta
   return Object.fromEntries(keys.map((k) => [k, h.vm.state[k]]));
 }
 
-const logged: unknown[][] = [];
-let restoreLogger: () => void;
-beforeEach(() => {
-  jest.useFakeTimers();
-  logged.length = 0;
-  restoreLogger = setLoggerForTesting({
-    development: true,
-    sink: { info: (...p) => logged.push(p), error: (...p) => logged.push(p) },
-  });
-});
-afterEach(() => {
-  restoreLogger();
-  jest.useRealTimers();
-});
+const logs = captureLogsPerTest();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 test('the waiting dots count 2, 3, 1, … from the entry until the partner arrives, then freeze', async () => {
   const h = setUp();
@@ -203,7 +192,7 @@ test('on time: the clock table from tick 1 to the end, then the end dialog and t
   await jest.advanceTimersByTimeAsync(0);
   expect(h.engines.last.destroyed).toBe(true);
   expect(h.keepAwake.held.size).toBe(0);
-  expect(JSON.stringify(logged)).not.toContain(TOKEN);
+  expect(JSON.stringify(logs.all)).not.toContain(TOKEN);
 });
 
 test.each([

@@ -4,7 +4,7 @@ import { FakeDocumentStore } from '@/platform/document_store/fake';
 import { DocumentTimestamp, type DocumentData } from '@/platform/document_store/types';
 import { GetUserProfileResponseSchema } from '@/protos/orvi/protos/question_pb';
 import { errorResult, valueResult } from '@/services/result';
-import { setLoggerForTesting } from '@/utils/logger';
+import { captureLogsPerTest } from '@/test_support/log_capture';
 
 import { ChatViewModel, type ChatViewModelDeps } from './chat_view_model';
 
@@ -64,16 +64,7 @@ function fixture(options: { readMessages?: boolean; sendMessage?: boolean; profi
   return { store, vm, calls, errors, onError, settle };
 }
 
-let logged: unknown[][];
-let restoreLogger: () => void;
-beforeEach(() => {
-  logged = [];
-  restoreLogger = setLoggerForTesting({
-    development: true,
-    sink: { info: () => {}, error: (...parts) => logged.push(parts) },
-  });
-});
-afterEach(() => restoreLogger());
+const logs = captureLogsPerTest();
 
 describe('ChatViewModel', () => {
   test('init reads the room, the partner, sends the read receipt, then shows an empty room once its first snapshot arrives', async () => {
@@ -164,7 +155,7 @@ describe('ChatViewModel', () => {
     await f.vm.init(f.onError, ROOM);
     await f.settle();
     expect(f.vm.state.chats.map((c) => c.id)).toEqual(['good']);
-    expect(logged).toHaveLength(1);
+    expect(logs.errors).toHaveLength(1);
   });
 
   test('"read_at" in the future is not seen yet; messages come newest first', async () => {

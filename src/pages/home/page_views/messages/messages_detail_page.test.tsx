@@ -10,7 +10,7 @@ import { GetUserProfileResponseSchema } from '@/protos/orvi/protos/question_pb';
 import { valueResult, type Result } from '@/services/result';
 import { override, overrideFamily, ProviderContainer } from '@/state/container';
 import { renderWithHosts } from '@/test_support/render_with_hosts';
-import { setLoggerForTesting } from '@/utils/logger';
+import { silenceLogs } from '@/test_support/log_capture';
 import { create } from '@bufbuild/protobuf';
 
 import { chatProvider } from './chat_provider';
@@ -25,7 +25,7 @@ const ME = 'u_me';
 const PARTNER = 'u_partner';
 const ROOM = 'room1';
 
-beforeAll(() => setLoggerForTesting({ development: false }));
+silenceLogs();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -8,7 +8,7 @@ import { Message } from '@/models/message';
 import { errorResult, valueResult, type Result } from '@/services/result';
 import { override, ProviderContainer } from '@/state/container';
 import { renderWithHosts } from '@/test_support/render_with_hosts';
-import { setLoggerForTesting } from '@/utils/logger';
+import { silenceLogs } from '@/test_support/log_capture';
 import { appProvider } from '@/view_models/app_view_model';
 
 import { messageListProvider } from './message_list_provider';
@@ -17,7 +17,7 @@ import { MessagesPage } from './messages_page';
 
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 
-beforeAll(() => setLoggerForTesting({ development: false }));
+silenceLogs();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

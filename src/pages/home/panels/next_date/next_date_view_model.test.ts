@@ -6,7 +6,7 @@ import { DateStatus_Data, DateStatusSchema } from '@/protos/orvi/protos/enums_pb
 import { errorResult, valueResult, type Result } from '@/services/result';
 import { ServiceError } from '@/services/service_error';
 import { couplingFixture } from '@/test_support/coupling_fixture';
-import { setLoggerForTesting } from '@/utils/logger';
+import { silenceLogs } from '@/test_support/log_capture';
 
 import { NextDateButtonType, nextDateButtonTypeName } from './next_date_button_type';
 import { NextDateViewModel } from './next_date_view_model';
@@ -171,6 +171,8 @@ describe('PacingLoop', () => {
 });
 
 describe('canEnterRoom', () => {
+  silenceLogs();
+
   test.each([
     ['at canEnterRoomAt, the instant the button is enabled', 10 * MIN, true],
     ['1 ms before it', 10 * MIN - 1, false],
@@ -199,16 +201,15 @@ describe('canEnterRoom', () => {
   });
 
   test('a refetch that throws refuses entry and leaves no overlay', async () => {
-    const restore = setLoggerForTesting({ development: false });
     const { vm, home, app } = setup({ couplings: [couplingFixture({ deadline: T })] });
     home.refreshCouplings.mockRejectedValueOnce(new Error('no channel'));
     expect(await vm.canEnterRoom()).toBe(false);
     expect(app.showProgressIndicator.mock.calls).toEqual([[true], [false]]);
-    restore();
   });
 });
 
 describe('cancelCoupling', () => {
+  silenceLogs();
   const callbacks = () => ({ onError: jest.fn(), onCancelLimit: jest.fn(), onSuccess: jest.fn() });
 
   test.each([
@@ -225,7 +226,6 @@ describe('cancelCoupling', () => {
       false,
     ],
   ] as const)('%s: the user is refreshed first, then %s', async (_name, answer, callback, accepted) => {
-    const restore = setLoggerForTesting({ development: false });
     const { vm, calls, answerCancelWith } = setup({ couplings: [couplingFixture({ deadline: T })] });
     answerCancelWith(answer);
     const cb = callbacks();
@@ -243,7 +243,6 @@ describe('cancelCoupling', () => {
     for (const other of ['onError', 'onCancelLimit', 'onSuccess'] as const) {
       if (other !== callback) expect(cb[other]).not.toHaveBeenCalled();
     }
-    restore();
   });
 
   test('no coupling: nothing is sent and no callback runs', async () => {
