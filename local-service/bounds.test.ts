@@ -1,12 +1,10 @@
 // What the service holds for a caller stays bounded, however much the caller sends.
-import { Code, ConnectError, createClient } from '@connectrpc/connect';
 import WebSocket from 'ws';
 
-import { Orvi } from '../src/protos/orvi/protos/service_pb';
-import { nodeTransportFactory } from '../src/services/grpc_transport_node';
 import { MAX_WATCHES } from './chat_documents';
 import { MAX_PHOTO_BYTES } from './handlers/account';
 import { MAX_MESSAGE_CHARS } from './handlers/chat';
+import { bearer, codeOf, orviClient } from './orvi_test_client';
 import { startLocalService, type LocalService } from './server';
 import { CALL_LOG_LIMIT, ServiceState } from './state';
 
@@ -20,17 +18,8 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-async function codeOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-    return 'OK';
-  } catch (e) {
-    return Code[ConnectError.from(e).code];
-  }
-}
-
-const orvi = () => createClient(Orvi, nodeTransportFactory({ ca: service.caCert })(service.grpcUrl));
-const as = (uid: string) => ({ headers: { authorization: `Bearer ${service.state.issueToken(uid)}` } });
+const orvi = () => orviClient(service);
+const as = (uid: string) => bearer(service.state.issueToken(uid));
 
 test(`the call log keeps the newest ${CALL_LOG_LIMIT} calls`, () => {
   const state = new ServiceState();

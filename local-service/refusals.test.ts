@@ -1,16 +1,14 @@
 // What the local service refuses instead of storing: a bad write would break later reads of the user.
 import type { MessageInitShape } from '@bufbuild/protobuf';
-import { Code, ConnectError, createClient } from '@connectrpc/connect';
 
 import { UpdateProfileRequestSchema } from '../src/protos/orvi/protos/account_pb';
 import {
   SubmitFeedbackRequest_NextAction,
   type SubmitFeedbackRequestSchema,
 } from '../src/protos/orvi/protos/feedback_pb';
-import { Orvi } from '../src/protos/orvi/protos/service_pb';
-import { nodeTransportFactory } from '../src/services/grpc_transport_node';
 import { startHarness, type Harness } from '../src/test_support/local_service_harness';
 import { pair } from './control_api';
+import { bearer, codeOf, orviClient } from './orvi_test_client';
 import { WRONG_CODES_ALLOWED } from './sign_in_double';
 
 let h: Harness;
@@ -19,19 +17,8 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-const orvi = () => createClient(Orvi, nodeTransportFactory({ ca: h.service.caCert })(h.service.grpcUrl));
-
-/** 'OK', or the name of the gRPC code the call was refused with. */
-async function codeOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-    return 'OK';
-  } catch (e) {
-    return Code[ConnectError.from(e).code];
-  }
-}
-
-const as = (token: string) => ({ headers: { authorization: `Bearer ${token}` } });
+const orvi = () => orviClient(h.service);
+const as = bearer;
 
 function updateProfileCode(request: MessageInitShape<typeof UpdateProfileRequestSchema>, token: string) {
   return codeOf(orvi().updateProfile(request, as(token)));

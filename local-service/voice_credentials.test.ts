@@ -1,10 +1,8 @@
 // Channel tokens of a real voice project when the service is given one; its own otherwise.
-import { createClient } from '@connectrpc/connect';
 import WebSocket from 'ws';
 
-import { Orvi } from '../src/protos/orvi/protos/service_pb';
-import { nodeTransportFactory } from '../src/services/grpc_transport_node';
 import { pair } from './control_api';
+import { bearer, orviClient } from './orvi_test_client';
 import { startLocalService, type LocalService } from './server';
 import { VOICE_GRACE_MS, voiceProjectFrom, type VoiceProject } from './voice_credentials';
 
@@ -43,10 +41,11 @@ async function issueForM(service: LocalService) {
   const slot = service.state.slots.find((s) => s.id === 'slot1');
   if (!c || !slot) throw new Error('no coupling');
   service.state.clockOffsetMs = c.canEnterRoomAt + 60_000 - Date.now();
-  const orvi = createClient(Orvi, nodeTransportFactory({ ca: service.caCert })(service.grpcUrl));
-  const headers = { authorization: `Bearer ${service.state.issueToken(M)}` };
   const issuedAt = service.state.now();
-  const info = await orvi.getAgoraRTCChannelInfo({ id: couplingId }, { headers });
+  const info = await orviClient(service).getAgoraRTCChannelInfo(
+    { id: couplingId },
+    bearer(service.state.issueToken(M)),
+  );
   return { info, issuedAt, end: slot.datingAt + slot.durationSeconds * 1000 };
 }
 
