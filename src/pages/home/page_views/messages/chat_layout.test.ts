@@ -1,4 +1,4 @@
-import { chatRows, dividerText } from './chat_layout';
+import { chatRows, dividerText, linkOf } from './chat_layout';
 import type { TextMessage } from './chat_view_model';
 
 const ME = 'u_me';
@@ -75,5 +75,25 @@ describe('dividerText', () => {
     ['the same day of another month', '2025-12-10T12:30:00+09:00', '2025/12/10, 12:30'],
   ])('%s', (_, at, text) => {
     expect(dividerText(new Date(at), NOW)).toBe(text);
+  });
+});
+
+describe('linkOf: the page a message links to is the address it shows', () => {
+  test.each([
+    ['見て https://example.com/a?b=1 だよ', { url: 'https://example.com/a?b=1', host: 'example.com' }],
+    ['http://example.com:8080/x。', { url: 'http://example.com:8080/x', host: 'example.com:8080' }],
+    ['www.example.com/news', { url: 'http://www.example.com/news', host: 'www.example.com' }],
+    // An invisible character ends the address where it stands; what follows is text.
+    ['https://good.example\u200B.evil.example/x', { url: 'https://good.example', host: 'good.example' }],
+    ['https://good.example\u200B@evil.example', { url: 'https://good.example', host: 'good.example' }],
+    ['https://good.example/\u202Eelpmaxe.live', { url: 'https://good.example/', host: 'good.example' }],
+    // Letters the parser would map to other ones: no link.
+    ['https://ｇｏｏｄ.example/', undefined],
+    ['https://例え.jp/', undefined],
+    ['https://example.com:99999/', undefined],
+    ['javascript:alert(1)', undefined],
+    ['support@example.com', undefined],
+  ])('%j', (text, link) => {
+    expect(linkOf(text)).toEqual(link);
   });
 });

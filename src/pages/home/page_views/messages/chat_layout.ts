@@ -1,3 +1,5 @@
+import { linkify } from '@/utils/text_links';
+
 import type { TextMessage } from './chat_view_model';
 
 /** A day divider, or a message with whether it joins the group of the one before it. */
@@ -55,16 +57,18 @@ export function isEmojiOnly(text: string): boolean {
   );
 }
 
-const URL_IN_TEXT = /\bhttps?:\/\/[^\s<>"'、。「」]+/i;
-
-/** The first web address in a message and its host, for the link line; only http(s) counts. */
+/**
+ * The first web address in a message and its host, for the link line: only a written-out address
+ * (ASCII, ending at the first space, invisible or other character no address holds), so the page
+ * opened is the one the message shows.
+ */
 export function linkOf(text: string): { url: string; host: string } | undefined {
-  const found = URL_IN_TEXT.exec(text)?.[0];
-  if (found === undefined) return undefined;
+  const link = linkify(text).find((run) => run.kind === 'link' && /^https?:\/\//i.test(run.url));
+  if (link === undefined || link.kind !== 'link') return undefined;
   try {
-    const url = new URL(found);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? { url: url.toString(), host: url.host } : undefined;
+    return { url: link.url, host: new URL(link.url).host };
   } catch {
+    // A port out of range, say: not an address that can be opened.
     return undefined;
   }
 }

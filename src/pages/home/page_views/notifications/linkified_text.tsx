@@ -8,7 +8,7 @@ import { Colors } from '@/constants/theme';
 import { useRead } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
 
-import { linkify, openableUrl } from './notification_links';
+import { linkify, openableUrl } from '@/utils/text_links';
 
 /** Opens a link's address in the application that handles it; a refused scheme does nothing. */
 export function openLink(launcher: UrlLauncher, url: string): void {

@@ -1,4 +1,4 @@
-import { linkify, openableUrl } from './notification_links';
+import { linkify, openableUrl } from './text_links';
 
 test.each([
   [
