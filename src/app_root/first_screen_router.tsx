@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { onDemand } from '@/components/on_demand';
-import { loadSharedChunk } from '@/components/shared_chunk';
+import { loadSharedChunk } from '@/platform/code_chunks/shared_chunk';
 import { SplashView } from '@/components/splash_view';
 import { nativeSplash } from '@/platform/native_splash';
 import { fontFaces } from '@/platform/fonts';

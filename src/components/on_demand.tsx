@@ -1,8 +1,7 @@
 import { useEffect, useState, type ComponentType, type JSX } from 'react';
 
+import { loadOnDemand } from '@/platform/code_chunks/load_on_demand';
 import { fontFaces } from '@/platform/fonts';
-
-import { loadOnDemand } from './load_on_demand';
 
 /**
  * A component whose code is fetched the first time it is shown. `load` must be a literal

@@ -1,4 +1,4 @@
-import { loadOnDemand } from '@/components/load_on_demand';
+import { loadOnDemand } from '@/platform/code_chunks/load_on_demand';
 import { authRepositoryProvider } from '@/repositories/auth_repository';
 import { provider } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';

@@ -1,4 +1,4 @@
-import { loadOnDemand } from '@/components/load_on_demand';
+import { loadOnDemand } from '@/platform/code_chunks/load_on_demand';
 import { nextPaint } from '@/utils/after_paint';
 
 import { currentPackageInfo } from './package_info';
