@@ -195,6 +195,16 @@ test('on time: the clock table from tick 1 to the end, then the end dialog and t
   expect(JSON.stringify(logs.all)).not.toContain(TOKEN);
 });
 
+test('a refused wake lock is logged and the date goes on without it', async () => {
+  const h = setUp();
+  const refusal = new DOMException('The page is not visible', 'NotAllowedError');
+  h.keepAwake.refusal = refusal;
+  await startDate(h);
+  expect(h.keepAwake.held.size).toBe(0);
+  expect(logs.errors.map((parts) => parts[2])).toEqual([refusal]);
+  expect(pick(h, 'isPartnerInRoom', 'elapsedSeconds')).toEqual({ isPartnerInRoom: true, elapsedSeconds: 0 });
+});
+
 test.each([
   [
     'at T0+200 s: exit allowed at once, no half-time bar, near end at 285, end at 300',
