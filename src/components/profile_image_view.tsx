@@ -38,6 +38,15 @@ export interface ProfileImageViewProps {
   onSelected: (bytes: Uint8Array) => void;
 }
 
+/** The edit badge over a round photo: a small white circle with a shadow holding the add-photo icon, bottom right. */
+export function PhotoBadge({ testID }: { testID: string }) {
+  return (
+    <View style={styles.badge} testID={testID}>
+      <AddPhotoIcon size={18} color={Colors.text} />
+    </View>
+  );
+}
+
 /** The own round photo, its review label, and while editable an add-photo badge; a tap then opens the photo picker. */
 export function ProfileImageView({ user, editable, onSelected }: ProfileImageViewProps) {
   const picker = useRead(imagePickerProvider);
@@ -73,11 +82,7 @@ export function ProfileImageView({ user, editable, onSelected }: ProfileImageVie
           <ProfileImageExaminingStatusLabel status={user.profileImageStatus} />
         </View>
       ) : null}
-      {editable ? (
-        <View style={styles.badge} testID="profile-image-badge">
-          <AddPhotoIcon size={18} color={Colors.text} />
-        </View>
-      ) : null}
+      {editable ? <PhotoBadge testID="profile-image-badge" /> : null}
     </Pressable>
   );
 }

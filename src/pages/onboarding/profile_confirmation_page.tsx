@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrviPrimaryButton } from '@/components/buttons';
 import { GradientGlassContainer } from '@/components/glass_container';
-import { AddPhotoIcon } from '@/components/icons';
 import { ListRow } from '@/components/list_row';
 import type { ShownModal } from '@/components/modal_host';
+import { PhotoBadge } from '@/components/profile_image_view';
 import { ProfileSummary } from '@/components/profile_summary';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { MyPageTitleBar } from '@/pages/home/page_views/my_page/my_page_title_bar';
@@ -129,11 +129,7 @@ export function ProfileConfirmationPage() {
         <View style={styles.photo}>
           {uri !== undefined ? <Image source={{ uri }} style={styles.photo} contentFit="cover" /> : null}
         </View>
-        {isEditing ? (
-          <View style={styles.badge} testID="confirmation-photo-badge">
-            <AddPhotoIcon size={18} />
-          </View>
-        ) : null}
+        {isEditing ? <PhotoBadge testID="confirmation-photo-badge" /> : null}
       </Pressable>
       <GradientGlassContainer color={Colors.white}>
         <View style={styles.inner}>
@@ -173,17 +169,6 @@ const styles = StyleSheet.create({
   heading: { ...TypeScale.headline.bold, color: Colors.text, textAlign: 'center' },
   photoFrame: { alignSelf: 'center', width: 100, height: 100 },
   photo: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden', backgroundColor: Colors.grey },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   inner: { padding: Spacing.l },
   button: { alignItems: 'center', paddingTop: Spacing.s },
 });
