@@ -2,6 +2,9 @@
 // A production build (EXPO_PUBLIC_ORVI_CONFIG=production) is refused here, before anything is built,
 // when a release setting or a service file is missing or malformed.
 import 'tsx/cjs';
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 
@@ -42,6 +45,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     if (problems.length > 0) throw new Error(releaseSettingsMessage(problems));
   }
   const serviceFiles = serviceFilePaths(env);
+  // A development checkout may have none: the bundler then reads no file, and generating the native
+  // projects stops at the Firebase plugins, which ask for them.
+  const serviceFile = (file: string) => (production || fs.existsSync(path.resolve(__dirname, file)) ? file : undefined);
   const texts = ja.ios;
 
   const app: ExpoConfig = {
@@ -59,7 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: APP_ID,
       buildNumber: '1',
       supportsTablet: false,
-      googleServicesFile: serviceFiles.ios,
+      googleServicesFile: serviceFile(serviceFiles.ios),
       infoPlist: {
         CFBundleDevelopmentRegion: 'ja',
         CFBundleLocalizations: ['ja'],
@@ -72,7 +78,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: APP_ID,
       versionCode: 1,
-      googleServicesFile: serviceFiles.android,
+      googleServicesFile: serviceFile(serviceFiles.android),
       adaptiveIcon: {
         foregroundImage: `${icons}/logo_mark.png`,
         backgroundImage: `${icons}/adaptive_background.png`,
