@@ -43,6 +43,8 @@ export class VoiceSignalling {
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   private readonly joinTimeoutMs: number;
   private readonly dropGraceMs: number;
+  /** Set by close: sockets that go after it start no drop timers. */
+  private closed = false;
 
   constructor(
     private readonly state: ServiceState,
@@ -72,6 +74,7 @@ export class VoiceSignalling {
   }
 
   close(): void {
+    this.closed = true;
     for (const peers of this.channels.values()) {
       for (const peer of peers.values()) {
         clearTimeout(peer.dropTimer);
@@ -154,7 +157,7 @@ export class VoiceSignalling {
       }
     });
     ws.on('close', () => {
-      if (left || peer.socket !== ws) return;
+      if (left || this.closed || peer.socket !== ws) return;
       peer.socket = undefined;
       peer.dropTimer = setTimeout(() => this.remove(grant, 'dropped'), this.dropGraceMs);
     });
