@@ -18,7 +18,6 @@ import { downloadsSettled, openAndReopen, tapToScreen } from './first_open';
 import {
   bytesOf,
   loadUntilText,
-  networkIdle,
   settledHeapBytes,
   transferredBytes,
   type LoadedResource,
@@ -82,7 +81,8 @@ function gzipBytesOf(dir: string, scripts: readonly LoadedResource[]): number {
 async function measureLoad(browser: Browser, subject: Subject, throttling: Throttling, key: string, into: Series) {
   const context = await coldContext(browser);
   try {
-    const { page, cdp, load, wireBytes } = await loadUntilText(context, subject.url, subject.text, throttling);
+    const opened = await loadUntilText(context, subject.url, subject.text, throttling);
+    const { load } = opened;
     figures(into, key)[subject.name].push(load.textPaintedMs);
     if (key !== 'fast') return;
     const ran = load.ranBeforeText.filter((r) => r.kind === 'script');
@@ -90,9 +90,9 @@ async function measureLoad(browser: Browser, subject: Subject, throttling: Throt
     figures(into, 'jsGzip')[subject.name].push(gzipBytesOf(subject.dir, ran));
     figures(into, 'fonts')[subject.name].push(bytesOf(load.beforeText, 'font'));
     figures(into, 'all')[subject.name].push(transferredBytes(load.beforeText));
-    await networkIdle(page);
-    figures(into, 'wire')[subject.name].push(wireBytes());
-    figures(into, 'heap')[subject.name].push(await settledHeapBytes(page, cdp));
+    await opened.networkQuiet();
+    figures(into, 'wire')[subject.name].push(opened.wireBytes());
+    figures(into, 'heap')[subject.name].push(await settledHeapBytes(opened));
   } finally {
     await context.close();
   }
@@ -135,21 +135,23 @@ async function measureRoad(browser: Browser, app: Subject, service: LocalService
   const context = await coldContext(browser);
   try {
     const before = service.state.calls.length;
-    const { page, cdp } = await loadUntilText(context, app.url, app.text);
+    const opened = await loadUntilText(context, app.url, app.text);
+    const { page, cdp } = opened;
     let preflights = 0;
     cdp.on('Network.requestWillBeSent', (e) => {
       if (e.request.method === 'OPTIONS') preflights++;
     });
-    await networkIdle(page);
+    await opened.networkQuiet();
     const landingCalls = callsSince(service, before);
     const signInFrom = service.state.calls.length;
     preflights = 0;
     into.signIn.push(await signInToHome(page, service));
-    await networkIdle(page);
+    // Home's own calls are part of the road.
+    await opened.networkQuiet();
     const signInCalls = callsSince(service, signInFrom);
     into.rpcs.push(signInCalls.length);
     into.preflights.push(preflights);
-    into.heapAfterRoad.push(await settledHeapBytes(page, cdp));
+    into.heapAfterRoad.push(await settledHeapBytes(opened));
     return { landing: landingCalls, signIn: signInCalls };
   } finally {
     await context.close();

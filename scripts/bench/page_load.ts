@@ -91,6 +91,38 @@ export interface OpenedPage {
   load: PageLoad;
   /** Bytes on the wire so far, headers included, of every response the page has had. */
   wireBytes: () => number;
+  /**
+   * Resolves once no request of the page has been open for 500 ms (at most 10 s: a page that keeps
+   * polling never goes fully quiet). Unlike the "networkidle" load state, it holds at any later time.
+   */
+  networkQuiet: () => Promise<void>;
+}
+
+/** Follows the page's requests through the protocol: what is open, and the bytes of what has ended. */
+function networkWatch(cdp: CDPSession): Pick<OpenedPage, 'wireBytes' | 'networkQuiet'> {
+  const open = new Set<string>();
+  let wire = 0;
+  let lastChange = Date.now();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    open.add(e.requestId);
+    lastChange = Date.now();
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    wire += e.encodedDataLength;
+    open.delete(e.requestId);
+    lastChange = Date.now();
+  });
+  cdp.on('Network.loadingFailed', (e) => {
+    open.delete(e.requestId);
+    lastChange = Date.now();
+  });
+  const networkQuiet = async () => {
+    const givenUpAt = Date.now() + 10_000;
+    while (Date.now() < givenUpAt && (open.size > 0 || Date.now() - lastChange < 500)) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  };
+  return { wireBytes: () => wire, networkQuiet };
 }
 
 /** Opens `url` in a new page of `context` and waits for `text` to be painted. */
@@ -103,8 +135,7 @@ export async function loadUntilText(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await throttle(cdp, throttling);
-  let wire = 0;
-  cdp.on('Network.loadingFinished', (e) => (wire += e.encodedDataLength));
+  const watch = networkWatch(cdp);
   await cdp.send('Network.enable');
   await page.addInitScript(scriptsRunProbe);
   await page.addInitScript(paintProbe(text));
@@ -141,19 +172,13 @@ export async function loadUntilText(
       beforeText: resources.map((r) => r.resource),
       ranBeforeText: resources.filter((r) => r.ran).map((r) => r.resource),
     },
-    wireBytes: () => wire,
+    ...watch,
   };
 }
 
-/** Waits for the page's network to go quiet (500 ms without a request). */
-export async function networkIdle(page: Page): Promise<void> {
-  // A page that keeps polling never goes fully quiet; 10 s is then "settled".
-  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
-}
-
 /** The used JS heap after the page's network has gone quiet and a full garbage collection. */
-export async function settledHeapBytes(page: Page, cdp: CDPSession): Promise<number> {
-  await networkIdle(page);
+export async function settledHeapBytes({ cdp, networkQuiet }: OpenedPage): Promise<number> {
+  await networkQuiet();
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
