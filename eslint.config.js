@@ -40,6 +40,11 @@ module.exports = defineConfig([
               from: ['./src/view_models', './src/pages'],
               message: 'Components never import view models or pages.',
             },
+            {
+              target: ['./src/view_models', './src/pages/**/view_models/**', './src/pages/**/*_view_model.ts'],
+              from: ['./src/components/**', './src/pages/**/*.tsx'],
+              message: 'View models never import pages or components.',
+            },
           ],
         },
       ],

@@ -17,7 +17,7 @@ import { useRootNavigation } from '@/utils/use_root_navigation';
 
 import { DatingBottomInfoBar } from './dating_bottom_info_bar';
 import { DatingTimer } from './dating_timer';
-import { datingProvider } from './view_models/dating_provider';
+import { datingProvider } from './dating_providers';
 
 export interface DatingPageProps {
   coupling: Coupling;

@@ -9,7 +9,7 @@ import { useRead, useWatch } from '@/state/hooks';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 
 import { DatingPage } from './dating_page';
-import { datingEntryProvider } from './view_models/dating_provider';
+import { datingEntryProvider } from './dating_providers';
 import { datingTexts } from './view_models/dating_view_model';
 
 /** The date screen opened by coupling id: loads the coupling and the own answers, then shows the date. */

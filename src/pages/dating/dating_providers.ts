@@ -11,9 +11,11 @@ import { appProvider } from '@/view_models/app_view_model';
 import { homeProvider } from '@/view_models/home_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
-import { DatingEndDialog } from '../dating_end_dialog';
-import { DatingEntryViewModel, type DatingEntry } from './dating_entry_view_model';
-import { DatingViewModel } from './dating_view_model';
+import { DatingEndDialog } from './dating_end_dialog';
+import { DatingEntryViewModel, type DatingEntry } from './view_models/dating_entry_view_model';
+import { DatingViewModel } from './view_models/dating_view_model';
+
+// The date's providers bind its view models to this screen's dialogs, so they sit with the screen.
 
 /** One date view model per coupling, disposed when its date screen leaves the stack. */
 export const datingProvider = family(
