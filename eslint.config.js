@@ -50,6 +50,26 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Utilities sit under everything: they never reach models or device facilities. The route table still
+  // carries a model in one route's params, until those params are plain values.
+  {
+    files: ['src/utils/**/*.ts', 'src/utils/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/utils/navigation.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/utils',
+              from: ['./src/models', './src/platform'],
+              message: 'Utilities never import models or platform facilities.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'local-service/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'import/no-cycle': 'error' },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AssetImage } from '@/components/asset_images';
 import { OrviLoading } from '@/components/orvi_loading';
 import { NetworkImage, type NetworkImageStatus } from '@/platform/network_image';
-import { cachedImageKey } from '@/utils/cached_image_key';
+import { cachedImageKey } from '@/platform/network_image/cache_key';
 import type { ImageAssetPath } from '@/constants/bundled_assets';
 
 export interface CachedImageProps {

@@ -1,4 +1,4 @@
-import { cachedImageKey } from '@/utils/cached_image_key';
+import { cachedImageKey } from './cache_key';
 
 describe('cachedImageKey', () => {
   test('is the lower-case MD5 of the address without its query', () => {

@@ -1,4 +1,4 @@
-import { md5Hex } from '@/platform/network_image/digest';
+import { md5Hex } from './digest';
 
 /** The disk-cache key of an image address: MD5 of the part before its first "?", so a changing query shares one entry. */
 export function cachedImageKey(url: string): string {
