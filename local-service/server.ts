@@ -214,7 +214,7 @@ function refusedStaffRequest(req: http.IncomingMessage, res: http.ServerResponse
   return false;
 }
 
-/** Starts the three listeners on 127.0.0.1 and seeds the state. */
+/** Starts the three listeners on 127.0.0.1 (the app-facing two on every interface with `lan`) and seeds the state. */
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const print = options.print ?? (() => {});
   const lan = options.lan === true ? (options.lanAddresses ?? lanAddresses()) : [];
