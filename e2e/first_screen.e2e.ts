@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { loadUntilText } from '../scripts/bench/page_load';
 
-import { shot } from './support';
+import { differingPixels, shot } from './support';
 
 const families = ['NotoSansJP', 'NotoSansJP-Regular', 'NotoSansJP-Bold'];
 
@@ -29,23 +29,66 @@ test('the landing waits only for its own font subsets; the app-wide subsets and 
   await shot(page, 'app-landing-fonts');
 });
 
-test('the splash is painted from the first frame, before any script has arrived, and the landing follows', async ({
-  page,
-}) => {
+/** Holds every script of the page until the returned release is called. */
+async function holdScripts(page: Page): Promise<() => Promise<void>> {
   const held: (() => Promise<void>)[] = [];
   let hold = true;
   await page.route('**/*.js', (route) => (hold ? void held.push(() => route.continue()) : route.continue()));
-  await page.goto('/', { waitUntil: 'commit' });
-  const splash = page.locator('#splash');
-  await expect(splash).toBeVisible();
-  await expect(splash.locator('svg')).toBeVisible();
-  expect(await splash.evaluate((e) => getComputedStyle(e).backgroundImage)).toMatch(/^linear-gradient\(/);
-  await shot(page, 'app-first-frame-splash');
+  return async () => {
+    hold = false;
+    for (const release of held) await release();
+  };
+}
 
-  hold = false;
-  for (const release of held) await release();
+test('the landing is drawn by the page itself before any script has run, and the app takes it over unchanged', async ({
+  page,
+}) => {
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const copy = page.locator('#prerendered-landing');
+  await expect(copy.getByText('新しくはじめる')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Nothing in the copy answers to the app's test ids or takes a tap.
+  expect(await copy.locator('[data-testid]').count()).toBe(0);
+  expect(await copy.getAttribute('inert')).not.toBeNull();
+  await shot(page, 'app-first-frame-drawn-landing');
+  const before = await page.screenshot();
+
+  await release();
   await expect(page.getByTestId('landing-start')).toBeVisible();
-  await expect(splash).toHaveCount(0);
+  await expect(copy).toHaveCount(0);
+  await expect(page.locator('#prerendered-landing-styles')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // The same picture: only the glyphs' edges may differ, as the app's larger font subsets replace the
+  // landing's (well under one pixel in a hundred).
+  const after = await page.screenshot();
+  expect(await differingPixels(page, before, after)).toBeLessThan((390 * 2 * 844 * 2) / 200);
+});
+
+test.describe('a window of another size', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+  test('gets the splash from the first frame, and the landing follows', async ({ page }) => {
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const splash = page.locator('#splash');
+    await expect(splash).toBeVisible();
+    await expect(splash.locator('svg')).toBeVisible();
+    await expect(page.locator('#prerendered-landing')).toHaveCount(0);
+    expect(await splash.evaluate((e) => getComputedStyle(e).backgroundImage)).toMatch(/^linear-gradient\(/);
+    await shot(page, 'app-first-frame-splash');
+
+    await release();
+    await expect(page.getByTestId('landing-start')).toBeVisible();
+    await expect(splash).toHaveCount(0);
+  });
+});
+
+test('a visitor with a stored user gets the splash, not a flash of the landing', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('PREF_USER_ID', 'u_somebody'));
+  await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#splash')).toBeVisible();
+  await expect(page.locator('#prerendered-landing')).toHaveCount(0);
 });
 
 test('a screen after the landing waits for the app-wide font subsets, so its texts never draw in a fallback face', async ({

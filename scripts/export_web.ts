@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { chromiumPath } from './chromium';
 import { deferSharedChunk } from './shared_chunk';
 
 export interface WebExportOptions {
@@ -41,9 +42,22 @@ export function exportWeb({ outDir, settings = {}, cacheDir, projectDir, sourceM
     deferSharedChunk(join(outDir, 'index.html'));
     copyFileSync(lottieWasm, join(outDir, 'dotlottie-player.wasm'));
     step('web fonts', 'scripts/web_fonts.ts', outDir);
+    // The landing drawn into the page needs a browser; without one the page shows its splash until the
+    // app has drawn (as it does for every other window size).
+    if (hasChromium()) step('drawing the landing', 'scripts/prerender_landing.ts', outDir);
+    else console.warn('No chromium: the web build is exported without the drawn landing');
   }
   // Last, once every file is in its final form.
   step('precompression', 'scripts/precompress.ts', outDir);
+}
+
+function hasChromium(): boolean {
+  try {
+    chromiumPath();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function step(name: string, script: string, outDir: string): void {

@@ -5,8 +5,8 @@ describe('withSubsetPreloads', () => {
     const page = withSubsetPreloads(withSubsetPreloads('<html><head><title>Orvi</title></head><body></body></html>'));
     expect(page).toBe(
       '<html><head><title>Orvi</title>' +
-        '<link rel="preload" as="fetch" href="/fonts/noto_sans_jp_400.landing.woff2" crossorigin />' +
-        '<link rel="preload" as="fetch" href="/fonts/noto_sans_jp_700.landing.woff2" crossorigin />' +
+        '<link rel="preload" as="font" type="font/woff2" href="/fonts/noto_sans_jp_400.landing.woff2" crossorigin />' +
+        '<link rel="preload" as="font" type="font/woff2" href="/fonts/noto_sans_jp_700.landing.woff2" crossorigin />' +
         '</head><body></body></html>',
     );
   });

@@ -159,13 +159,14 @@ export async function writeWebFonts(outDir: string, srcDir = 'src'): Promise<voi
 
 /**
  * The page asks for the landing's subsets as it parses, beside the scripts, rather than once the app
- * has run and asked for its fonts: the landing text waits for them. The app fetches them (src/platform/fonts/
- * index.web.ts), in the CORS mode `crossorigin` gives the preload.
+ * has run and asked for its fonts: the landing text waits for them. The app's faces (src/platform/fonts/
+ * index.web.ts) and the drawn landing's @font-face rules take the preloaded files, fetched as fonts are
+ * (CORS, which `crossorigin` gives the preload).
  */
 export function withSubsetPreloads(html: string): string {
-  if (html.includes('rel="preload" as="fetch"')) return html;
+  if (html.includes('rel="preload" as="font"')) return html;
   const links = Object.values(fontFiles)
-    .map((file) => `<link rel="preload" as="fetch" href="${landingFontPath(file)}" crossorigin />`)
+    .map((file) => `<link rel="preload" as="font" type="font/woff2" href="${landingFontPath(file)}" crossorigin />`)
     .join('');
   return html.replace('</head>', `${links}</head>`);
 }

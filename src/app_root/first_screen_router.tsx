@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import { onDemand } from '@/components/on_demand';
 import { loadSharedChunk } from '@/platform/code_chunks/shared_chunk';
@@ -25,14 +25,16 @@ export function Body() {
   const launch = useRead(launchProvider);
   const hasSession = useWatch(launchProvider, (s) => s.hasSession);
 
-  // Once the first screen is painted: the launch screen comes down (it stood in for the splash until
-  // now), and, so that they cannot hold the screen back, the fonts of the app's other texts, then the
-  // whole fonts, for what users write (until then, or if they fail, the subsets draw the app's own
-  // texts), and the code the later screens share.
+  // The launch screen (on the web, the page's copy of the landing) comes down in the frame that draws
+  // the first screen, so no frame shows both or neither.
+  useLayoutEffect(() => nativeSplash.hide(), []);
+
+  // Once the first screen is painted, so that they cannot hold it back: the fonts of the app's other
+  // texts, then the rest of the faces, for what users write (until then, or if they fail, the subsets
+  // draw the app's own texts), and the code the later screens share.
   useEffect(
     () =>
       afterPaint(() => {
-        nativeSplash.hide();
         fontFaces.loadAllCharacters().catch(() => Logger.info('The font slices did not load'));
         loadSharedChunk().catch(() => Logger.info('The shared chunk did not load'));
       }),

@@ -17,8 +17,23 @@ import type { FontFaces } from './types';
 
 let firstScreen: Promise<void> | undefined;
 
-// Each subset file is fetched once and made into a face for every family that uses it; the faces go
-// into the document in the order the sets are loaded, so a later, larger set wins.
+function addFaces(faces: readonly FontFace[]): void {
+  // FontFaceSet is set-like; TypeScript's DOM types leave out its add().
+  for (const face of faces) (document.fonts as unknown as Set<FontFace>).add(face);
+}
+
+// The landing's faces name their files, so that the browser takes the page's preload (and the drawn
+// landing's @font-face request) for them: one download each.
+async function loadLandingSubsets(): Promise<void> {
+  const faces = fontFamilies.map(
+    ({ family, file }) => new FontFace(family, `url(${JSON.stringify(landingFontPath(file))})`),
+  );
+  await Promise.all(faces.map((face) => face.load()));
+  addFaces(faces);
+}
+
+// Each file of a later set is fetched once and made into a face for every family that uses it; the
+// faces go into the document in the order the sets are loaded, so a later, larger set wins.
 function loadSubsets(path: (file: FontFile) => string): Promise<void> {
   const files = new Map<string, Promise<ArrayBuffer>>();
   const data = (url: string) => {
@@ -36,15 +51,14 @@ function loadSubsets(path: (file: FontFile) => string): Promise<void> {
     async (loaded) => {
       const faces = loaded.map(({ family, data: buffer }) => new FontFace(family, buffer));
       await Promise.all(faces.map((face) => face.load()));
-      // FontFaceSet is set-like; TypeScript's DOM types leave out its add().
-      for (const face of faces) (document.fonts as unknown as Set<FontFace>).add(face);
+      addFaces(faces);
     },
   );
 }
 
 // The landing's own characters: the page preloads these files as it parses (scripts/web_fonts.ts).
 function loadFirstScreen(): Promise<void> {
-  firstScreen ??= loadSubsets(landingFontPath);
+  firstScreen ??= loadLandingSubsets();
   return firstScreen;
 }
 
@@ -71,12 +85,13 @@ async function addSlices(): Promise<void> {
   const response = await fetch(fontSlicesPath);
   if (!response.ok) throw new Error(`font slices: ${response.status}`);
   const { ranges } = (await response.json()) as FontSlices;
-  for (const { family, file } of fontFamilies) {
-    ranges.forEach((unicodeRange, i) => {
-      const face = new FontFace(family, `url(${JSON.stringify(slicePath(file, i))})`, { unicodeRange });
-      (document.fonts as unknown as Set<FontFace>).add(face);
-    });
-  }
+  addFaces(
+    fontFamilies.flatMap(({ family, file }) =>
+      ranges.map(
+        (unicodeRange, i) => new FontFace(family, `url(${JSON.stringify(slicePath(file, i))})`, { unicodeRange }),
+      ),
+    ),
+  );
 }
 
 function retried(load: () => Promise<void>, slot: { current: Promise<void> | undefined }): Promise<void> {
