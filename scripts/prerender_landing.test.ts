@@ -9,9 +9,6 @@ describe('withPrerenderedLanding', () => {
     const html = withPrerenderedLanding(withPrerenderedLanding(page, drawn), drawn);
     expect(html.split(`id="${prerenderedId}"`)).toHaveLength(2);
     expect(html.indexOf('.r-1{color:red}')).toBeLessThan(html.indexOf('</head>'));
-    expect(html).toMatch(
-      /@font-face\{font-family:"NotoSansJP-Bold";src:url\("\/fonts\/noto_sans_jp_700\.landing\.woff2"\)/,
-    );
     // The guard drops the copy for a stored user and for any other window size.
     expect(html).toContain('localStorage.getItem("PREF_USER_ID")');
     expect(html).toContain('innerWidth!==390||innerHeight!==844');

@@ -1,8 +1,9 @@
 // Draws the landing into the exported page at build time, so a visitor sees it as the HTML arrives,
 // before any script has run. The web build itself draws the landing in headless Chromium; the page
-// gets a copy of what it drew (markup without test ids, its style rules, @font-face rules for the
-// landing's font subsets) over the app's root, which the app removes in the frame that draws its own
-// landing (src/platform/native_splash/index.web.ts). A window of another size, or a visitor with a
+// gets a copy of what it drew (markup without test ids and its style rules; the page's own font loader
+// gives it the landing's faces) over the app's root, which the app removes in the frame that draws its own
+// landing (src/platform/native_splash/index.web.ts). The copy shows once the landing's faces have
+// loaded, so its text never draws in another face first (the splash shows until then). A window of another size, or a visitor with a
 // stored user (whose first screen is not the landing), gets the splash as before.
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -10,7 +11,7 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { fontFamilies, landingFontPath } from '../src/platform/fonts/faces';
+import { landingFacesGlobal } from '../src/platform/fonts/faces';
 import { PreferenceKeys } from '../src/repositories/preference_keys';
 
 import { chromiumArgs, chromiumPath } from './chromium';
@@ -27,21 +28,12 @@ interface Drawn {
   rules: string;
 }
 
-function fontFaceRules(): string {
-  return fontFamilies
-    .map(
-      ({ family, file }) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(landingFontPath(file))}) format("woff2");font-display:block}`,
-    )
-    .join('');
-}
-
 /** The page with the drawn landing put in: its styles in the head, the copy after the root. */
 export function withPrerenderedLanding(html: string, drawn: Drawn): string {
   if (html.includes(`id="${prerenderedId}"`)) return html;
   const { width, height } = prerenderViewport;
-  const styles = `<style id="${prerenderedStylesId}">${fontFaceRules()}#${prerenderedId}{position:fixed;inset:0;display:flex;z-index:1}${drawn.rules.replace(/<\/style/gi, '<\\/style')}</style>`;
-  const keep = `(function(){var copy=document.getElementById('${prerenderedId}');var stored=true;try{stored=localStorage.getItem(${JSON.stringify(PreferenceKeys.userId)})!==null}catch(e){}if(stored||innerWidth!==${width}||innerHeight!==${height}){copy.remove();document.getElementById('${prerenderedStylesId}').remove()}})()`;
+  const styles = `<style id="${prerenderedStylesId}">#${prerenderedId}{position:fixed;inset:0;display:flex;z-index:1}#${prerenderedId}:not([data-ready]){visibility:hidden}${drawn.rules.replace(/<\/style/gi, '<\\/style')}</style>`;
+  const keep = `(function(){var copy=document.getElementById('${prerenderedId}');var stored=true;try{stored=localStorage.getItem(${JSON.stringify(PreferenceKeys.userId)})!==null}catch(e){}if(stored||innerWidth!==${width}||innerHeight!==${height}){copy.remove();document.getElementById('${prerenderedStylesId}').remove();return}var faces=window.${landingFacesGlobal};if(faces)faces.then(function(){copy.setAttribute('data-ready','')})})()`;
   const copy = `<div id="${prerenderedId}" aria-hidden="true" inert>${drawn.markup}</div><script>${keep}</script>`;
   return html.replace('</head>', `${styles}</head>`).replace('</body>', `${copy}</body>`);
 }

@@ -1,14 +1,28 @@
-import { scriptCharacters, sliceCharacters, unicodeRange, withSubsetPreloads } from './web_fonts';
+import { scriptCharacters, sliceCharacters, unicodeRange, withLandingFontLoader } from './web_fonts';
 
-describe('withSubsetPreloads', () => {
-  test('the head asks for each subset, once, however often the page is rewritten', () => {
-    const page = withSubsetPreloads(withSubsetPreloads('<html><head><title>Orvi</title></head><body></body></html>'));
-    expect(page).toBe(
-      '<html><head><title>Orvi</title>' +
-        '<link rel="preload" as="font" type="font/woff2" href="/fonts/noto_sans_jp_400.landing.woff2" crossorigin />' +
-        '<link rel="preload" as="font" type="font/woff2" href="/fonts/noto_sans_jp_700.landing.woff2" crossorigin />' +
-        '</head><body></body></html>',
-    );
+describe('withLandingFontLoader', () => {
+  const bare = '<html><head><title>Orvi</title></head><body></body></html>';
+
+  test('the page fetches each landing subset once and puts a face for every family into the document', async () => {
+    const page = withLandingFontLoader(withLandingFontLoader(bare));
+    const scripts = [...page.matchAll(/<script>(.*?)<\/script>/g)].map((m) => m[1] as string);
+    expect(scripts).toHaveLength(1);
+    const fetched: string[] = [];
+    const added: string[] = [];
+    const window: Record<string, unknown> = {};
+    class FontFace {
+      constructor(readonly family: string) {}
+      load = async () => this;
+    }
+    const fetch = async (url: string) => {
+      fetched.push(url);
+      return { ok: true, arrayBuffer: async () => new ArrayBuffer(1) };
+    };
+    const document = { fonts: { add: (face: FontFace) => added.push(face.family) } };
+    new Function('window', 'fetch', 'FontFace', 'document', scripts[0] as string)(window, fetch, FontFace, document);
+    await window.orviLandingFaces;
+    expect(fetched).toEqual(['/fonts/noto_sans_jp_400.landing.woff2', '/fonts/noto_sans_jp_700.landing.woff2']);
+    expect(added).toEqual(['NotoSansJP', 'NotoSansJP-Regular', 'NotoSansJP-Bold']);
   });
 });
 

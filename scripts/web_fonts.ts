@@ -6,7 +6,15 @@ import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { fontFiles, fontSlicesPath, landingFontPath, slicePath, type FontSlices } from '../src/platform/fonts/faces';
+import {
+  fontFamilies,
+  fontFiles,
+  fontSlicesPath,
+  landingFacesGlobal,
+  landingFontPath,
+  slicePath,
+  type FontSlices,
+} from '../src/platform/fonts/faces';
 
 import { fontCodePoints } from './font_cmap';
 
@@ -154,21 +162,21 @@ export async function writeWebFonts(outDir: string, srcDir = 'src'): Promise<voi
   }
   writeFileSync(join(outDir, fontSlicesPath), JSON.stringify(manifest));
   const page = join(outDir, 'index.html');
-  writeFileSync(page, withSubsetPreloads(readFileSync(page, 'utf8')));
+  writeFileSync(page, withLandingFontLoader(readFileSync(page, 'utf8')));
 }
 
 /**
- * The page asks for the landing's subsets as it parses, beside the scripts, rather than once the app
- * has run and asked for its fonts: the landing text waits for them. The app's faces (src/platform/fonts/
- * index.web.ts) and the drawn landing's @font-face rules take the preloaded files, fetched as fonts are
- * (CORS, which `crossorigin` gives the preload).
+ * The page fetches the landing's subsets as it parses, beside the scripts, rather than once the app has
+ * run and asked for its fonts: the landing text waits for them. Each file is fetched once, made into a
+ * face for every family that uses it and put into the document, where both the page's drawn landing
+ * (scripts/prerender_landing.ts) and the app (src/platform/fonts/index.web.ts, which takes the promise)
+ * draw with it.
  */
-export function withSubsetPreloads(html: string): string {
-  if (html.includes('rel="preload" as="font"')) return html;
-  const links = Object.values(fontFiles)
-    .map((file) => `<link rel="preload" as="font" type="font/woff2" href="${landingFontPath(file)}" crossorigin />`)
-    .join('');
-  return html.replace('</head>', `${links}</head>`);
+export function withLandingFontLoader(html: string): string {
+  if (html.includes(`window.${landingFacesGlobal}`)) return html;
+  const faces = fontFamilies.map(({ family, file }) => [family, landingFontPath(file)]);
+  const loader = `window.${landingFacesGlobal}=(function(faces){var files={};function data(url){return files[url]||(files[url]=fetch(url).then(function(r){if(!r.ok)throw new Error('font '+url+': '+r.status);return r.arrayBuffer()}))}var all=Promise.all(faces.map(function(f){return data(f[1]).then(function(buffer){var face=new FontFace(f[0],buffer);return face.load()})})).then(function(loaded){loaded.forEach(function(face){document.fonts.add(face)})});all.catch(function(){});return all})(${JSON.stringify(faces)})`;
+  return html.replace('</head>', `<script>${loader}</script></head>`);
 }
 
 if (require.main === module) {

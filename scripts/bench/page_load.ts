@@ -40,18 +40,29 @@ declare global {
 }
 
 // Runs before the page's own scripts: resolves with the time of the first frame after `text` is in
-// the document and the fonts it asked for have loaded. textContent, unlike innerText, forces no layout.
+// the document, shown, and the fonts it asked for have loaded. textContent, unlike innerText, forces no
+// layout; only an element holding the text is asked whether it is shown.
 // A string, so that no helper of the Node-side compiler ends up in the page.
 function paintProbe(text: string): string {
   return `window.__textPainted = new Promise((resolve) => {
     const text = ${JSON.stringify(text)};
-    const seen = () => document.body !== null && (document.body.textContent || '').includes(text);
+    const shown = () => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        if ((node.textContent || '').includes(text)) {
+          if (node.parentElement !== null && node.parentElement.checkVisibility({ visibilityProperty: true })) return true;
+        }
+      }
+      return false;
+    };
+    const seen = () => document.body !== null && (document.body.textContent || '').includes(text) && shown();
     const observer = new MutationObserver(() => {
       if (!seen()) return;
       observer.disconnect();
       document.fonts.ready.then(() => requestAnimationFrame(() => resolve(performance.now())));
     });
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
+    // A copy of the landing drawn by the page (scripts/prerender_landing.ts) is shown by this attribute.
+    observer.observe(document, { subtree: true, childList: true, characterData: true, attributeFilter: ['data-ready'] });
   });`;
 }
 

@@ -26,6 +26,12 @@ export const fontFamilies: readonly { family: string; file: FontFile }[] = [
   { family: Fonts.bold, file: fontFiles.bold },
 ];
 
+/**
+ * Where the exported page keeps its loading of the landing's faces (a promise, rejected when a file
+ * failed): the page starts it as it parses, and the app takes it rather than fetching the files again.
+ */
+export const landingFacesGlobal = 'orviLandingFaces';
+
 /** The characters of the first bundle's texts: what the landing (and anything drawn over it) can show. */
 export const landingFontPath = (file: FontFile) => `/fonts/${file.name}.landing.woff2`;
 /** The characters of every text in the app's sources. */

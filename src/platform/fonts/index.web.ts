@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import {
   fontFamilies,
   fontSlicesPath,
+  landingFacesGlobal,
   landingFontPath,
   slicePath,
   subsetFontPath,
@@ -20,16 +21,6 @@ let firstScreen: Promise<void> | undefined;
 function addFaces(faces: readonly FontFace[]): void {
   // FontFaceSet is set-like; TypeScript's DOM types leave out its add().
   for (const face of faces) (document.fonts as unknown as Set<FontFace>).add(face);
-}
-
-// The landing's faces name their files, so that the browser takes the page's preload (and the drawn
-// landing's @font-face request) for them: one download each.
-async function loadLandingSubsets(): Promise<void> {
-  const faces = fontFamilies.map(
-    ({ family, file }) => new FontFace(family, `url(${JSON.stringify(landingFontPath(file))})`),
-  );
-  await Promise.all(faces.map((face) => face.load()));
-  addFaces(faces);
 }
 
 // Each file of a later set is fetched once and made into a face for every family that uses it; the
@@ -58,7 +49,10 @@ function loadSubsets(path: (file: FontFile) => string): Promise<void> {
 
 // The landing's own characters: the page preloads these files as it parses (scripts/web_fonts.ts).
 function loadFirstScreen(): Promise<void> {
-  firstScreen ??= loadLandingSubsets();
+  // The exported page has started it as it parsed (scripts/web_fonts.ts); a page without the loader
+  // (a development server) loads them here.
+  const started = (window as unknown as Record<string, Promise<void> | undefined>)[landingFacesGlobal];
+  firstScreen ??= started ?? loadSubsets(landingFontPath);
   return firstScreen;
 }
 
