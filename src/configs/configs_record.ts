@@ -1,5 +1,5 @@
 import type { BuildSettings } from './build_settings_types';
-import type { Configs } from './configs';
+import type { Configs } from './configs_types';
 
 /** The values that each come from one build setting; a configuration gives each its default. */
 export type SettingValues = Omit<Configs, 'useConfigsDev' | 'grpcHost' | 'grpcPort' | 'grpcBaseUrl'>;
