@@ -50,6 +50,46 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Screens only draw: services, repositories and device facilities are reached through view models. The
+  // screens listed here still call a facility or service themselves; each leaves the list as it moves.
+  {
+    files: ['src/pages/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.tsx',
+      'src/pages/dating/dating_route.tsx',
+      'src/pages/home/page_views/messages/messages_detail_page.tsx',
+      'src/pages/home/page_views/notifications/linkified_text.tsx',
+      'src/pages/home/panels/next_date/next_date_page.tsx',
+      'src/pages/image_cropper/image_cropper_page.tsx',
+      'src/pages/onboarding/photos/kyc_image_select_page.tsx',
+      'src/pages/onboarding/photos/profile_image_page.tsx',
+      'src/pages/onboarding/profile_confirmation_page.tsx',
+      'src/pages/setting_date/select_dating_schedule_page.tsx',
+      'src/pages/webview/web_view_page.tsx',
+    ],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/pages/**/*.tsx',
+              from: ['./src/services', './src/repositories'],
+              message: 'Screens never call services or repositories: their view models do.',
+            },
+            {
+              target: './src/pages/**/*.tsx',
+              from: './src/platform',
+              // What a screen draws with or reacts to: animation settings, the system back action, fonts,
+              // network images, and a picked photo's bytes as an image address.
+              except: ['./animation', './back_requests', './fonts', './network_image', './image_picker/bytes.ts'],
+              message: 'Screens never call a device facility: their view models do.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Utilities sit under everything: they never reach models or device facilities. The route table still
   // carries a model in one route's params, until those params are plain values.
   {
