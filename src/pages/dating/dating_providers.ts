@@ -44,16 +44,16 @@ export const datingProvider = family(
 
 /** The date screen's opening data, per coupling. */
 export const datingEntryProvider = family(
-  (ref, _couplingId: string) => {
+  (ref, couplingId: string) => {
     const session = ref.read(sessionProvider);
-    const fromHome = (couplingId: string): DatingEntry | undefined => {
+    const fromHome = (id: string): DatingEntry | undefined => {
       const home = ref.peek(homeProvider)?.state;
-      const coupling = home?.couplings.find((c) => c.id === couplingId);
+      const coupling = home?.couplings.find((c) => c.id === id);
       return home && coupling
         ? { coupling, myFavorites: home.favorites, myValuePreferences: home.valuePreferences }
         : undefined;
     };
-    return new DatingEntryViewModel(ref.read(orviServiceProvider), () => session.user?.uid, fromHome);
+    return new DatingEntryViewModel(couplingId, ref.read(orviServiceProvider), () => session.user?.uid, fromHome);
   },
   { name: 'datingEntry', autoDispose: true },
 );

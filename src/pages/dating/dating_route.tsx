@@ -20,14 +20,14 @@ export function DatingRoute({ couplingId }: { couplingId: string }) {
   const navigation = useRootNavigation();
 
   useEffect(() => {
-    void viewModel.open(couplingId).then((loaded) => {
+    void viewModel.open().then((loaded) => {
       if (!loaded && viewModel.mounted && viewModel.state.hasError)
         void new MessageDialog({
           message: datingTexts.errors[CallError.enter],
           onClose: () => navigation.popToTop(),
         }).show();
     });
-  }, [viewModel, couplingId, navigation]);
+  }, [viewModel, navigation]);
 
   if (entry === undefined) {
     return (

@@ -22,11 +22,12 @@ test('the home hub already holds the coupling and the own answers: no call', asy
   const s = service(valueResult([]));
   const known = { coupling, myFavorites: Favorites.empty, myValuePreferences: ValuePreferences.empty };
   const vm = new DatingEntryViewModel(
+    'c1',
     s,
     () => 'u1',
     (id) => (id === 'c1' ? known : undefined),
   );
-  await expect(vm.open('c1')).resolves.toBe(true);
+  await expect(vm.open()).resolves.toBe(true);
   expect(vm.state.value).toBe(known);
   expect(s.calls).toEqual([]);
 });
@@ -37,8 +38,8 @@ test.each([
   ['fails when the couplings cannot be read', errorResult(ServiceError.unknown, ''), 'c1', false],
 ])('opened by id, it %s', async (_name, couplings, id, loaded) => {
   const s = service(couplings);
-  const vm = new DatingEntryViewModel(s, () => 'u1');
-  await expect(vm.open(id)).resolves.toBe(loaded);
+  const vm = new DatingEntryViewModel(id, s, () => 'u1');
+  await expect(vm.open()).resolves.toBe(loaded);
   expect(s.calls.sort()).toEqual(['GetCouplings', 'favorites:u1', 'values:u1']);
   expect(vm.state.value?.coupling).toBe(loaded ? coupling : undefined);
 });

@@ -16,6 +16,7 @@ export interface DatingEntry {
 /** Loads the date screen's coupling (by its id) and the signed-in user's own answers for the partner card. */
 export class DatingEntryViewModel extends StateNotifier<AsyncValue<DatingEntry>> {
   constructor(
+    readonly couplingId: string,
     private readonly orviService: Pick<OrviService, 'fetchCouplings' | 'getFavorites' | 'getValuePreferences'>,
     private readonly myUid: () => string | undefined,
     /** What the opener already holds (the home hub's couplings and own answers), if anything. */
@@ -25,12 +26,13 @@ export class DatingEntryViewModel extends StateNotifier<AsyncValue<DatingEntry>>
   }
 
   /** True once the entry is there; false when it failed (the state holds the error) or the answer was dropped. */
-  async open(couplingId: string): Promise<boolean> {
-    const taken = await this.load(() => this.fetch(couplingId));
+  async open(): Promise<boolean> {
+    const taken = await this.load(() => this.fetch());
     return taken && this.state.hasValue && !this.state.hasError;
   }
 
-  private async fetch(couplingId: string): Promise<Result<DatingEntry>> {
+  private async fetch(): Promise<Result<DatingEntry>> {
+    const { couplingId } = this;
     const known = this.known(couplingId);
     if (known) return valueResult(known);
     const uid = this.myUid() ?? '';

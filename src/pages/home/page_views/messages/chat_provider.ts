@@ -9,9 +9,10 @@ import { ChatViewModel } from './chat_view_model';
 
 /** One chat view model per room, so a room opened over another never shares its messages. */
 export const chatProvider = family(
-  (ref, _roomId: string) => {
+  (ref, roomId: string) => {
     const session = ref.read(sessionProvider);
     return new ChatViewModel({
+      roomId,
       orviService: ref.read(orviServiceProvider),
       documents: ref.read(documentStoreProvider),
       ownUid: () => session.user?.uid ?? '',

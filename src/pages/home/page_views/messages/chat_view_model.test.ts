@@ -21,7 +21,9 @@ const doc = (text: string, sender: string, postedAt: number, readAt?: number | n
   ...(readAt === undefined ? {} : { read_at: readAt === null ? null : new DocumentTimestamp(readAt) }),
 });
 
-function fixture(options: { readMessages?: boolean; sendMessage?: boolean; profileFails?: boolean } = {}) {
+function fixture(
+  options: { roomId?: string; readMessages?: boolean; sendMessage?: boolean; profileFails?: boolean } = {},
+) {
   const store = new FakeDocumentStore();
   store.setDocument(`user_rooms/${ME}/partner_users/${ROOM}`, { partner_id: PARTNER });
   const calls: string[] = [];
@@ -52,6 +54,7 @@ function fixture(options: { readMessages?: boolean; sendMessage?: boolean; profi
   };
   let ids = 0;
   const vm = new ChatViewModel({
+    roomId: options.roomId ?? ROOM,
     orviService,
     documents: store,
     ownUid: () => ME,
@@ -69,9 +72,9 @@ const logs = captureLogsPerTest();
 describe('ChatViewModel', () => {
   test('init reads the room, the partner, sends the read receipt, then shows an empty room once its first snapshot arrives', async () => {
     const f = fixture();
-    await f.vm.init(f.onError, ROOM);
+    await f.vm.init(f.onError);
     expect(f.calls).toEqual([`GetUserProfile ${PARTNER}`, `ReadMessages ${ROOM}`]);
-    expect([f.vm.state.uid, f.vm.state.nickname, f.vm.state.profileImageUrl]).toEqual([
+    expect([f.vm.state.partnerUid, f.vm.state.nickname, f.vm.state.profileImageUrl]).toEqual([
       PARTNER,
       'ハナコ',
       'https://img/p.jpg',
@@ -90,9 +93,9 @@ describe('ChatViewModel', () => {
     ],
     ['a room id that is not one plain segment', () => {}, '../room1'],
   ])('%s: the init error once, no read receipt, no listener, no loading indicator', async (_name, prepare, roomId) => {
-    const f = fixture();
+    const f = fixture({ roomId });
     prepare(f);
-    await f.vm.init(f.onError, roomId);
+    await f.vm.init(f.onError);
     expect(f.errors).toEqual(['init']);
     expect(f.calls).toEqual([]);
     expect(f.store.activeWatches).toBe(0);
@@ -101,7 +104,7 @@ describe('ChatViewModel', () => {
 
   test('ReadMessages answering false shows the init error and the listener still starts; a failed profile shows no name', async () => {
     const f = fixture({ readMessages: false, profileFails: true });
-    await f.vm.init(f.onError, ROOM);
+    await f.vm.init(f.onError);
     expect(f.errors).toEqual(['init']);
     expect(f.vm.state.nickname).toBe('');
     expect(f.store.activeWatches).toBe(1);
@@ -110,13 +113,13 @@ describe('ChatViewModel', () => {
   test('the echo shows at once, the server copy replaces it, and the partner message and read receipt show', async () => {
     const f = fixture();
     f.store.setDocument(`${MESSAGES}/m1`, doc('はじめまして', PARTNER, NOW.getTime() - 60_000));
-    await f.vm.init(f.onError, ROOM);
+    await f.vm.init(f.onError);
     await f.settle();
-    f.vm.addMessage(f.vm.state.chats, 'こんにちは', ME);
-    void f.vm.sendMessage(() => f.errors.push('send'), ROOM, 'こんにちは');
-    expect(f.vm.state.chats.map((c) => [c.id, c.text])).toEqual([
-      ['m1', 'はじめまして'],
-      ['0b7c4f9e-0000-4000-8000-000000000001', 'こんにちは'],
+    void f.vm.sendMessage('こんにちは', () => f.errors.push('send'));
+    // The echo is the user's own: it is drawn on the user's side.
+    expect(f.vm.state.chats.map((c) => [c.id, c.text, c.senderId])).toEqual([
+      ['m1', 'はじめまして', PARTNER],
+      ['0b7c4f9e-0000-4000-8000-000000000001', 'こんにちは', ME],
     ]);
     expect(f.vm.state.chats[1]?.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     // Same count as the echo list, other ids: the server's copy takes the echo's place.
@@ -136,10 +139,9 @@ describe('ChatViewModel', () => {
 
   test('a failed send keeps the echo and calls its error', async () => {
     const f = fixture({ sendMessage: false });
-    await f.vm.init(f.onError, ROOM);
+    await f.vm.init(f.onError);
     await f.settle();
-    f.vm.addMessage(f.vm.state.chats, 'やあ', ME);
-    await f.vm.sendMessage(() => f.errors.push('send'), ROOM, 'やあ');
+    await f.vm.sendMessage('やあ', () => f.errors.push('send'));
     expect(f.errors).toEqual(['send']);
     expect(f.vm.state.chats.map((c) => c.text)).toEqual(['やあ']);
   });
@@ -152,7 +154,7 @@ describe('ChatViewModel', () => {
     const f = fixture();
     f.store.setDocument(`${MESSAGES}/good`, doc('ok', PARTNER, 1));
     f.store.setDocument(`${MESSAGES}/bad`, bad as DocumentData);
-    await f.vm.init(f.onError, ROOM);
+    await f.vm.init(f.onError);
     await f.settle();
     expect(f.vm.state.chats.map((c) => c.id)).toEqual(['good']);
     expect(logs.errors).toHaveLength(1);
@@ -162,7 +164,7 @@ describe('ChatViewModel', () => {
     const f = fixture();
     f.store.setDocument(`${MESSAGES}/a`, doc('a', ME, 1_000, NOW.getTime() + 60_000));
     f.store.setDocument(`${MESSAGES}/b`, doc('b', PARTNER, 2_000, null));
-    await f.vm.init(f.onError, ROOM);
+    await f.vm.init(f.onError);
     await f.settle();
     expect(f.vm.convertTextMessages(f.vm.state.chats).map((m) => [m.id, m.seen])).toEqual([
       ['b', false],
@@ -172,12 +174,12 @@ describe('ChatViewModel', () => {
 
   test('a screen closed before the watch starts leaves no listener; one closed after unsubscribes', async () => {
     const early = fixture();
-    const started = early.vm.init(early.onError, ROOM);
+    const started = early.vm.init(early.onError);
     early.vm.dispose();
     await started;
     expect(early.store.activeWatches).toBe(0);
     const late = fixture();
-    await late.vm.init(late.onError, ROOM);
+    await late.vm.init(late.onError);
     expect(late.store.activeWatches).toBe(1);
     late.vm.dispose();
     expect(late.store.activeWatches).toBe(0);
@@ -191,7 +193,7 @@ describe('ChatViewModel', () => {
       () => outcome.push('ok'),
     );
     expect([outcome, f.calls]).toEqual([['error'], []]);
-    await f.vm.init(f.onError, ROOM);
+    await f.vm.init(f.onError);
     await f.vm.blockUser(
       () => outcome.push('error'),
       () => outcome.push('ok'),

@@ -8,7 +8,8 @@ import { isPlainRoomId } from '@/utils/room_id';
 /** The open chat room: the partner and the messages shown. */
 export class ChatsState {
   constructor(
-    readonly uid: string = '',
+    /** The partner's uid ('' until the room document names them). */
+    readonly partnerUid: string = '',
     readonly nickname: string = '',
     readonly profileImageUrl: string = '',
     readonly chats: readonly Chat[] = [],
@@ -19,10 +20,10 @@ export class ChatsState {
   }
 
   copyWith(
-    fields: Partial<Pick<ChatsState, 'chats' | 'nickname' | 'profileImageUrl' | 'uid' | 'isLoaded'>>,
+    fields: Partial<Pick<ChatsState, 'chats' | 'nickname' | 'profileImageUrl' | 'partnerUid' | 'isLoaded'>>,
   ): ChatsState {
     return new ChatsState(
-      fields.uid ?? this.uid,
+      fields.partnerUid ?? this.partnerUid,
       fields.nickname ?? this.nickname,
       fields.profileImageUrl ?? this.profileImageUrl,
       fields.chats ?? this.chats,
@@ -33,7 +34,7 @@ export class ChatsState {
   equals(other: unknown): boolean {
     return (
       other instanceof ChatsState &&
-      other.uid === this.uid &&
+      other.partnerUid === this.partnerUid &&
       other.nickname === this.nickname &&
       other.profileImageUrl === this.profileImageUrl &&
       other.isLoaded === this.isLoaded &&
@@ -57,6 +58,8 @@ export interface TextMessage {
 }
 
 export interface ChatViewModelDeps {
+  /** The room this view model shows. */
+  readonly roomId: string;
   readonly orviService: Pick<OrviService, 'getUserProfile' | 'readMessages' | 'sendMessage' | 'blockUser'>;
   readonly documents: DocumentStore;
   /** The signed-in user's uid ('' when there is none). */
@@ -75,8 +78,13 @@ export class ChatViewModel extends StateNotifier<ChatsState> {
     super(new ChatsState());
   }
 
-  get uid(): string {
+  /** The signed-in user's uid: messages with this author are drawn as the user's own. */
+  get ownUid(): string {
     return this.deps.ownUid();
+  }
+
+  get roomId(): string {
+    return this.deps.roomId;
   }
 
   private now(): Date {
@@ -84,8 +92,8 @@ export class ChatViewModel extends StateNotifier<ChatsState> {
   }
 
   /** Opens the room: partner, partner's profile, read receipt, then the live list. */
-  async init(onError: () => void, roomId: string): Promise<void> {
-    const partnerId = await this.fetchMessage(roomId);
+  async init(onError: () => void): Promise<void> {
+    const partnerId = await this.fetchPartnerId();
     if (this.disposed) return;
     if (partnerId === undefined) {
       // A room that cannot be opened shows its failure once instead of a loading indicator for good.
@@ -93,17 +101,18 @@ export class ChatViewModel extends StateNotifier<ChatsState> {
       onError();
       return;
     }
-    this.setState(this.state.copyWith({ uid: partnerId }));
+    this.setState(this.state.copyWith({ partnerUid: partnerId }));
     await this.fetchNickName(partnerId);
     if (this.disposed) return;
-    await this.readMessages(roomId, onError);
+    await this.readMessages(onError);
     if (this.disposed) return;
-    this.fetchChats(roomId);
+    this.fetchChats();
   }
 
   /** The room document's "partner_id", or undefined when it cannot be read. */
-  private async fetchMessage(roomId: string): Promise<string | undefined> {
-    const own = this.uid;
+  private async fetchPartnerId(): Promise<string | undefined> {
+    const { roomId } = this;
+    const own = this.ownUid;
     if (!isPlainRoomId(roomId) || own === '') return undefined;
     try {
       const room = await this.deps.documents.getDocument(`user_rooms/${own}/partner_users/${roomId}`);
@@ -126,11 +135,12 @@ export class ChatViewModel extends StateNotifier<ChatsState> {
     );
   }
 
-  private async readMessages(roomId: string, onError: () => void): Promise<void> {
-    if (!(await this.deps.orviService.readMessages(roomId))) onError();
+  private async readMessages(onError: () => void): Promise<void> {
+    if (!(await this.deps.orviService.readMessages(this.roomId))) onError();
   }
 
-  private fetchChats(roomId: string): void {
+  private fetchChats(): void {
+    const { roomId } = this;
     this.snapshots = this.deps.documents.watchCollection(
       `user_messages/${roomId}/${roomId}`,
       (snapshot) => this.onSnapshot(snapshot),
@@ -167,23 +177,21 @@ export class ChatViewModel extends StateNotifier<ChatsState> {
       .sort((a, b) => b.createdAt - a.createdAt);
   }
 
-  /** Shows the message at once, before the server has it. */
-  addMessage(chats: readonly Chat[], text: string, senderId: string): void {
-    const echo = new Chat(this.deps.newId(), text, senderId, this.now(), undefined);
-    this.setState(this.state.copyWith({ chats: [...chats, echo] }));
-  }
-
-  async sendMessage(onError: () => void, roomId: string, text: string): Promise<void> {
-    if (!(await this.deps.orviService.sendMessage(roomId, text))) onError();
+  /** Shows the message at once, before the server has it, then sends it. */
+  async sendMessage(text: string, onError: () => void): Promise<void> {
+    const echo = new Chat(this.deps.newId(), text, this.ownUid, this.now(), undefined);
+    this.setState(this.state.copyWith({ chats: [...this.state.chats, echo] }));
+    if (!(await this.deps.orviService.sendMessage(this.roomId, text))) onError();
   }
 
   /** Blocks the partner; never an empty uid (the room document has not told who it is yet). */
   async blockUser(onError: () => void, onSuccess: () => void): Promise<void> {
-    if (this.state.uid === '') {
+    const { partnerUid } = this.state;
+    if (partnerUid === '') {
       onError();
       return;
     }
-    const result = await this.deps.orviService.blockUser(this.state.uid);
+    const result = await this.deps.orviService.blockUser(partnerUid);
     if (result.ok && result.value) onSuccess();
     else onError();
   }

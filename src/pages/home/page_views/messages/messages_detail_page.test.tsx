@@ -58,8 +58,9 @@ function renderRoom() {
     overrides: [
       overrideFamily(
         chatProvider,
-        () =>
+        (_ref, roomId) =>
           new ChatViewModel({
+            roomId,
             orviService,
             documents: store,
             ownUid: () => ME,

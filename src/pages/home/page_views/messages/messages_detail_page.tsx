@@ -40,7 +40,7 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
   const provider = chatProvider(roomId);
   const viewModel = useRead(provider);
   const chats = useWatch(provider, (s) => s.chats);
-  const partnerId = useWatch(provider, (s) => s.uid);
+  const partnerId = useWatch(provider, (s) => s.partnerUid);
   const nickname = useWatch(provider, (s) => s.nickname);
   const profileImageUrl = useWatch(provider, (s) => s.profileImageUrl);
   const isLoaded = useWatch(provider, (s) => s.isLoaded);
@@ -54,7 +54,7 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
   const snack = (text: string) => new ErrorSnackBar(text).show(app.scaffoldMessengerState);
 
   useEffect(() => {
-    void viewModel.init(() => snack(chatTexts.initError), roomId).catch((e: unknown) => Logger.error(e));
+    void viewModel.init(() => snack(chatTexts.initError)).catch((e: unknown) => Logger.error(e));
     // Once per room: the view model is this room's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [viewModel]);
@@ -77,13 +77,12 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
     const text = raw.trim();
     if (text === '') return;
     edit('');
-    viewModel.addMessage(viewModel.state.chats, text, viewModel.uid);
     const onError = () => {
       snack(chatTexts.sendError);
       // Nothing typed is lost: the text comes back unless the user has typed something since.
       if (typed.current === '') edit(raw);
     };
-    void viewModel.sendMessage(onError, roomId, text).catch((e: unknown) => {
+    void viewModel.sendMessage(text, onError).catch((e: unknown) => {
       Logger.error(e);
       onError();
     });
@@ -98,7 +97,7 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
       void viewModel.blockUser(
         () => snack(chatTexts.blockError),
         () => {
-          void container.setBlockUserId(viewModel.state.uid);
+          void container.setBlockUserId(viewModel.state.partnerUid);
           if (navigation.canGoBack()) navigation.goBack();
         },
       );
@@ -149,7 +148,7 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
                 inverted
                 data={rows}
                 keyExtractor={(row) => row.key}
-                renderItem={({ item }) => <ChatRowView row={item} ownUid={viewModel.uid} onLink={openLink} />}
+                renderItem={({ item }) => <ChatRowView row={item} ownUid={viewModel.ownUid} onLink={openLink} />}
                 contentContainerStyle={styles.list}
                 testID="chat-list"
               />

@@ -27,7 +27,7 @@ export function PartnerProfilePage({ uid }: { uid: string }) {
 
   useEffect(() => {
     void viewModel
-      .init(() => new ErrorSnackBar(initError).show(app.scaffoldMessengerState), uid)
+      .init(() => new ErrorSnackBar(initError).show(app.scaffoldMessengerState))
       .catch((e: unknown) => Logger.error(e));
     // Once per partner: the view model is this partner's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -6,7 +6,7 @@ import { PartnerProfileViewModel } from './partner_profile_view_model';
 
 /** One partner profile view model per partner uid, so two pages on the stack never share one. */
 export const partnerProfileProvider = family(
-  (ref, _uid: string) =>
-    new PartnerProfileViewModel(ref.read(orviServiceProvider), ref.read(sessionProvider).user?.uid ?? ''),
+  (ref, uid: string) =>
+    new PartnerProfileViewModel(uid, ref.read(orviServiceProvider), ref.read(sessionProvider).user?.uid ?? ''),
   { name: 'partnerProfile', autoDispose: true },
 );

@@ -69,9 +69,9 @@ function service(partner: { favorites: [string, string][]; values: [string, Choi
 }
 
 async function load(orvi: PartnerProfileService) {
-  const vm = new PartnerProfileViewModel(orvi, ME);
+  const vm = new PartnerProfileViewModel(PARTNER, orvi, ME);
   const errors: string[] = [];
-  await vm.init(() => errors.push('init'), PARTNER);
+  await vm.init(() => errors.push('init'));
   return { vm, errors };
 }
 

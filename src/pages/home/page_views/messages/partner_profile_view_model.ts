@@ -43,6 +43,8 @@ export type PartnerProfileService = Pick<
 
 export class PartnerProfileViewModel extends StateNotifier<PartnerProfileState> {
   constructor(
+    /** The partner this page shows. */
+    readonly partnerUid: string,
     private readonly orviService: PartnerProfileService,
     private readonly ownUid: string,
   ) {
@@ -50,7 +52,8 @@ export class PartnerProfileViewModel extends StateNotifier<PartnerProfileState> 
   }
 
   /** Loads the five answers together; any failure shows nothing of the partner. */
-  async init(onError: () => void, uid: string): Promise<void> {
+  async init(onError: () => void): Promise<void> {
+    const uid = this.partnerUid;
     const [profile, favoriteQuestions, myFavoriteAnswers, valueQuestions, myValueAnswers] = await Promise.all([
       this.orviService.getUserProfile(uid),
       this.orviService.getFavoriteQuestions(),
