@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { configsProvider, type Configs } from '@/configs/configs';
+import { urlLauncherProvider } from '@/platform/url_launcher/provider';
+import { override } from '@/state/container';
 import { renderInStack } from '@/test_support/stack_harness';
 import type { RootStackParamList } from '@/utils/navigation';
 
@@ -19,8 +22,17 @@ function WebViewRoute({ route }: { route: { params: RootStackParamList['WebViewP
   return <WebViewPage url={route.params.url} />;
 }
 
-function setUp() {
-  const rendered = renderInStack({ WebViewPage: WebViewRoute as never }, { initial: 'LandingPage' });
+function setUp(openExternal = jest.fn(async () => true)) {
+  const rendered = renderInStack(
+    { WebViewPage: WebViewRoute as never },
+    {
+      initial: 'LandingPage',
+      overrides: [
+        override(urlLauncherProvider, () => ({ openExternal })),
+        override(configsProvider, () => ({ faqUrl: 'https://example.test/faq' }) as Configs),
+      ],
+    },
+  );
   act(() => rendered.navigation.navigate('WebViewPage', { url }));
   return rendered;
 }
@@ -43,4 +55,14 @@ test('leaving before the page has loaded clears the app-wide flag; the back arro
   fireEvent.press(screen.getByTestId('app-bar-back'));
   expect(t.stack()).toEqual(['LandingPage']);
   expect(t.app.state.isProgressShown).toBe(false);
+});
+
+test('a link to an outside site goes to the launcher; own pages load inside', () => {
+  const openExternal = jest.fn(async () => true);
+  setUp(openExternal);
+  const view = screen.getByTestId('page-web-view');
+  expect(view.props.onShouldStartLoadWithRequest({ url: 'https://example.test/faq#a' })).toBe(true);
+  expect(view.props.onShouldStartLoadWithRequest({ url: 'https://outside.test/' })).toBe(false);
+  expect(openExternal).toHaveBeenCalledWith('https://outside.test/');
+  expect(openExternal).toHaveBeenCalledTimes(1);
 });

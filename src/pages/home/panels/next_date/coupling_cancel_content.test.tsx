@@ -45,7 +45,15 @@ async function openSheet(answer: () => Promise<Result<unknown>> = async () => va
       overrides: [
         override(
           nextDateProvider,
-          (ref) => new NextDateViewModel({ app: ref.read(appProvider), session, home, service }),
+          (ref) =>
+            new NextDateViewModel({
+              app: ref.read(appProvider),
+              session,
+              home,
+              service,
+              launcher: { openExternal: async () => true },
+              calendarBaseUrl: '',
+            }),
         ),
       ],
     },

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { configsProvider, type Configs } from '@/configs/configs';
 import { DateStatus_Data } from '@/protos/orvi/protos/enums_pb';
-import { urlLauncherProvider } from '@/platform/url_launcher/provider';
 import { valueResult } from '@/services/result';
 import { override } from '@/state/container';
 import { couplingFixture } from '@/test_support/coupling_fixture';
@@ -31,8 +29,6 @@ async function showPanel(couplings = valueResult([coupling])) {
       initial: 'HomePage',
       overrides: [
         override(homeProvider, () => fixture.home),
-        override(urlLauncherProvider, () => ({ openExternal })),
-        override(configsProvider, () => ({ calendarTemplateUrl: base }) as Configs),
         override(
           nextDateProvider,
           (ref) =>
@@ -41,6 +37,8 @@ async function showPanel(couplings = valueResult([coupling])) {
               session: fixture.session,
               home: fixture.home,
               service: { cancelCoupling: async () => valueResult({}) },
+              launcher: { openExternal },
+              calendarBaseUrl: base,
             }),
         ),
       ],

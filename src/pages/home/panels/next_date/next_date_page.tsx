@@ -6,17 +6,14 @@ import { OrviSecondaryButton, OrviTextButton } from '@/components/buttons';
 import { GlassContainer } from '@/components/glass_container';
 import { OrviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
 import { PartnerCard } from '@/components/partner_card';
-import { configsProvider } from '@/configs/configs';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { Coupling } from '@/models/coupling';
 import { homeProvider } from '@/view_models/home_view_model';
-import { urlLauncherProvider } from '@/platform/url_launcher/provider';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
 import { ButtonSize } from '@/utils/size_util';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 
-import { calendarLink } from './calendar_link';
 import { CouplingCancelContent } from './coupling_cancel_content';
 import { dateInfoTexts } from './date_info_texts';
 import { NextDateButtonType } from './next_date_button_type';
@@ -54,8 +51,6 @@ function Body({ coupling }: { coupling: Coupling }) {
   const buttonType = useWatch(nextDateProvider, (s) => s.buttonType);
   const ownFavorites = useWatch(homeProvider, (s) => s.favorites);
   const ownValuePreferences = useWatch(homeProvider, (s) => s.valuePreferences);
-  const launcher = useRead(urlLauncherProvider);
-  const calendarBaseUrl = useRead(configsProvider).calendarTemplateUrl;
   const loop = useRef<PacingLoop | null>(null);
 
   // One run after the first frame, then every 5 s while the panel is shown.
@@ -76,7 +71,7 @@ function Body({ coupling }: { coupling: Coupling }) {
     };
   }, [viewModel]);
 
-  const openCalendar = () => logged(launcher.openExternal(calendarLink(calendarBaseUrl, coupling)));
+  const openCalendar = () => viewModel.openCalendar(coupling);
 
   const openCancel = () =>
     OrviModalBottomSheet.show(<CouplingCancelContent partner={coupling.partner} />, {

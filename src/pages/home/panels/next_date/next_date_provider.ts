@@ -1,4 +1,6 @@
 import { homeProvider } from '@/view_models/home_view_model';
+import { configsProvider } from '@/configs/configs';
+import { urlLauncherProvider } from '@/platform/url_launcher/provider';
 import { orviServiceProvider } from '@/services/orvi_service';
 import { provider } from '@/state/provider';
 import { appProvider } from '@/view_models/app_view_model';
@@ -14,6 +16,8 @@ export const nextDateProvider = provider(
       session: ref.read(sessionProvider),
       home: ref.read(homeProvider),
       service: ref.read(orviServiceProvider),
+      launcher: ref.read(urlLauncherProvider),
+      calendarBaseUrl: ref.read(configsProvider).calendarTemplateUrl,
     }),
   { name: 'nextDate', autoDispose: true },
 );

@@ -46,7 +46,14 @@ function setup({ couplings = [] as Coupling[], status = DateStatus_Data.COUPLING
       return cancelAnswer();
     }),
   };
-  const vm = new NextDateViewModel({ home, session, app, service });
+  const vm = new NextDateViewModel({
+    home,
+    session,
+    app,
+    service,
+    launcher: { openExternal: async () => true },
+    calendarBaseUrl: '',
+  });
   return {
     vm,
     home,

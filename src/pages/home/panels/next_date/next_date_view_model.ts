@@ -1,11 +1,13 @@
 import type { Coupling } from '@/models/coupling';
 import type { OrviUser } from '@/models/orvi_user';
+import type { UrlLauncher } from '@/platform/url_launcher';
 import { DateStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import type { Result } from '@/services/result';
 import { ServiceError } from '@/services/service_error';
 import { StateNotifier } from '@/state/state_notifier';
 import { Logger } from '@/utils/logger';
 
+import { calendarLink } from './calendar_link';
 import { buttonTypeAt, isDateOverAt, isRoomOpenAt, NextDateButtonType } from './next_date_button_type';
 import { NextDateState } from './next_date_state';
 
@@ -21,6 +23,8 @@ export interface NextDateDependencies {
   session: { readonly user: Pick<OrviUser, 'dateStatus'> | undefined; restoreServiceUserInfo(): Promise<boolean> };
   home: NextDateHome;
   service: { cancelCoupling(couplingId: string, reason: string): Promise<Result<unknown>> };
+  launcher: UrlLauncher;
+  calendarBaseUrl: string;
 }
 
 export interface CancelCouplingCallbacks {
@@ -44,6 +48,11 @@ export class NextDateViewModel extends StateNotifier<NextDateState> {
   /** Whether a cancel is on its way; a second one is refused until it has finished. */
   get isCancelling(): boolean {
     return this.cancelling;
+  }
+
+  /** Opens the date as a calendar entry in the device's browser. */
+  openCalendar(coupling: Coupling): void {
+    this.deps.launcher.openExternal(calendarLink(this.deps.calendarBaseUrl, coupling)).catch(logged);
   }
 
   /** Sets the actions from the first coupling on the server's clock; past the end, refreshes the user. */
