@@ -12,7 +12,7 @@ import { configsProvider } from '@/configs/configs';
 import { Colors, Fonts } from '@/constants/theme';
 import { ScreenViewObserver, screenAnalyticsProvider } from '@/platform/analytics';
 import { requestBack } from '@/platform/back_requests';
-import { errorReporter } from '@/platform/error_reporting';
+import { errorReporterProvider } from '@/platform/error_reporting/provider';
 import { useContainer, useRead, useWatch } from '@/state/hooks';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
 import type { RootRouteName } from '@/utils/navigation';
@@ -35,10 +35,6 @@ const theme: Theme = {
   },
 };
 
-function reportRenderError(error: unknown): void {
-  errorReporter.captureException(error);
-}
-
 function attachNavigatorTo(app: AppViewModel, navigator: NavigationContainerRef<ParamListBase> | null): void {
   app.navigatorRef.current = navigator;
 }
@@ -56,6 +52,8 @@ export function MyApp() {
   const app = useRead(appProvider);
   useWatch(launchProvider, () => true);
   const analytics = useRead(screenAnalyticsProvider);
+  const errorReporter = useRead(errorReporterProvider);
+  const reportRenderError = useCallback((error: unknown) => errorReporter.captureException(error), [errorReporter]);
   const observer = useMemo(() => new ScreenViewObserver(analytics), [analytics]);
   const started = useRef(false);
 

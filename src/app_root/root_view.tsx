@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { SplashView } from '@/components/splash_view';
 import { configsProvider } from '@/configs/configs';
-import { deviceInfo } from '@/platform/device_info';
-import { errorReporter } from '@/platform/error_reporting';
+import { deviceInfoProvider } from '@/platform/device_info/provider';
+import { errorReporterProvider } from '@/platform/error_reporting/provider';
 import { firebaseCore } from '@/platform/firebase_core';
 import { orientationLock } from '@/platform/orientation';
 import { ChangeNotifier } from '@/state/change_notifier';
@@ -35,8 +35,8 @@ export function beginStartUp(container: ProviderContainer): void {
   void startUp({
     orientation: orientationLock,
     firebase: firebaseCore,
-    deviceInfo,
-    errorReporter,
+    deviceInfo: container.read(deviceInfoProvider),
+    errorReporter: container.read(errorReporterProvider),
     dsn: container.read(configsProvider).sentryDsn,
     runApp: () => start.markStarted(),
   });

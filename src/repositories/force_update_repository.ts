@@ -1,6 +1,6 @@
 import { configsProvider } from '@/configs/configs';
 import { RemoteConfigKey } from '@/constants/remote_config_key';
-import { deviceInfo } from '@/platform/device_info';
+import { deviceInfoProvider } from '@/platform/device_info/provider';
 import { ForceUpdateInfo } from '@/models/force_update_info';
 import { remoteConfigServiceProvider, type RemoteConfigService } from '@/services/remote_config_service';
 import { provider } from '@/state/provider';
@@ -110,6 +110,7 @@ export class RemoteConfigForceUpdateRepository {
 export const forceUpdateRepositoryProvider = provider(
   (ref) => {
     const configs = ref.read(configsProvider);
+    const deviceInfo = ref.read(deviceInfoProvider);
     return new RemoteConfigForceUpdateRepository(ref.read(remoteConfigServiceProvider), {
       readVersion: async () => (await deviceInfo.packageInfo()).version,
       isAndroid: deviceInfo.os === 'android',

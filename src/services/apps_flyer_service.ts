@@ -1,7 +1,8 @@
 import { configsProvider, type Configs } from '@/configs/configs';
 import { attributionSdkFactory, type AttributionSdk, type AttributionSdkFactory } from '@/platform/attribution';
 import type { AttributionOptions, EventValues } from '@/platform/attribution/types';
-import { deviceInfo, type PlatformOs } from '@/platform/device_info';
+import type { PlatformOs } from '@/platform/device_info';
+import { deviceInfoProvider } from '@/platform/device_info/provider';
 import { provider } from '@/state/provider';
 import { Logger } from '@/utils/logger';
 
@@ -81,6 +82,6 @@ export class AppsFlyerService {
 }
 
 export const appsFlyerServiceProvider = provider(
-  (ref) => new AppsFlyerService({ configs: ref.read(configsProvider), os: deviceInfo.os }),
+  (ref) => new AppsFlyerService({ configs: ref.read(configsProvider), os: ref.read(deviceInfoProvider).os }),
   { name: 'appsFlyerService' },
 );

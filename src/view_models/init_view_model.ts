@@ -1,4 +1,4 @@
-import { errorReporter } from '@/platform/error_reporting';
+import { errorReporterProvider } from '@/platform/error_reporting/provider';
 import type { UrlLauncher } from '@/platform/url_launcher';
 import { urlLauncherProvider } from '@/platform/url_launcher/provider';
 import { authRepositoryProvider, type AuthRepository } from '@/repositories/auth_repository';
@@ -31,7 +31,7 @@ export interface InitDependencies {
   authRepository: Pick<AuthRepository, 'getUserId'>;
   urlLauncher: UrlLauncher;
   /** Where a failed forced-update check is reported. */
-  reportError?: (error: unknown) => void;
+  reportError: (error: unknown) => void;
 }
 
 /** Restores the signed-in user from the device at start-up, and runs the forced-update check. */
@@ -97,7 +97,7 @@ export class InitViewModel extends StateNotifier<InitState> {
       const info = await this._remoteConfigRepository.getInfo();
       if (info.needsUpdate) onNeedsUpdate(info);
     } catch (error) {
-      (this.deps.reportError ?? ((e: unknown) => errorReporter.captureException(e)))(error);
+      this.deps.reportError(error);
     }
   }
 
@@ -118,6 +118,7 @@ export const initProvider = provider(
       authRepository: ref.read(authRepositoryProvider),
       appsFlyerService: ref.read(appsFlyerServiceProvider),
       urlLauncher: ref.read(urlLauncherProvider),
+      reportError: (error) => ref.read(errorReporterProvider).captureException(error),
     }),
   { name: 'init', autoDispose: true },
 );
