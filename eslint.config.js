@@ -51,7 +51,7 @@ module.exports = defineConfig([
     },
   },
   // Screens only draw: services, repositories and device facilities are reached through view models. The
-  // screens listed here still call a facility or service themselves; each leaves the list as it moves.
+  // screens listed here still call a facility or service themselves; each leaves the list as its calls move.
   {
     files: ['src/pages/**/*.tsx'],
     ignores: [
@@ -59,13 +59,11 @@ module.exports = defineConfig([
       'src/pages/dating/dating_route.tsx',
       'src/pages/home/page_views/messages/messages_detail_page.tsx',
       'src/pages/home/page_views/notifications/linkified_text.tsx',
-      'src/pages/home/panels/next_date/next_date_page.tsx',
       'src/pages/image_cropper/image_cropper_page.tsx',
       'src/pages/onboarding/photos/kyc_image_select_page.tsx',
       'src/pages/onboarding/photos/profile_image_page.tsx',
       'src/pages/onboarding/profile_confirmation_page.tsx',
       'src/pages/setting_date/select_dating_schedule_page.tsx',
-      'src/pages/webview/web_view_page.tsx',
     ],
     rules: {
       'import/no-restricted-paths': [
