@@ -1,7 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
+import { configsProvider, type Configs } from '@/configs/configs';
 import { FakeDocumentStore } from '@/platform/document_store/fake';
 import { DocumentTimestamp } from '@/platform/document_store/types';
 import { urlLauncherProvider } from '@/platform/url_launcher/provider';
@@ -9,7 +8,7 @@ import type { UrlLauncher } from '@/platform/url_launcher/types';
 import { GetUserProfileResponseSchema } from '@/protos/orvi/protos/question_pb';
 import { valueResult, type Result } from '@/services/result';
 import { override, overrideFamily, ProviderContainer } from '@/state/container';
-import { renderWithHosts } from '@/test_support/render_with_hosts';
+import { renderInStack } from '@/test_support/stack_harness';
 import { silenceLogs } from '@/test_support/log_capture';
 import { create } from '@bufbuild/protobuf';
 
@@ -19,11 +18,10 @@ import { messageListProvider } from './message_list_provider';
 import type { MessageListViewModel } from './message_list_view_model';
 import { MessagesDetailPage } from './messages_detail_page';
 
-type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
-
 const ME = 'u_me';
 const PARTNER = 'u_partner';
 const ROOM = 'room1';
+const HELP = 'https://example.test/faq';
 
 silenceLogs();
 beforeEach(() => jest.useFakeTimers());
@@ -69,17 +67,15 @@ function renderRoom() {
       ),
       override(messageListProvider, () => list as unknown as MessageListViewModel),
       override(urlLauncherProvider, () => launcher as unknown as UrlLauncher),
+      override(configsProvider, () => ({ faqUrl: HELP }) as Configs),
     ],
   });
-  const goBack = jest.fn();
-  const navigation = { goBack, canGoBack: () => true, isFocused: () => true } as unknown as Navigation;
-  renderWithHosts(
-    <NavigationContext.Provider value={navigation}>
-      <MessagesDetailPage roomId={ROOM} />
-    </NavigationContext.Provider>,
-    container,
+  const view = renderInStack(
+    { MessagesDetailPage: (() => <MessagesDetailPage roomId={ROOM} />) as never },
+    { initial: 'HomePage', container },
   );
-  return { orviService, list, goBack, launcher, answerBlock: (r: Result<boolean>) => answerBlock(r) };
+  act(() => view.navigation.navigate('MessagesDetailPage', { roomId: ROOM }));
+  return { orviService, list, stack: view.stack, launcher, answerBlock: (r: Result<boolean>) => answerBlock(r) };
 }
 
 describe('MessagesDetailPage', () => {
@@ -138,7 +134,7 @@ describe('MessagesDetailPage', () => {
     f.answerBlock(valueResult(true));
     await advance(10);
     expect(f.list.setBlockUserId.mock.calls).toEqual([[PARTNER]]);
-    expect(f.goBack).toHaveBeenCalledTimes(1);
+    expect(f.stack()).toEqual(['HomePage']);
   });
 
   test('report opens the help page in the system browser', async () => {
@@ -148,7 +144,8 @@ describe('MessagesDetailPage', () => {
     await advance(400);
     fireEvent.press(screen.getByText('通報する'));
     await advance(400);
-    expect(f.launcher.openExternal).toHaveBeenCalledTimes(1);
+    expect(f.launcher.openExternal.mock.calls).toEqual([[HELP]]);
     expect(f.orviService.blockUser).not.toHaveBeenCalled();
+    expect(f.stack()).toEqual(['HomePage', `MessagesDetailPage {"roomId":"${ROOM}"}`]);
   });
 });

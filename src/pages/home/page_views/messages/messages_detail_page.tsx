@@ -9,10 +9,8 @@ import { OrviAppBar } from '@/components/orvi_app_bar';
 import { OrviLoading } from '@/components/orvi_loading';
 import { PageBackground } from '@/components/page_background';
 import { usePressGuard } from '@/components/press_guard';
-import { configsProvider } from '@/configs/configs';
 import { Menu } from '@/constants/menu';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
-import { urlLauncherProvider } from '@/platform/url_launcher/provider';
 import { useRead, useWatch } from '@/state/hooks';
 import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { Logger } from '@/utils/logger';
@@ -20,6 +18,7 @@ import { useRootNavigation } from '@/utils/use_root_navigation';
 import { appProvider } from '@/view_models/app_view_model';
 
 import { chatProvider } from './chat_provider';
+import { chatRoomMenuProvider } from './chat_room_menu_view_model';
 import { chatRows, isEmojiOnly, linkOf, type ChatRow } from './chat_layout';
 import type { TextMessage } from './chat_view_model';
 import { MenuSelector } from './menu_selector';
@@ -35,6 +34,8 @@ export const chatTexts = {
   menu: 'メニュー',
 } as const;
 
+const MENU_ITEMS = [Menu.blockUser, Menu.alertReport];
+
 /** One chat room: the partner in the title, the live conversation, the input bar and the menu. */
 export function MessagesDetailPage({ roomId }: { roomId: string }) {
   const provider = chatProvider(roomId);
@@ -45,8 +46,7 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
   const profileImageUrl = useWatch(provider, (s) => s.profileImageUrl);
   const isLoaded = useWatch(provider, (s) => s.isLoaded);
   const app = useRead(appProvider);
-  const configs = useRead(configsProvider);
-  const launcher = useRead(urlLauncherProvider);
+  const menu = useWatch(chatRoomMenuProvider(roomId));
   const container = useRead(messageListProvider);
   const navigation = useRootNavigation();
   const [input, setInput] = useState('');
@@ -89,19 +89,9 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
   };
 
   const openMenu = usePressGuard(() =>
-    MenuSelector.show([Menu.blockUser, Menu.alertReport], (item) => {
-      if (item === Menu.alertReport) {
-        void launcher.openExternal(configs.faqUrl);
-        return;
-      }
-      void viewModel.blockUser(
-        () => snack(chatTexts.blockError),
-        () => {
-          void container.setBlockUserId(viewModel.state.partnerUid);
-          if (navigation.canGoBack()) navigation.goBack();
-        },
-      );
-    }),
+    MenuSelector.show(MENU_ITEMS, (item) =>
+      menu.choose(item, () => snack(chatTexts.blockError)).catch((e: unknown) => Logger.error(e)),
+    ),
   );
   const openProfile = usePressGuard(() => container.toPartnerProfilePage(partnerId));
 
@@ -123,7 +113,7 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
       </Pressable>
     );
 
-  const openLink = (url: string) => void launcher.openExternal(url);
+  const openLink = (url: string) => menu.openLink(url);
 
   return (
     <PageBackground>
