@@ -62,7 +62,6 @@ module.exports = defineConfig([
       'src/pages/onboarding/photos/kyc_image_select_page.tsx',
       'src/pages/onboarding/photos/profile_image_page.tsx',
       'src/pages/onboarding/profile_confirmation_page.tsx',
-      'src/pages/setting_date/select_dating_schedule_page.tsx',
     ],
     rules: {
       'import/no-restricted-paths': [

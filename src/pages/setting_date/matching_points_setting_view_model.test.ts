@@ -13,6 +13,8 @@ import { MatchingPointsSettingState, heightValidated } from './matching_points_s
 import { MatchingPointsSettingViewModel, applicationFailedMessage } from './matching_points_setting_view_model';
 import { SelectDatingScheduleViewModel } from './select_dating_schedule_view_model';
 
+const noNextStep = { attribution: { logSelectedDatingDate: async () => true }, toValues: () => {} };
+
 type Point = { kind: Kind; value: number[] };
 function user(options: { male?: boolean; min?: number; max?: number; points?: Point[] } = {}): OrviUser {
   const [p1, p2, p3] = (options.points ?? []).map((p) => ({ key: { data: p.kind }, value: p.value }));
@@ -149,7 +151,11 @@ describe('the submit chain against the local service', () => {
         home.tab = index;
       },
     };
-    const schedule = new SelectDatingScheduleViewModel(h.facade, new TutorialRepository(new FakePreferences()));
+    const schedule = new SelectDatingScheduleViewModel(
+      h.facade,
+      new TutorialRepository(new FakePreferences()),
+      noNextStep,
+    );
     await schedule.init(
       () => {},
       () => {},

@@ -3,15 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakePreferences } from '@/platform/preferences/fake';
 import { DateScheduleSchema, type DateSchedule } from '@/protos/orvi/protos/date_pb';
-import { TutorialRepository } from '@/repositories/tutorial_repository';
+import { TutorialRepository, tutorialRepositoryProvider } from '@/repositories/tutorial_repository';
 import { appsFlyerServiceProvider, type AppsFlyerService } from '@/services/apps_flyer_service';
+import { orviServiceProvider, type OrviService } from '@/services/orvi_service';
 import { errorResult, valueResult, type Result } from '@/services/result';
 import { override } from '@/state/container';
 import { renderInStack } from '@/test_support/stack_harness';
 import { silenceLogs } from '@/test_support/log_capture';
 
 import { SelectDatingSchedulePage, scheduleLoadFailedMessage } from './select_dating_schedule_page';
-import { SelectDatingScheduleViewModel, selectDatingScheduleProvider } from './select_dating_schedule_view_model';
 
 silenceLogs();
 beforeEach(() => jest.useFakeTimers());
@@ -47,10 +47,8 @@ function setUp(answers: Result<DateSchedule[]>[], preferences = new FakePreferen
     {
       initial: 'SelectDatingSchedulePage',
       overrides: [
-        override(
-          selectDatingScheduleProvider,
-          () => new SelectDatingScheduleViewModel(service, new TutorialRepository(preferences)),
-        ),
+        override(orviServiceProvider, () => service as unknown as OrviService),
+        override(tutorialRepositoryProvider, () => new TutorialRepository(preferences)),
         override(appsFlyerServiceProvider, () => attribution as unknown as AppsFlyerService),
       ],
     },

@@ -10,11 +10,8 @@ import { ProgressOverlay } from '@/components/progress_overlay';
 import { ButtonSize, convertSize } from '@/utils/size_util';
 import { ChooseSuggestAnimation, TapSuggestAnimation } from '@/components/suggest_animations';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
-import { appsFlyerServiceProvider } from '@/services/apps_flyer_service';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
-import { push } from '@/utils/navigation';
-import { appProvider } from '@/view_models/app_view_model';
 
 import { retryUntilLoaded } from './retry_modal';
 import { dayCardHeight, ScheduleSelector } from './schedule_selector';
@@ -75,8 +72,6 @@ export function SelectDatingSchedulePage() {
   const isLoading = useWatch(selectDatingScheduleProvider, (s) => s.isLoading);
   const isError = useWatch(selectDatingScheduleProvider, (s) => s.isError);
   const isSending = useWatch(selectDatingScheduleProvider, (s) => s.isSending);
-  const app = useRead(appProvider);
-  const attribution = useRead(appsFlyerServiceProvider);
   useEffect(() => {
     const reload = async () => {
       let loaded = true;
@@ -90,10 +85,7 @@ export function SelectDatingSchedulePage() {
   }, [viewModel]);
 
   // The button's guard ignores a second press once the next step covers this screen.
-  const register = () => {
-    attribution.logSelectedDatingDate().catch((e: unknown) => Logger.error(e));
-    push(app.navigatorRef, 'SelectValuePage');
-  };
+  const register = () => viewModel.toNextStep();
 
   return (
     <ProgressOverlay busy={isSending} blockBack={false}>

@@ -14,6 +14,8 @@ import {
   sortSchedule,
 } from './select_dating_schedule_view_model';
 
+const noNextStep = { attribution: { logSelectedDatingDate: async () => true }, toValues: () => {} };
+
 const at = (iso: string) => BigInt(Date.parse(iso));
 function slot(id: string, iso: string, minutes: number) {
   return create(DateScheduleSchema, {
@@ -74,7 +76,7 @@ describe('against the local service', () => {
     );
   });
 
-  const make = () => new SelectDatingScheduleViewModel(h.facade, new TutorialRepository(prefs));
+  const make = () => new SelectDatingScheduleViewModel(h.facade, new TutorialRepository(prefs), noNextStep);
 
   test('the first non-empty load shows the tutorial once per installation; a retry never does', async () => {
     const tutorial = jest.fn();
@@ -88,7 +90,7 @@ describe('against the local service', () => {
     expect(onError).not.toHaveBeenCalled();
 
     const fresh = new FakePreferences();
-    const vm = new SelectDatingScheduleViewModel(h.facade, new TutorialRepository(fresh));
+    const vm = new SelectDatingScheduleViewModel(h.facade, new TutorialRepository(fresh), noNextStep);
     h.service.state.injectFailure('GetDateSchedules', { code: 'unavailable', times: 1 });
     const firstTutorial = jest.fn();
     await vm.init(onError, firstTutorial);

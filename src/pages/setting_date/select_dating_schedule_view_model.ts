@@ -1,5 +1,6 @@
 import type { DateSchedule } from '@/protos/orvi/protos/date_pb';
 import { tutorialRepositoryProvider, type TutorialRepository } from '@/repositories/tutorial_repository';
+import { appsFlyerServiceProvider, type AppsFlyerService } from '@/services/apps_flyer_service';
 import { orviServiceProvider, type OrviService } from '@/services/orvi_service';
 import { provider } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';
@@ -8,6 +9,8 @@ import { toDateTime } from '@/utils/int64_x';
 import { zeroPadLeft } from '@/utils/int_x';
 import { weekdayToShortJa, ymd } from '@/utils/ja';
 import { Logger } from '@/utils/logger';
+import { push } from '@/utils/navigation';
+import { appProvider } from '@/view_models/app_view_model';
 
 import { SelectDatingScheduleState } from './select_dating_schedule_state';
 
@@ -19,6 +22,12 @@ export interface DatingScheduleWithKey {
 
 type Tutorials = Pick<TutorialRepository, 'getShownSelectDatingSchedule' | 'setShownSelectDatingScheduleValue'>;
 type Facade = Pick<OrviService, 'getDateSchedules' | 'sendDateSchedules'>;
+
+/** Where a picked slot leads: the attribution event, then the values step. */
+export interface ScheduleNextStep {
+  readonly attribution: Pick<AppsFlyerService, 'logSelectedDatingDate'>;
+  readonly toValues: () => void;
+}
 
 function hhmm(date: Date): string {
   return `${zeroPadLeft(date.getHours(), 2)}:${zeroPadLeft(date.getMinutes(), 2)}`;
@@ -65,6 +74,7 @@ export class SelectDatingScheduleViewModel extends StateNotifier<SelectDatingSch
   constructor(
     private readonly service: Facade,
     private readonly tutorials: Tutorials,
+    private readonly nextStep: ScheduleNextStep,
   ) {
     super(new SelectDatingScheduleState());
   }
@@ -99,6 +109,12 @@ export class SelectDatingScheduleViewModel extends StateNotifier<SelectDatingSch
 
   selectDateSchedule(schedule: DateSchedule): void {
     this.setState(this.state.copyWith({ selectedScheduleId: schedule.id }));
+  }
+
+  /** Goes on to the values step with the picked slot; the application itself is sent from the last step. */
+  toNextStep(): void {
+    this.nextStep.attribution.logSelectedDatingDate().catch((e: unknown) => Logger.error(e));
+    this.nextStep.toValues();
   }
 
   /**
@@ -140,6 +156,12 @@ export class SelectDatingScheduleViewModel extends StateNotifier<SelectDatingSch
 
 /** Watched by the slot screen while it is on the stack, so the last step reaches the same instance. */
 export const selectDatingScheduleProvider = provider(
-  (ref) => new SelectDatingScheduleViewModel(ref.read(orviServiceProvider), ref.read(tutorialRepositoryProvider)),
+  (ref) => {
+    const app = ref.read(appProvider);
+    return new SelectDatingScheduleViewModel(ref.read(orviServiceProvider), ref.read(tutorialRepositoryProvider), {
+      attribution: ref.read(appsFlyerServiceProvider),
+      toValues: () => void push(app.navigatorRef, 'SelectValuePage'),
+    });
+  },
   { name: 'selectDatingSchedule', autoDispose: true },
 );
