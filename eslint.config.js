@@ -56,7 +56,6 @@ module.exports = defineConfig([
     files: ['src/pages/**/*.tsx'],
     ignores: [
       'src/**/*.test.tsx',
-      'src/pages/dating/dating_route.tsx',
       'src/pages/home/page_views/notifications/linkified_text.tsx',
       'src/pages/image_cropper/image_cropper_page.tsx',
       'src/pages/onboarding/photos/kyc_image_select_page.tsx',

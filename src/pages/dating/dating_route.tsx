@@ -4,13 +4,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MessageDialog } from '@/components/message_dialog';
 import { PageBackground } from '@/components/page_background';
 import { Colors } from '@/constants/theme';
-import { CallError } from '@/services/call_service';
 import { useRead, useWatch } from '@/state/hooks';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 
 import { DatingPage } from './dating_page';
 import { datingEntryProvider } from './dating_providers';
-import { datingTexts } from './view_models/dating_view_model';
+import { entryFailedMessage } from './view_models/dating_view_model';
 
 /** The date screen opened by coupling id: loads the coupling and the own answers, then shows the date. */
 export function DatingRoute({ couplingId }: { couplingId: string }) {
@@ -23,7 +22,7 @@ export function DatingRoute({ couplingId }: { couplingId: string }) {
     void viewModel.open().then((loaded) => {
       if (!loaded && viewModel.mounted && viewModel.state.hasError)
         void new MessageDialog({
-          message: datingTexts.errors[CallError.enter],
+          message: entryFailedMessage,
           onClose: () => navigation.popToTop(),
         }).show();
     });

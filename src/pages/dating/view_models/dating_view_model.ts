@@ -26,6 +26,9 @@ export const datingTexts = {
   },
 } as const;
 
+/** Shown when the date screen cannot load its coupling. */
+export const entryFailedMessage = datingTexts.errors[CallError.enter];
+
 const SECOND_MS = 1000;
 const NEAR_END_MS = 15 * SECOND_MS;
 const KEEP_AWAKE_TAG = 'dating';
