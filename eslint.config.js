@@ -58,9 +58,6 @@ module.exports = defineConfig([
       'src/**/*.test.tsx',
       'src/pages/home/page_views/notifications/linkified_text.tsx',
       'src/pages/image_cropper/image_cropper_page.tsx',
-      'src/pages/onboarding/photos/kyc_image_select_page.tsx',
-      'src/pages/onboarding/photos/profile_image_page.tsx',
-      'src/pages/onboarding/profile_confirmation_page.tsx',
     ],
     rules: {
       'import/no-restricted-paths': [

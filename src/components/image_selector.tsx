@@ -1,8 +1,12 @@
+import { useCallback } from 'react';
+
 import { ActionSheet } from '@/components/action_sheet';
 import { pushModal, type ModalRoute } from '@/components/modal_host';
 import { usePressGuard } from '@/components/press_guard';
 import { Colors } from '@/constants/theme';
+import { imagePickerProvider } from '@/platform/image_picker/provider';
 import type { ImagePicker, ImagePickSource } from '@/platform/image_picker/types';
+import { useRead } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
 
 const pickLimits = { maxWidth: 3000, maxHeight: 3000, quality: 50, preferredCamera: 'rear' } as const;
@@ -39,6 +43,16 @@ export const ImageSelector = {
     });
   },
 } as const;
+
+/** The source sheet with the picker of the screen's container: answers the chosen photo's bytes, or undefined. */
+export function usePhotoSelector(): () => Promise<Uint8Array | undefined> {
+  const picker = useRead(imagePickerProvider);
+  return useCallback(async () => {
+    let picked: Uint8Array | undefined;
+    await ImageSelector.show((bytes) => (picked = bytes), picker);
+    return picked;
+  }, [picker]);
+}
 
 function ImageSourceSheet({
   route,

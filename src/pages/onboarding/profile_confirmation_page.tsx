@@ -8,10 +8,10 @@ import { ListRow } from '@/components/list_row';
 import type { ShownModal } from '@/components/modal_host';
 import { PhotoBadge } from '@/components/profile_image_view';
 import { ProfileSummary } from '@/components/profile_summary';
+import { usePhotoSelector } from '@/components/image_selector';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { MyPageTitleBar } from '@/pages/home/page_views/my_page/my_page_title_bar';
 import { dataUriFromBytes } from '@/platform/image_picker/bytes';
-import { imagePickerProvider } from '@/platform/image_picker/provider';
 import { useRead, useWatch } from '@/state/hooks';
 import { calcAge } from '@/utils/birth_date';
 import { ErrorSnackBar } from '@/utils/error_snack_bar';
@@ -23,7 +23,7 @@ import { ButtonSize } from '@/utils/size_util';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
 
 import { birthdayText } from './photos/kyc_image_confirm_page';
-import { chooseProfilePhoto } from './photos/profile_image_page';
+import { chooseProfilePhoto } from './photos/profile_photo_choice';
 import { ProfileEditModalBottomSheet } from './profile_edit_modal_bottom_sheet';
 import { questionPage, type QuestionKind } from './registration_questions';
 import {
@@ -55,7 +55,7 @@ export function editQuestion(kind: QuestionKind, model: UserRegistrationViewMode
 export function ProfileConfirmationPage() {
   const model = useRead(registrationProvider);
   const app = useRead(appProvider);
-  const picker = useRead(imagePickerProvider);
+  const selectPhoto = usePhotoSelector();
   const isEditing = useWatch(registrationProvider, (m) => m.isEditing);
   const nickName = useWatch(registrationProvider, (m) => m.nickName);
   const valid = useWatch(registrationProvider, (m) => m.nickNameValid);
@@ -122,7 +122,7 @@ export function ProfileConfirmationPage() {
         accessibilityRole={isEditing ? 'button' : undefined}
         accessibilityLabel="プロフィール写真"
         disabled={!isEditing}
-        onPress={() => chooseProfilePhoto(model, app, picker)}
+        onPress={() => chooseProfilePhoto(model, app, selectPhoto)}
         style={styles.photoFrame}
         testID="confirmation-photo"
       >

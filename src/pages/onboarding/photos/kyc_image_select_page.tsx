@@ -2,10 +2,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AssetImage } from '@/components/asset_images';
 import { BackChevronIcon } from '@/components/icons';
-import { ImageSelector } from '@/components/image_selector';
+import { usePhotoSelector } from '@/components/image_selector';
 import { usePressGuard } from '@/components/press_guard';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
-import { imagePickerProvider } from '@/platform/image_picker/provider';
 import { useRead } from '@/state/hooks';
 
 import { OnboardingTitleBar } from '../questions/onboarding_title_bar';
@@ -22,11 +21,10 @@ export interface KycImageSelectPageProps {
 /** The identity document step: any of the three documents leads to the same photo choice, without a crop. */
 export function KycImageSelectPage({ onNext, onBack }: KycImageSelectPageProps) {
   const model = useRead(registrationProvider);
-  const picker = useRead(imagePickerProvider);
+  const selectPhoto = usePhotoSelector();
   // Which document was tapped is neither kept nor sent.
   const choose = usePressGuard(async () => {
-    let picked: Uint8Array | undefined;
-    await ImageSelector.show((bytes) => (picked = bytes), picker);
+    const picked = await selectPhoto();
     if (picked === undefined) return;
     model.setKycImageBytes(picked);
     await onNext();

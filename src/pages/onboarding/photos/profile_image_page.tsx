@@ -4,48 +4,33 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { AddPhotoIcon } from '@/components/icons';
-import { ImageSelector } from '@/components/image_selector';
+import { usePhotoSelector } from '@/components/image_selector';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { dataUriFromBytes } from '@/platform/image_picker/bytes';
-import { imagePickerProvider } from '@/platform/image_picker/provider';
-import type { ImagePicker } from '@/platform/image_picker/types';
 import { useRead, useWatch } from '@/state/hooks';
-import { imageCropperChannel } from '@/utils/image_cropper_channel';
 import { ButtonSize } from '@/utils/size_util';
-import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
+import { appProvider } from '@/view_models/app_view_model';
 
 import { OnboardingTitleBar } from '../questions/onboarding_title_bar';
-import { registrationProvider, type UserRegistrationViewModel } from '../user_registration_view_model';
+import { registrationProvider } from '../user_registration_view_model';
 import { GoodBadImageExampleBox, GoodImageExampleBox } from './image_example_box';
+import { chooseProfilePhoto } from './profile_photo_choice';
 
 export interface ProfileImagePageProps {
   onNext: () => unknown;
   onBack: () => unknown;
 }
 
-/** The photo choice: the library or the camera, then the crop; leaving either stores nothing. */
-export async function chooseProfilePhoto(
-  model: Pick<UserRegistrationViewModel, 'setProfileImageBytes'>,
-  app: Pick<AppViewModel, 'navigatorRef'>,
-  picker: ImagePicker,
-): Promise<void> {
-  let picked: Uint8Array | undefined;
-  await ImageSelector.show((bytes) => (picked = bytes), picker);
-  if (picked === undefined) return;
-  const cropped = await imageCropperChannel.open(app.navigatorRef, { buttonText: 'OK', imageBytes: picked });
-  if (cropped !== undefined) model.setProfileImageBytes(cropped);
-}
-
 /** The profile photo step: pick and crop a photo, look at it beside good examples, confirm it. */
 export function ProfileImagePage({ onNext, onBack }: ProfileImagePageProps) {
   const model = useRead(registrationProvider);
   const app = useRead(appProvider);
-  const picker = useRead(imagePickerProvider);
+  const selectPhoto = usePhotoSelector();
   const bytes = useWatch(registrationProvider, (m) => m.profileImageBytes);
   const isMan = useWatch(registrationProvider, (m) => m.isMan);
   const hasPhoto = bytes !== undefined && bytes.length > 0;
   const uri = useMemo(() => (hasPhoto ? dataUriFromBytes(bytes) : undefined), [bytes, hasPhoto]);
-  const choose = () => chooseProfilePhoto(model, app, picker);
+  const choose = () => chooseProfilePhoto(model, app, selectPhoto);
 
   return (
     <ScrollView contentContainerStyle={styles.column} testID="profile-image-page">
