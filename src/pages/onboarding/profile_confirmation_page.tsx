@@ -26,14 +26,8 @@ import { birthdayText } from './photos/kyc_image_confirm_page';
 import { chooseProfilePhoto } from './photos/profile_photo_choice';
 import { ProfileEditModalBottomSheet } from './profile_edit_modal_bottom_sheet';
 import { questionPage, type QuestionKind } from './registration_questions';
-import {
-  genderLabel,
-  heightAt,
-  importantPointOf,
-  residenceAt,
-  registrationProvider,
-  type UserRegistrationViewModel,
-} from './user_registration_view_model';
+import { genderLabel, heightAt, importantPointOf, residenceAt } from './registration_answers';
+import { registrationProvider, type UserRegistrationViewModel } from './user_registration_view_model';
 
 export const registrationErrorSnackBar = new ErrorSnackBar(
   '登録できませんでした。しばらくしてから再度お試しください。',
@@ -140,7 +134,7 @@ export function ProfileConfirmationPage() {
             jobs={OrviUserJobsJa.toJaList(jobs)}
             residence={residence}
             isMale={isMan}
-            onChanged={(text) => model.onChangeNickname(text)}
+            onChanged={(text) => model.setNickName(text)}
           />
         </View>
       </GradientGlassContainer>

@@ -9,7 +9,8 @@ import { DropdownSelectPage } from './questions/dropdown_select_page';
 import { JobSelectionPage } from './questions/job_selection_page';
 import { MultipleSelectionPage } from './questions/multiple_selection_page';
 import { TwoOptionsPage } from './questions/two_options_page';
-import { genderLabel, type UserRegistrationViewModel } from './user_registration_view_model';
+import { genderLabel } from './registration_answers';
+import type { UserRegistrationViewModel } from './user_registration_view_model';
 
 /** Where a question page stands: a step of the questionnaire, or an edit sheet of the confirmation page. */
 export interface QuestionHost {

@@ -18,11 +18,8 @@ import { TextInputPage } from './questions/text_input_page';
 import { questionPage } from './registration_questions';
 import { showSignInError } from './sms_view_model';
 import { useNearestPop } from './use_nearest_pop';
-import {
-  registrationProvider,
-  type RegistrationPageKind,
-  type UserRegistrationViewModel,
-} from './user_registration_view_model';
+import type { RegistrationPageKind } from './registration_answers';
+import { registrationProvider, type UserRegistrationViewModel } from './user_registration_view_model';
 
 export interface UserRegistrationPageProps {
   startPage: OnboardingPages;

@@ -26,8 +26,8 @@ import {
   registrationPageList,
   residenceAt,
   salaryRangeAt,
-  UserRegistrationViewModel,
-} from './user_registration_view_model';
+} from './registration_answers';
+import { UserRegistrationViewModel } from './user_registration_view_model';
 
 describe('positions become wire values', () => {
   test.each([

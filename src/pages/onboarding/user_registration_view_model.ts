@@ -1,32 +1,18 @@
-import { create, toJsonString } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 
-import { HEIGHT_OFFSET } from '@/constants/height_range';
 import { onboardingPageOrdinal, type OnboardingPages } from '@/constants/onboarding_pages';
-import type { OrviUser } from '@/models/orvi_user';
-import { nicknameMaxLength } from '@/constants/nickname';
 import { OrviUserJobs } from '@/models/orvi_user_jobs';
 import { phoneAuthProvider, type PhoneAuth } from '@/platform/phone_auth';
 import { ProfileImageStatus_Data, UserIdentityImageStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import {
   EmploymentTypeSchema,
-  ImportantPointForFemale_Data,
-  ImportantPointForFemaleSchema,
-  ImportantPointForMale_Data,
-  ImportantPointForMaleSchema,
   IndustrySchema,
   OccupationSchema,
-  ResidenceSchema,
-  SalaryRangeSchema,
   SpecialistJobSchema,
   type Residence,
   type SalaryRange,
 } from '@/protos/orvi/protos/profile_enums_pb';
-import {
-  ImportantPointSchema,
-  UserProfileSchema,
-  type ImportantPoint,
-  type UserProfile,
-} from '@/protos/orvi/protos/user_pb';
+import { UserProfileSchema, type ImportantPoint, type UserProfile } from '@/protos/orvi/protos/user_pb';
 import { authRepositoryProvider, type AuthRepository } from '@/repositories/auth_repository';
 import { appsFlyerServiceProvider, type AppsFlyerService } from '@/services/apps_flyer_service';
 import { RegistrationData } from '@/models/registration_data';
@@ -35,118 +21,24 @@ import { ChangeNotifier } from '@/state/change_notifier';
 import { provider } from '@/state/provider';
 import { Logger } from '@/utils/logger';
 import { resetTo } from '@/utils/navigation';
-import * as ResidenceJa from '@/utils/residence_ja';
-import * as SalaryJa from '@/utils/salary_ja';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
 import { FocusNode } from './focus_node';
 import { PagerController } from '@/utils/pager_controller';
 import { verifyDomesticNumber } from './phone_verification';
-
-export type RegistrationGender = 'male' | 'female' | 'unknown';
-
-/** The questionnaire's pages, in the order a page list holds them. */
-export type RegistrationPageKind =
-  | 'phone'
-  | 'pin'
-  | 'nickname'
-  | 'gender'
-  | 'birthday'
-  | 'residence'
-  | 'height'
-  | 'traits'
-  | 'jobs'
-  | 'salary'
-  | 'profileImage'
-  | 'kycSelect'
-  | 'kycConfirm'
-  | 'confirmation';
-
-const questionPages: readonly RegistrationPageKind[] = [
-  'nickname',
-  'gender',
-  'birthday',
-  'residence',
-  'height',
-  'traits',
-  'jobs',
-  'salary',
-];
-
-/**
- * The pages the questionnaire holds for a start step. The two full starts always hold both photo
- * steps (the registration sends both photos); the home screen's starts only those still needed.
- */
-export function registrationPageList(
-  startPage: OnboardingPages,
-  shows: { profileImage: boolean; kycImage: boolean },
-): RegistrationPageKind[] {
-  const n = onboardingPageOrdinal(startPage);
-  const full = n <= 2;
-  return [
-    ...(n === 0 ? (['phone', 'pin'] as const) : []),
-    ...(full ? questionPages : []),
-    ...(full || (n < 12 && shows.profileImage) ? (['profileImage'] as const) : []),
-    ...(full || shows.kycImage ? (['kycSelect', 'kycConfirm'] as const) : []),
-    ...(full ? (['confirmation'] as const) : []),
-  ];
-}
-
-/** 1 to `nicknameMaxLength` UTF-16 units as typed, and not blanks only (it would be stored empty). */
-export function isNickNameValid(nickName: string): boolean {
-  return nickName.length >= 1 && nickName.length <= nicknameMaxLength && nickName.trim() !== '';
-}
-
-export function genderOfLabel(label: string): RegistrationGender {
-  if (label === '男性') return 'male';
-  if (label === '女性') return 'female';
-  return 'unknown';
-}
-
-export function genderLabel(gender: RegistrationGender): string {
-  if (gender === 'male') return '男性';
-  if (gender === 'female') return '女性';
-  return '不明';
-}
-
-/** Residence for a position of the prefecture list (its own order: the Tokyo area first). */
-export function residenceAt(position: number): Residence {
-  return create(ResidenceSchema, { data: ResidenceJa.table.members[position] ?? 0 });
-}
-
-export function salaryRangeAt(position: number): SalaryRange {
-  return create(SalaryRangeSchema, { data: SalaryJa.table.members[position] ?? 0 });
-}
-
-/** Height in cm for a position of the height list; 0 before any was chosen. */
-export function heightAt(position: number | undefined): number {
-  return position === undefined ? 0 : position + HEIGHT_OFFSET;
-}
-
-function known<E extends number>(values: Record<string, string | number>, id: number): E {
-  // An id the gender's enumeration lacks becomes UNKNOWN.
-  return (Object.values(values).includes(id) ? id : 0) as E;
-}
-
-/** The traits under the gender's own variant; the ids mean different traits for each gender. */
-export function importantPointOf(isMan: boolean, ids: readonly number[]): ImportantPoint {
-  return create(ImportantPointSchema, {
-    traits: isMan
-      ? {
-          case: 'maleData',
-          value: create(ImportantPointForMaleSchema, {
-            data: ids.map((id) => known<ImportantPointForMale_Data>(ImportantPointForMale_Data, id)),
-          }),
-        }
-      : {
-          case: 'femaleData',
-          value: create(ImportantPointForFemaleSchema, {
-            data: ids.map((id) => known<ImportantPointForFemale_Data>(ImportantPointForFemale_Data, id)),
-          }),
-        },
-  });
-}
+import {
+  genderOfLabel,
+  heightAt,
+  importantPointOf,
+  isNickNameValid,
+  registrationPageList,
+  residenceAt,
+  salaryRangeAt,
+  type RegistrationGender,
+  type RegistrationPageKind,
+} from './registration_answers';
+import { RegistrationSubmission, type SubmissionService } from './registration_submission';
 
 const pageMoveMs = 200;
 
@@ -155,15 +47,9 @@ type Session = Pick<
   SessionViewModel,
   'profileImageStatus' | 'kycImageStatus' | 'setServiceUser' | 'restoreServiceUserInfo' | 'user'
 >;
-type Facade = Pick<
-  OrviService,
-  'authenticate' | 'createUser' | 'createProfile' | 'uploadProfileImage' | 'uploadKycImage' | 'fetchServiceUser'
->;
+type Facade = Pick<OrviService, 'authenticate'> & SubmissionService;
 type Attribution = Pick<AppsFlyerService, 'logSentApplication'>;
 type Stores = Pick<AuthRepository, 'saveUserId' | 'saveOrviToken'>;
-
-/** The registration's sending steps, in the order they go. */
-type RegistrationStep = 'user' | 'profile' | 'profileImage' | 'kycImage';
 
 const doneStatuses: readonly number[] = [ProfileImageStatus_Data.WAITING_APPROVE, ProfileImageStatus_Data.APPROVED];
 const doneKycStatuses: readonly number[] = [
@@ -193,9 +79,7 @@ export class UserRegistrationViewModel extends ChangeNotifier {
   // Bounded by the longest page list; each start moves only through its own.
   readonly pageController = new PagerController(0, 14);
   readonly focusNode = new FocusNode();
-  // What each registration step last sent and the service took, so that a retry sends only the steps
-  // still missing, and again any whose answer was changed since.
-  private readonly accepted = new Map<RegistrationStep, unknown>();
+  private readonly submission: RegistrationSubmission;
 
   constructor(
     private readonly _appViewModel: App,
@@ -206,6 +90,11 @@ export class UserRegistrationViewModel extends ChangeNotifier {
     readonly authRepository: Stores,
   ) {
     super();
+    this.submission = new RegistrationSubmission({
+      service: _orviService,
+      session: _sessionViewModel,
+      showProgress: (shown) => _appViewModel.showProgressIndicator(shown),
+    });
   }
 
   get isMan(): boolean {
@@ -251,11 +140,6 @@ export class UserRegistrationViewModel extends ChangeNotifier {
   }
 
   setNickName(text: string): void {
-    this.set('nickName', text);
-  }
-
-  /** The confirmation page's nickname field. */
-  onChangeNickname(text: string): void {
     this.set('nickName', text);
   }
 
@@ -394,89 +278,19 @@ export class UserRegistrationViewModel extends ChangeNotifier {
     });
   }
 
-  /**
-   * The registration, in turn: CreateUser, CreateProfile, the photo, then the identity document (which
-   * puts the user into review, so it goes only once the rest is in), then GetMe. A failure stops there;
-   * the retry resumes at the first step not yet taken. Every answer stays on failure.
-   */
-  async registerProfileAndImages(onError: () => void, onSuccess: () => unknown): Promise<void> {
-    const profileImage = this.profileImageBytes;
-    const kycImage = this.kycImageBytes;
-    // An empty photo is refused like a missing one: it would upload an empty image.
-    if (!hasBytes(profileImage) || !hasBytes(kycImage)) {
-      onError();
-      return;
-    }
-    this._appViewModel.showProgressIndicator(true);
-    let user: OrviUser | undefined;
-    try {
-      const data = this._generateRegistrationData();
-      const profile = this._generateUserProfile();
-      const service = this._orviService;
-      const sent =
-        (await this.sendStep('user', `${data.gender.data}@${data.birthDay.seconds}`, () => service.createUser(data))) &&
-        (await this.sendStep('profile', toJsonString(UserProfileSchema, profile), () =>
-          service.createProfile(profile),
-        )) &&
-        (await this.sendStep('profileImage', profileImage, () => service.uploadProfileImage(profileImage))) &&
-        (await this.sendStep('kycImage', kycImage, () => service.uploadKycImage(kycImage)));
-      if (sent) {
-        const me = await service.fetchServiceUser();
-        if (me.ok) user = me.value;
-      }
-    } catch (error) {
-      Logger.error(error);
-    } finally {
-      this._appViewModel.showProgressIndicator(false);
-    }
-    if (user === undefined) {
-      onError();
-      return;
-    }
-    this._sessionViewModel.setServiceUser(user);
-    await onSuccess();
-  }
-
-  /** One registration step, skipped when the service already took this same input. */
-  private async sendStep(step: RegistrationStep, input: unknown, send: () => Promise<boolean>): Promise<boolean> {
-    if (this.accepted.has(step) && Object.is(this.accepted.get(step), input)) return true;
-    if (!(await send().catch(failed))) return false;
-    this.accepted.set(step, input);
-    return true;
+  /** The application: both photos and every answer; a retry sends only what the service has not taken. */
+  registerProfileAndImages(onError: () => void, onSuccess: () => unknown): Promise<void> {
+    const answers = () => ({ data: this._generateRegistrationData(), profile: this._generateUserProfile() });
+    const application = { profileImage: this.profileImageBytes, kycImage: this.kycImageBytes, answers };
+    return this.submission.register(application, onError, onSuccess);
   }
 
   uploadProfileImage(onError: () => void, onSuccess: () => unknown): Promise<void> {
-    return this.uploadOne(
-      this.profileImageBytes,
-      (bytes) => this._orviService.uploadProfileImage(bytes),
-      onError,
-      onSuccess,
-    );
+    return this.submission.uploadProfileImage(this.profileImageBytes, onError, onSuccess);
   }
 
   uploadKycImage(onError: () => void, onSuccess: () => unknown): Promise<void> {
-    return this.uploadOne(this.kycImageBytes, (bytes) => this._orviService.uploadKycImage(bytes), onError, onSuccess);
-  }
-
-  private async uploadOne(
-    bytes: Uint8Array | undefined,
-    upload: (bytes: Uint8Array) => Promise<boolean>,
-    onError: () => void,
-    onSuccess: () => unknown,
-  ): Promise<void> {
-    if (!hasBytes(bytes)) {
-      onError();
-      return;
-    }
-    this._appViewModel.showProgressIndicator(true);
-    let succeeded = false;
-    try {
-      succeeded = await upload(bytes).catch(failed);
-    } finally {
-      this._appViewModel.showProgressIndicator(false);
-    }
-    if (succeeded) await onSuccess();
-    else onError();
+    return this.submission.uploadKycImage(this.kycImageBytes, onError, onSuccess);
   }
 
   /** GetMe under the progress overlay; a failed refresh keeps the record held. */
@@ -506,15 +320,6 @@ export class UserRegistrationViewModel extends ChangeNotifier {
     this.pageController.dispose();
     super.dispose();
   }
-}
-
-function hasBytes(bytes: Uint8Array | undefined): bytes is Uint8Array {
-  return bytes !== undefined && bytes.length > 0;
-}
-
-function failed(error: unknown): false {
-  Logger.error(error);
-  return false;
 }
 
 /** One questionnaire at a time; its answers go when nothing shows it any more. */
