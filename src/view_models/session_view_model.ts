@@ -37,14 +37,23 @@ export class SessionViewModel extends ChangeNotifier {
 
   /** Completes a phone sign-in: stores the uid, exchanges the ID token, stores the service token, loads the user. */
   async setUser(phoneUser: PhoneAuthUser): Promise<boolean> {
+    if (!(await this.signIn(phoneUser))) return false;
+    const restored = await this.restoreServiceUserInfo();
+    this.notifyListeners();
+    return restored;
+  }
+
+  /**
+   * Signs in with the service without loading a user record (a new number has none yet): stores the
+   * uid, exchanges the ID token, stores the service token.
+   */
+  async signIn(phoneUser: PhoneAuthUser): Promise<boolean> {
     await this.repository.saveUserId(phoneUser.uid);
     const idToken = await phoneUser.getIdToken(false);
     const auth = await this.service.authenticate(idToken);
     if (!auth.ok) return false;
     await this.repository.saveOrviToken(auth.value);
-    const restored = await this.restoreServiceUserInfo();
-    this.notifyListeners();
-    return restored;
+    return true;
   }
 
   /** GetMe; on failure the previous record stays and nothing is notified. */

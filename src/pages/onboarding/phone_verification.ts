@@ -1,4 +1,4 @@
-import type { PhoneAuth } from '@/platform/phone_auth';
+import type { PhoneAuth, PhoneAuthUser } from '@/platform/phone_auth';
 import { Logger } from '@/utils/logger';
 
 /**
@@ -17,4 +17,40 @@ export function verifyDomesticNumber(
     codeSent: (verificationId) => onVerificationId(verificationId),
     codeAutoRetrievalTimeout: (verificationId) => onVerificationId(verificationId),
   });
+}
+
+export interface CodeSignIn {
+  readonly phoneAuth: Pick<PhoneAuth, 'credential' | 'signInWithCredential'>;
+  readonly showProgress: (shown: boolean) => void;
+}
+
+/**
+ * The SMS code sign-in both starts share, under the progress overlay: the code's credential, then
+ * `enter` with the phone user (the session's sign-in). The overlay is off again before either callback
+ * runs; the returned promise settles once the success action has finished. A wrong code, a store or
+ * token failure all count as a failed attempt.
+ */
+export async function signInWithCode(
+  deps: CodeSignIn,
+  verificationId: string,
+  code: string,
+  enter: (user: PhoneAuthUser) => Promise<boolean>,
+  onError: () => void,
+  onSuccess: () => unknown,
+): Promise<void> {
+  const { phoneAuth } = deps;
+  deps.showProgress(true);
+  let succeeded = false;
+  try {
+    const user = await phoneAuth
+      .signInWithCredential(phoneAuth.credential(verificationId, code))
+      .catch(() => undefined);
+    succeeded = user !== undefined && (await enter(user));
+  } catch (error) {
+    Logger.error(error);
+  } finally {
+    deps.showProgress(false);
+  }
+  if (succeeded) await onSuccess();
+  else onError();
 }

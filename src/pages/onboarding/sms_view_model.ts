@@ -1,5 +1,5 @@
 import { ErrorSnackBar } from '@/utils/error_snack_bar';
-import { phoneAuthProvider, type PhoneAuth, type PhoneAuthUser } from '@/platform/phone_auth';
+import { phoneAuthProvider, type PhoneAuth } from '@/platform/phone_auth';
 import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { provider } from '@/state/provider';
@@ -10,7 +10,7 @@ import { sessionProvider, type SessionViewModel } from '@/view_models/session_vi
 
 import { FocusNode } from './focus_node';
 import { PagerController } from '@/utils/pager_controller';
-import { verifyDomesticNumber } from './phone_verification';
+import { signInWithCode, verifyDomesticNumber } from './phone_verification';
 
 const pageMoveMs = 200;
 
@@ -68,34 +68,21 @@ export class SmsViewModel extends ChangeNotifier {
    * The progress flag is off again before either callback runs; the returned promise settles
    * once the success action (the GetMe and the move to the next screen) has finished.
    */
-  async signIn(onError: () => void, onSuccess: () => void | Promise<void>): Promise<void> {
-    this._appViewModel.showProgressIndicator(true);
-    let succeeded = false;
-    try {
-      const user = await this._validateSmsCode();
-      succeeded = user !== undefined && (await this._sessionViewModel.setUser(user));
-    } catch (error) {
-      // A store or token failure inside setUser counts as a failed attempt rather than leaving the overlay up.
-      Logger.error(error);
-    } finally {
-      this._appViewModel.showProgressIndicator(false);
-    }
-    if (succeeded) await onSuccess();
-    else onError();
+  signIn(onError: () => void, onSuccess: () => void | Promise<void>): Promise<void> {
+    return signInWithCode(
+      { phoneAuth: this.phoneAuth, showProgress: (shown) => this._appViewModel.showProgressIndicator(shown) },
+      this.verificationId,
+      this.smsCode,
+      (user) => this._sessionViewModel.setUser(user),
+      onError,
+      onSuccess,
+    );
   }
 
   private _verifyPhoneNumber(): Promise<void> {
     return verifyDomesticNumber(this.phoneAuth, this.phoneNumber, (id) => {
       this.verificationId = id;
     });
-  }
-
-  private async _validateSmsCode(): Promise<PhoneAuthUser | undefined> {
-    try {
-      return await this.phoneAuth.signInWithCredential(this.phoneAuth.credential(this.verificationId, this.smsCode));
-    } catch {
-      return undefined;
-    }
   }
 
   override dispose(): void {

@@ -92,11 +92,11 @@ describe('page count and page list', () => {
         kycImageStatus: { data: kyc } as never,
         setServiceUser: () => {},
         restoreServiceUserInfo: async () => true,
+        signIn: async () => true,
       },
       {} as never,
       { logSentApplication: async () => true },
       new FakePhoneAuth(),
-      {} as never,
     );
 
   // Columns: both photos needed, the photo already waiting, the document already approved, neither needed.
@@ -200,7 +200,7 @@ describe('against the local service', () => {
     };
     const session = new SessionViewModel(h.facade, stores, phoneAuth);
     const attribution = { logSentApplication: jest.fn(async () => true) };
-    const vm = new UserRegistrationViewModel(app, session, h.facade, attribution, phoneAuth, stores);
+    const vm = new UserRegistrationViewModel(app, session, h.facade, attribution, phoneAuth);
     const outcome: string[] = [];
     const onError = () => outcome.push('error');
     const onSuccess = () => outcome.push('success');
@@ -391,7 +391,6 @@ test('a change of gender clears the chosen traits, and applying waits for new on
     {} as never,
     { logSentApplication: async () => true },
     new FakePhoneAuth(),
-    {} as never,
   );
   vm.setPreference([2, 5]);
   vm.setGender('男性');

@@ -13,10 +13,9 @@ import {
   type SalaryRange,
 } from '@/protos/orvi/protos/profile_enums_pb';
 import { UserProfileSchema, type ImportantPoint, type UserProfile } from '@/protos/orvi/protos/user_pb';
-import { authRepositoryProvider, type AuthRepository } from '@/repositories/auth_repository';
 import { appsFlyerServiceProvider, type AppsFlyerService } from '@/services/apps_flyer_service';
 import { RegistrationData } from '@/models/registration_data';
-import { orviServiceProvider, type OrviService } from '@/services/orvi_service';
+import { orviServiceProvider } from '@/services/orvi_service';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { provider } from '@/state/provider';
 import { Logger } from '@/utils/logger';
@@ -26,7 +25,7 @@ import { sessionProvider, type SessionViewModel } from '@/view_models/session_vi
 
 import { FocusNode } from './focus_node';
 import { PagerController } from '@/utils/pager_controller';
-import { verifyDomesticNumber } from './phone_verification';
+import { signInWithCode, verifyDomesticNumber } from './phone_verification';
 import {
   genderOfLabel,
   heightAt,
@@ -45,11 +44,9 @@ const pageMoveMs = 200;
 type App = Pick<AppViewModel, 'showProgressIndicator' | 'navigatorRef'>;
 type Session = Pick<
   SessionViewModel,
-  'profileImageStatus' | 'kycImageStatus' | 'setServiceUser' | 'restoreServiceUserInfo' | 'user'
+  'profileImageStatus' | 'kycImageStatus' | 'setServiceUser' | 'restoreServiceUserInfo' | 'user' | 'signIn'
 >;
-type Facade = Pick<OrviService, 'authenticate'> & SubmissionService;
 type Attribution = Pick<AppsFlyerService, 'logSentApplication'>;
-type Stores = Pick<AuthRepository, 'saveUserId' | 'saveOrviToken'>;
 
 const doneStatuses: readonly number[] = [ProfileImageStatus_Data.WAITING_APPROVE, ProfileImageStatus_Data.APPROVED];
 const doneKycStatuses: readonly number[] = [
@@ -84,10 +81,9 @@ export class UserRegistrationViewModel extends ChangeNotifier {
   constructor(
     private readonly _appViewModel: App,
     private readonly _sessionViewModel: Session,
-    private readonly _orviService: Facade,
+    private readonly _orviService: SubmissionService,
     private readonly _appsFlyerService: Attribution,
     private readonly _auth: PhoneAuth,
-    readonly authRepository: Stores,
   ) {
     super();
     this.submission = new RegistrationSubmission({
@@ -236,27 +232,14 @@ export class UserRegistrationViewModel extends ChangeNotifier {
       onError();
       return;
     }
-    this._appViewModel.showProgressIndicator(true);
-    let succeeded = false;
-    try {
-      const user = await this._auth
-        .signInWithCredential(this._auth.credential(verificationId, this.pinCode))
-        .catch(() => undefined);
-      if (user !== undefined) {
-        await this.authRepository.saveUserId(user.uid);
-        const auth = await this._orviService.authenticate(await user.getIdToken());
-        if (auth.ok) {
-          await this.authRepository.saveOrviToken(auth.value);
-          succeeded = true;
-        }
-      }
-    } catch (error) {
-      Logger.error(error);
-    } finally {
-      this._appViewModel.showProgressIndicator(false);
-    }
-    if (succeeded) await onSuccess();
-    else onError();
+    await signInWithCode(
+      { phoneAuth: this._auth, showProgress: (shown) => this._appViewModel.showProgressIndicator(shown) },
+      verificationId,
+      this.pinCode,
+      (user) => this._sessionViewModel.signIn(user),
+      onError,
+      onSuccess,
+    );
   }
 
   _generateRegistrationData(): RegistrationData {
@@ -331,7 +314,6 @@ export const registrationProvider = provider(
       ref.read(orviServiceProvider),
       ref.read(appsFlyerServiceProvider),
       ref.read(phoneAuthProvider),
-      ref.read(authRepositoryProvider),
     ),
   { name: 'registration', autoDispose: true },
 );
