@@ -9,9 +9,9 @@ describe('withPrerenderedLanding', () => {
     const html = withPrerenderedLanding(withPrerenderedLanding(page, drawn), drawn);
     expect(html.split(`id="${prerenderedId}"`)).toHaveLength(2);
     expect(html.indexOf('.r-1{color:red}')).toBeLessThan(html.indexOf('</head>'));
-    // The guard drops the copy for a stored user and for any other window size.
+    // The guard drops the copy for a stored user, another address and any other window size.
     expect(html).toContain('localStorage.getItem("PREF_USER_ID")');
-    expect(html).toContain('innerWidth!==390||innerHeight!==844');
+    expect(html).toContain("location.pathname!=='/'||innerWidth!==390||innerHeight!==844");
     expect(html.indexOf('新しくはじめる')).toBeGreaterThan(html.indexOf('<div id="root">'));
   });
 
