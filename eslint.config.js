@@ -56,7 +56,6 @@ module.exports = defineConfig([
     files: ['src/pages/**/*.tsx'],
     ignores: [
       'src/**/*.test.tsx',
-      'src/pages/home/page_views/notifications/linkified_text.tsx',
       'src/pages/image_cropper/image_cropper_page.tsx',
     ],
     rules: {

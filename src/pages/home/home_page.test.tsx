@@ -60,7 +60,10 @@ function setUp(status: S) {
       initialParams: { tabIndex: 0 },
       overrides: [
         override(appBadgeProvider, () => badge),
-        override(notificationProvider, () => new NotificationViewModel(notifications)),
+        override(
+          notificationProvider,
+          () => new NotificationViewModel(notifications, { openExternal: async () => true }),
+        ),
         override(
           messageListProvider,
           () =>

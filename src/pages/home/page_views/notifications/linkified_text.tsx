@@ -2,23 +2,12 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { usePressGuard } from '@/components/press_guard';
-import type { UrlLauncher } from '@/platform/url_launcher';
-import { urlLauncherProvider } from '@/platform/url_launcher/provider';
 import { Colors } from '@/constants/theme';
-import { useRead } from '@/state/hooks';
-import { Logger } from '@/utils/logger';
 
-import { linkify, openableUrl } from '@/utils/text_links';
+import { linkify } from '@/utils/text_links';
 
-/** Opens a link's address in the application that handles it; a refused scheme does nothing. */
-export function openLink(launcher: UrlLauncher, url: string): void {
-  const target = openableUrl(url);
-  if (target === undefined) return;
-  launcher.openExternal(target).catch((e: unknown) => Logger.error(e));
-}
-
-function LinkSpan({ text, url, launcher }: { text: string; url: string; launcher: UrlLauncher }) {
-  const onPress = usePressGuard(() => openLink(launcher, url));
+function LinkSpan({ text, url, onLink }: { text: string; url: string; onLink: (url: string) => void }) {
+  const onPress = usePressGuard(() => onLink(url));
   return (
     <Text accessibilityRole="link" onPress={onPress} style={styles.link}>
       {text}
@@ -27,13 +16,22 @@ function LinkSpan({ text, url, launcher }: { text: string; url: string; launcher
 }
 
 /** A text whose web and e-mail addresses are tappable links. */
-export function LinkifiedText({ text, style, testID }: { text: string; style: TextStyle; testID?: string }) {
-  const launcher = useRead(urlLauncherProvider);
+export function LinkifiedText({
+  text,
+  style,
+  onLink,
+  testID,
+}: {
+  text: string;
+  style: TextStyle;
+  onLink: (url: string) => void;
+  testID?: string;
+}) {
   const runs = useMemo(() => linkify(text), [text]);
   return (
     <Text style={style} testID={testID}>
       {runs.map((run, index) =>
-        run.kind === 'text' ? run.text : <LinkSpan key={index} text={run.text} url={run.url} launcher={launcher} />,
+        run.kind === 'text' ? run.text : <LinkSpan key={index} text={run.text} url={run.url} onLink={onLink} />,
       )}
     </Text>
   );

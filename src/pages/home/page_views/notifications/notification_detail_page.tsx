@@ -29,7 +29,7 @@ export function NotificationDetailPage({ notification }: { notification: Notific
         <GlassContainer useColor>
           <Text style={styles.title}>{notification.title}</Text>
           <Text style={styles.time}>{Ja.ymdhm(new Date(notification.notifiedAtMs))}</Text>
-          <LinkifiedText text={notification.body} style={styles.body} />
+          <LinkifiedText text={notification.body} style={styles.body} onLink={(url) => vm.openLink(url)} />
         </GlassContainer>
       </ScrollView>
     </PageBackground>

@@ -66,6 +66,7 @@ export function NotificationHomePage() {
                 <NotificationListTile
                   notification={item}
                   onPress={() => navigation.navigate('NotificationDetailPage', { notification: toParams(item) })}
+                  onLink={(url) => vm.openLink(url)}
                 />
               )}
             />
@@ -76,7 +77,15 @@ export function NotificationHomePage() {
   );
 }
 
-function NotificationListTile({ notification, onPress }: { notification: OrviNotification; onPress: () => void }) {
+function NotificationListTile({
+  notification,
+  onPress,
+  onLink,
+}: {
+  notification: OrviNotification;
+  onPress: () => void;
+  onLink: (url: string) => void;
+}) {
   return (
     <View testID={`notification-${notification.id}`}>
       <GlassListTile
@@ -89,7 +98,7 @@ function NotificationListTile({ notification, onPress }: { notification: OrviNot
         }
         subtitle={
           <View>
-            <LinkifiedText text={notification.body} style={styles.body} />
+            <LinkifiedText text={notification.body} style={styles.body} onLink={onLink} />
             <Text style={styles.time}>{Ja.ymdhm(notification.notifiedAt)}</Text>
           </View>
         }

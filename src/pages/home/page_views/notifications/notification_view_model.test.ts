@@ -11,7 +11,7 @@ function setUp(answers: Result<OrviNotification[]>[]) {
     getNotificationList: jest.fn(async () => answers.shift() ?? valueResult([])),
     readAllNotification: jest.fn(async () => true),
   } satisfies NotificationService;
-  const vm = new NotificationViewModel(service);
+  const vm = new NotificationViewModel(service, { openExternal: async () => true });
   return { vm, service };
 }
 

@@ -1,9 +1,12 @@
 import { orviServiceProvider } from '@/services/orvi_service';
 import type { OrviNotification } from '@/models/orvi_notification';
+import type { UrlLauncher } from '@/platform/url_launcher';
+import { urlLauncherProvider } from '@/platform/url_launcher/provider';
 import type { Result } from '@/services/result';
 import { provider, type Ref } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';
 import { Logger } from '@/utils/logger';
+import { openableUrl } from '@/utils/text_links';
 
 import { NotificationsState } from './notifications_state';
 
@@ -17,7 +20,10 @@ export interface NotificationService {
 export class NotificationViewModel extends StateNotifier<NotificationsState> {
   // Nothing is fetched on construction: the list page's start reload is the first fetch, so each
   // reload sends one GetNotifications.
-  constructor(private readonly service: NotificationService) {
+  constructor(
+    private readonly service: NotificationService,
+    private readonly launcher: UrlLauncher,
+  ) {
     super(NotificationsState.initial);
   }
 
@@ -46,6 +52,13 @@ export class NotificationViewModel extends StateNotifier<NotificationsState> {
     await this.service.readAllNotification();
   }
 
+  /** Opens a link of a notification in the application that handles it; a refused scheme does nothing. */
+  openLink(url: string): void {
+    const target = openableUrl(url);
+    if (target === undefined) return;
+    this.launcher.openExternal(target).catch((e: unknown) => Logger.error(e));
+  }
+
   /** Marks the first item with this id read in the local list only. */
   readNotification(id: string): void {
     const list = [...this.state.notifications];
@@ -57,7 +70,10 @@ export class NotificationViewModel extends StateNotifier<NotificationsState> {
   }
 }
 
-export const notificationProvider = provider((ref: Ref) => new NotificationViewModel(ref.read(orviServiceProvider)), {
-  name: 'notification',
-  autoDispose: true,
-});
+export const notificationProvider = provider(
+  (ref: Ref) => new NotificationViewModel(ref.read(orviServiceProvider), ref.read(urlLauncherProvider)),
+  {
+    name: 'notification',
+    autoDispose: true,
+  },
+);

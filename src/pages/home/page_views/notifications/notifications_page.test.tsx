@@ -24,7 +24,7 @@ function setUp(answers: Result<OrviNotification[]>[]) {
     {
       initial: 'HomePage',
       overrides: [
-        override(notificationProvider, () => new NotificationViewModel(service)),
+        override(notificationProvider, (ref) => new NotificationViewModel(service, ref.read(urlLauncherProvider))),
         override(urlLauncherProvider, () => ({ openExternal })),
       ],
     },
