@@ -54,10 +54,7 @@ module.exports = defineConfig([
   // screens listed here still call a facility or service themselves; each leaves the list as its calls move.
   {
     files: ['src/pages/**/*.tsx'],
-    ignores: [
-      'src/**/*.test.tsx',
-      'src/pages/image_cropper/image_cropper_page.tsx',
-    ],
+    ignores: ['src/**/*.test.tsx', 'src/pages/image_cropper/image_cropper_page.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',
