@@ -12,7 +12,6 @@ import type { Result } from '@/services/result';
 import type { Listenable } from '@/state/listenable';
 import { provider } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';
-import { Logger } from '@/utils/logger';
 import { popToFirst, replaceRoute, routeNames, type RootNavigator } from '@/utils/navigation';
 
 import { appProvider } from './app_view_model';
@@ -27,11 +26,12 @@ import {
   roundedPage,
   type FrameScheduler,
 } from './home_page_controller';
-import { HomeOverlayQueue, type HomeOverlay } from './home_overlay_queue';
+import { detach, HomeDialogs, isNoDateStatus, noPresenter, type HomePresenter } from './home_dialogs';
 import { HomeState } from './states/home_state';
 
 export { HOME_TAB_COUNT, HomePageController, HomeTab, PAST_LAST_TAB } from './home_page_controller';
 export { HomeState } from './states/home_state';
+export { isNoDateStatus, type HomePresenter } from './home_dialogs';
 
 /** The unread counts are fetched at once and then on this period while the home screen is in front. */
 export const UNREAD_POLL_INTERVAL_MS = 30_000;
@@ -44,11 +44,6 @@ export const refetchStatuses: ReadonlySet<DateStatus_Data> = new Set([
   DateStatus_Data.MATCHING_FAILURE,
 ]);
 
-/** Statuses that show the no-date panel (and may show its tutorial): all but waiting and paired. */
-export function isNoDateStatus(status: DateStatus_Data): boolean {
-  return status !== DateStatus_Data.COUPLING_WAITING && status !== DateStatus_Data.COUPLING_DONE;
-}
-
 /** What the view model needs of the session holder. */
 export interface HomeSession extends Listenable {
   readonly user: OrviUser | null | undefined;
@@ -60,18 +55,6 @@ export interface HomeService {
   getFavorites(uid: string): Promise<Result<Favorites>>;
   getValuePreferences(uid: string): Promise<Result<ValuePreferences>>;
   fetchUnreadNotifications(): Promise<Result<UnreadNotifications>>;
-}
-
-/**
- * The dialogs and tutorials the home screen shows for the view model. Each completes once what it
- * showed has closed.
- */
-export interface HomePresenter {
-  showCouplingComplete(partner: OrviUser): Promise<void>;
-  showMatchingSuccess(partner: OrviUser): Promise<void>;
-  showMatchingFailure(partner: OrviUser): Promise<void>;
-  showNextDateTutorial(partner: OrviUser): Promise<void>;
-  showNoDateTutorial(): Promise<void>;
 }
 
 export interface HomeScreen {
@@ -93,26 +76,12 @@ export interface HomeDependencies {
   frames?: FrameScheduler;
 }
 
-const noPresenter: HomePresenter = {
-  showCouplingComplete: async () => {},
-  showMatchingSuccess: async () => {},
-  showMatchingFailure: async () => {},
-  showNextDateTutorial: async () => {},
-  showNoDateTutorial: async () => {},
-};
-
-/** Runs work that nobody awaits; a failure is logged instead of becoming an unhandled rejection. */
-function detach(work: Promise<unknown>): void {
-  work.catch((error: unknown) => Logger.error(error, error instanceof Error ? error.stack : undefined));
-}
-
 /**
  * The home hub: the tab pager, the date status taken in and its reactions (couplings, dialogs,
  * tutorials, the feedback form), the user's own answers and the polled unread counts with the icon badge.
  */
 export class HomeViewModel extends StateNotifier<HomeState> {
   private readonly homeRepository: HomeRepository;
-  private readonly tutorialRepository: TutorialRepository;
   private readonly frames: FrameScheduler;
   private controller: HomePageController | undefined;
   private presenter: HomePresenter = noPresenter;
@@ -121,7 +90,7 @@ export class HomeViewModel extends StateNotifier<HomeState> {
   private stopPage: (() => void) | undefined;
   private unreadTimer: ReturnType<typeof setInterval> | undefined;
   /** Every dialog and tutorial home shows goes through it, so they come one at a time. */
-  private readonly overlays = new HomeOverlayQueue();
+  private readonly dialogs: HomeDialogs;
   /** Set once the first unread answer of this home screen has been written to the icon. */
   private badgeWritten = false;
   /** Bumped by each init, so a superseded start-up stops at its next await. */
@@ -130,8 +99,14 @@ export class HomeViewModel extends StateNotifier<HomeState> {
   constructor(private readonly deps: HomeDependencies) {
     super(HomeState.initial);
     this.homeRepository = deps.homeRepository;
-    this.tutorialRepository = deps.tutorialRepository;
     this.frames = deps.frames ?? afterNextFrame;
+    this.dialogs = new HomeDialogs({
+      presenter: () => this.presenter,
+      mounted: () => this.mounted,
+      dateStatus: () => this.state.dateStatus,
+      homeOnTop: () => this.isHomeOnTop(),
+      tutorialRepository: deps.tutorialRepository,
+    });
   }
 
   /** A pager controller for a new home screen to build its pager with and hand to `init`. */
@@ -227,7 +202,7 @@ export class HomeViewModel extends StateNotifier<HomeState> {
 
   override dispose(): void {
     this.generation += 1;
-    this.overlays.stop();
+    this.dialogs.stop();
     this.tearDown();
     super.dispose();
   }
@@ -279,7 +254,7 @@ export class HomeViewModel extends StateNotifier<HomeState> {
       if (changed && this.state.dateStatus === status) detach(this.showDateStatusChangeDialog(status));
     }
     // Queued behind the dialog (if any); it opens once the dialog has closed.
-    if (isNoDateStatus(status) && this.live(generation)) detach(this.showNoDateTutorialDialog());
+    if (isNoDateStatus(status) && this.live(generation)) detach(this.dialogs.showNoDateTutorial());
   }
 
   private async onSessionChange(): Promise<void> {
@@ -333,74 +308,8 @@ export class HomeViewModel extends StateNotifier<HomeState> {
     });
   }
 
-  private async showDateStatusChangeDialog(status: DateStatus_Data): Promise<void> {
-    const partner = this.state.couplings[0]?.partner;
-    if (partner === undefined) return;
-    const dialog = (show: () => Promise<void>, followUp?: () => HomeOverlay): HomeOverlay => ({
-      kind: 'dialog',
-      ready: () => this.mounted,
-      show,
-      followUp,
-    });
-    switch (status) {
-      case DateStatus_Data.COUPLING_DONE:
-        await this.overlays.add(
-          dialog(
-            () => this.presenter.showCouplingComplete(partner),
-            () => this.datingEntryTutorial(partner),
-          ),
-        );
-        return;
-      case DateStatus_Data.MATCHING_SUCCESS:
-        await this.overlays.add(dialog(() => this.presenter.showMatchingSuccess(partner)));
-        return;
-      case DateStatus_Data.MATCHING_FAILURE:
-        await this.overlays.add(dialog(() => this.presenter.showMatchingFailure(partner)));
-        return;
-      default:
-        return;
-    }
-  }
-
-  /** The next-date tutorial, once, after the pairing dialog. */
-  private datingEntryTutorial(partner: OrviUser): HomeOverlay {
-    return this.tutorial(
-      () => this.state.dateStatus === DateStatus_Data.COUPLING_DONE,
-      () => this.tutorialRepository.getShownDatingEntry(),
-      () => this.presenter.showNextDateTutorial(partner),
-      () => this.tutorialRepository.setShownDatingEntry(),
-    );
-  }
-
-  private async showNoDateTutorialDialog(): Promise<void> {
-    await this.overlays.add(
-      this.tutorial(
-        () => isNoDateStatus(this.state.dateStatus),
-        () => this.tutorialRepository.getShownNoDatingValue(),
-        () => this.presenter.showNoDateTutorial(),
-        () => this.tutorialRepository.setShownNoDatingValue(),
-      ),
-    );
-  }
-
-  /**
-   * A one-time tutorial: decided when its turn comes, since the status may have moved on while it waited;
-   * never over another screen (the feedback form replaces home), and its flag only once really shown.
-   */
-  private tutorial(
-    stillFits: () => boolean,
-    wasShown: () => Promise<boolean>,
-    show: () => Promise<void>,
-    markShown: () => Promise<void>,
-  ): HomeOverlay {
-    return {
-      kind: 'tutorial',
-      ready: async () => stillFits() && !(await wasShown()) && this.mounted && stillFits() && this.isHomeOnTop(),
-      show: async () => {
-        await show();
-        detach(markShown());
-      },
-    };
+  private showDateStatusChangeDialog(status: DateStatus_Data): Promise<void> {
+    return this.dialogs.showDateStatusChange(status, this.state.couplings[0]?.partner);
   }
 
   private isHomeOnTop(): boolean {
