@@ -4,8 +4,8 @@ import { SplashView } from '@/components/splash_view';
 import { configsProvider } from '@/configs/configs';
 import { deviceInfoProvider } from '@/platform/device_info/provider';
 import { errorReporterProvider } from '@/platform/error_reporting/provider';
-import { firebaseCore } from '@/platform/firebase_core';
-import { orientationLock } from '@/platform/orientation';
+import { firebaseCoreProvider } from '@/platform/firebase_core/provider';
+import { orientationLockProvider } from '@/platform/orientation/provider';
 import { ChangeNotifier } from '@/state/change_notifier';
 import type { ProviderContainer } from '@/state/container';
 import { provider } from '@/state/provider';
@@ -33,8 +33,8 @@ export function beginStartUp(container: ProviderContainer): void {
   if (start.begun) return;
   start.begun = true;
   void startUp({
-    orientation: orientationLock,
-    firebase: firebaseCore,
+    orientation: container.read(orientationLockProvider),
+    firebase: container.read(firebaseCoreProvider),
     deviceInfo: container.read(deviceInfoProvider),
     errorReporter: container.read(errorReporterProvider),
     dsn: container.read(configsProvider).sentryDsn,
