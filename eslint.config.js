@@ -50,11 +50,10 @@ module.exports = defineConfig([
       ],
     },
   },
-  // Screens only draw: services, repositories and device facilities are reached through view models. The
-  // screens listed here still call a facility or service themselves; each leaves the list as its calls move.
+  // Screens only draw: services, repositories and device facilities are reached through view models.
   {
     files: ['src/pages/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx', 'src/pages/image_cropper/image_cropper_page.tsx'],
+    ignores: ['src/**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -69,8 +68,15 @@ module.exports = defineConfig([
               target: './src/pages/**/*.tsx',
               from: './src/platform',
               // What a screen draws with or reacts to: animation settings, the system back action, fonts,
-              // network images, and a picked photo's bytes as an image address.
-              except: ['./animation', './back_requests', './fonts', './network_image', './image_picker/bytes.ts'],
+              // network images, a picked photo's bytes as an image address, and the crop editor's own view.
+              except: [
+                './animation',
+                './back_requests',
+                './fonts',
+                './network_image',
+                './image_picker/bytes.ts',
+                './image_editor/crop_view.tsx',
+              ],
               message: 'Screens never call a device facility: their view models do.',
             },
           ],

@@ -9,12 +9,11 @@ import { UndoIcon } from '@/components/icons';
 import { PageBackground } from '@/components/page_background';
 import { ButtonSize } from '@/utils/size_util';
 import { Colors, Spacing } from '@/constants/theme';
-import { CropView, type CropViewHandle } from '@/platform/image_editor';
-import { imageEditorProvider } from '@/platform/image_editor/provider';
-import type { ImageEdit } from '@/platform/image_editor/types';
-import { useRead } from '@/state/hooks';
+import { CropView, type CropViewHandle } from '@/platform/image_editor/crop_view';
+import { useWatch } from '@/state/hooks';
 import { imageCropperChannel } from '@/utils/image_cropper_channel';
-import { Logger } from '@/utils/logger';
+
+import { imageCropperProvider } from './image_cropper_view_model';
 
 export interface ImageCropperPageProps {
   /** "OK" in the questionnaire, "送信する" on the own-profile page. */
@@ -28,23 +27,14 @@ export interface ImageCropperPageProps {
  * nothing over.
  */
 export function ImageCropperPage({ buttonText, imageBytes, onCropped }: ImageCropperPageProps) {
-  const editor = useRead(imageEditorProvider);
+  const viewModel = useWatch(imageCropperProvider);
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const cropView = useRef<CropViewHandle>(null);
 
   const crop = async () => {
-    const state = cropView.current;
-    if (!state) return;
-    try {
-      const edits: ImageEdit[] = state.needsCrop() ? [{ kind: 'clip', rect: state.cropRect() }] : [];
-      const result = await editor.applyEdits(state.rawImageBytes, edits);
-      if (result) onCropped(result);
-      navigation?.goBack();
-    } catch (error) {
-      // The page stays open; the user may try again or go back.
-      Logger.error(error);
-    }
+    const view = cropView.current;
+    if (view && (await viewModel.crop(view, onCropped))) navigation?.goBack();
   };
 
   return (
