@@ -1,7 +1,7 @@
 import type { OrviUser } from '@/models/orvi_user';
 import { DateStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import type { TutorialRepository } from '@/repositories/tutorial_repository';
-import { Logger } from '@/utils/logger';
+import { detach } from '@/utils/detach';
 
 import { HomeOverlayQueue, type HomeOverlay } from './home_overlay_queue';
 
@@ -28,11 +28,6 @@ export const noPresenter: HomePresenter = {
 /** Statuses that show the no-date panel (and may show its tutorial): all but waiting and paired. */
 export function isNoDateStatus(status: DateStatus_Data): boolean {
   return status !== DateStatus_Data.COUPLING_WAITING && status !== DateStatus_Data.COUPLING_DONE;
-}
-
-/** Runs work that nobody awaits; a failure is logged instead of becoming an unhandled rejection. */
-export function detach(work: Promise<unknown>): void {
-  work.catch((error: unknown) => Logger.error(error, error instanceof Error ? error.stack : undefined));
 }
 
 /** What the dialogs read of the home hub when their turn comes. */

@@ -11,6 +11,7 @@ import { orviServiceProvider } from '@/services/orvi_service';
 import type { Result } from '@/services/result';
 import type { Listenable } from '@/state/listenable';
 import { provider } from '@/state/provider';
+import { detach } from '@/utils/detach';
 import { StateNotifier } from '@/state/state_notifier';
 import { popToFirst, replaceRoute, routeNames, type RootNavigator } from '@/utils/navigation';
 
@@ -26,15 +27,15 @@ import {
   roundedPage,
   type FrameScheduler,
 } from './home_page_controller';
-import { detach, HomeDialogs, isNoDateStatus, noPresenter, type HomePresenter } from './home_dialogs';
+import { HomeDialogs, isNoDateStatus, noPresenter, type HomePresenter } from './home_dialogs';
 import { HomeState } from './states/home_state';
+import { UnreadPoller } from './unread_poller';
 
 export { HOME_TAB_COUNT, HomePageController, HomeTab, PAST_LAST_TAB } from './home_page_controller';
 export { HomeState } from './states/home_state';
 export { isNoDateStatus, type HomePresenter } from './home_dialogs';
 
-/** The unread counts are fetched at once and then on this period while the home screen is in front. */
-export const UNREAD_POLL_INTERVAL_MS = 30_000;
+export { UNREAD_POLL_INTERVAL_MS } from './unread_poller';
 
 /** Statuses after which the couplings are fetched again. */
 export const refetchStatuses: ReadonlySet<DateStatus_Data> = new Set([
@@ -88,11 +89,9 @@ export class HomeViewModel extends StateNotifier<HomeState> {
   private routeKey: string | undefined;
   private stopSession: (() => void) | undefined;
   private stopPage: (() => void) | undefined;
-  private unreadTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly unread: UnreadPoller;
   /** Every dialog and tutorial home shows goes through it, so they come one at a time. */
   private readonly dialogs: HomeDialogs;
-  /** Set once the first unread answer of this home screen has been written to the icon. */
-  private badgeWritten = false;
   /** Bumped by each init, so a superseded start-up stops at its next await. */
   private generation = 0;
 
@@ -106,6 +105,13 @@ export class HomeViewModel extends StateNotifier<HomeState> {
       dateStatus: () => this.state.dateStatus,
       homeOnTop: () => this.isHomeOnTop(),
       tutorialRepository: deps.tutorialRepository,
+    });
+    this.unread = new UnreadPoller({
+      fetch: () => deps.service.fetchUnreadNotifications(),
+      badge: deps.badge,
+      mounted: () => this.mounted,
+      shown: () => this.state.unreadNotifications,
+      show: (unreadNotifications) => this.setState(this.state.copyWith({ unreadNotifications })),
     });
   }
 
@@ -134,7 +140,7 @@ export class HomeViewModel extends StateNotifier<HomeState> {
     this.tearDown(controller);
     this.presenter = screen.presenter;
     this.routeKey = screen.routeKey;
-    this.badgeWritten = false;
+    this.unread.restart();
     this.stopPage = controller.addListener(() => detach(this.onPageChange()));
     this.controller = controller;
 
@@ -172,16 +178,12 @@ export class HomeViewModel extends StateNotifier<HomeState> {
   }
 
   startWatchingUnreadNotificationTimer(): void {
-    if (!this.mounted) return;
-    this.stopWatchingUnreadNotificationTimer();
-    this.unreadTimer = setInterval(() => detach(this.fetchUnreadNotification()), UNREAD_POLL_INTERVAL_MS);
+    this.unread.start();
   }
 
   /** Stops the polling after one last fetch, which also brings the icon badge up to date. */
   stopWatchingUnreadNotificationTimer(): void {
-    if (this.unreadTimer !== undefined) clearInterval(this.unreadTimer);
-    this.unreadTimer = undefined;
-    if (this.mounted) detach(this.fetchUnreadNotification());
+    this.unread.stop();
   }
 
   /** Jumps the pager to a tab without animation (push taps, flows that land on a tab). */
@@ -215,8 +217,7 @@ export class HomeViewModel extends StateNotifier<HomeState> {
     this.stopPage = undefined;
     if (this.controller !== kept) this.controller?.dispose();
     this.controller = undefined;
-    if (this.unreadTimer !== undefined) clearInterval(this.unreadTimer);
-    this.unreadTimer = undefined;
+    this.unread.cancel();
   }
 
   private live(generation: number): boolean {
@@ -317,19 +318,6 @@ export class HomeViewModel extends StateNotifier<HomeState> {
     if (navigator == null || !navigator.isReady()) return false;
     const routes = navigator.getRootState()?.routes ?? [];
     return this.routeKey !== undefined && routes.at(-1)?.key === this.routeKey;
-  }
-
-  private async fetchUnreadNotification(): Promise<void> {
-    const result = await this.deps.service.fetchUnreadNotifications();
-    if (!result.ok || !this.mounted) return;
-    const counts = result.value;
-    // The first answer of each home screen is always written, so an old count never stays on the icon.
-    if (this.badgeWritten && counts.equals(this.state.unreadNotifications)) return;
-    this.badgeWritten = true;
-    this.setState(this.state.copyWith({ unreadNotifications: counts }));
-    if (await this.deps.badge.isSupported()) {
-      detach(this.deps.badge.setCount(counts.unreadChats + counts.unreadNotifications));
-    }
   }
 }
 
