@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ErrorSnackBar } from '@/utils/error_snack_bar';
+import { errorSnackBar } from '@/utils/error_snack_bar';
 import { SnackBarHost } from '@/components/snack_bar_host';
 import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
 import { Colors } from '@/constants/theme';
 
-const first = new ErrorSnackBar('データの取得に失敗しました。');
-const second = new ErrorSnackBar('送信に失敗しました。');
+const first = errorSnackBar('データの取得に失敗しました。');
+const second = errorSnackBar('送信に失敗しました。');
 
 function mount() {
   const ref = createRef<SnackBarHostHandle>();
@@ -21,7 +21,7 @@ afterEach(() => jest.useRealTimers());
 
 test('the error snack bar: white text on the error red, action "OK", gone after 4 s', () => {
   const host = mount();
-  act(() => first.show(host));
+  act(() => host.show(first));
   const message = screen.getByText('データの取得に失敗しました。');
   expect(StyleSheet.flatten(message.props.style)).toMatchObject({ color: Colors.white, lineHeight: 14 * 1.3 });
   expect(StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).backgroundColor).toBe(Colors.errorRed);
@@ -35,8 +35,8 @@ test('the error snack bar: white text on the error red, action "OK", gone after 
 test('"OK" hides the shown one; a second failure waits behind it and then gets its own 4 s', () => {
   const host = mount();
   act(() => {
-    first.show(host);
-    second.show(host);
+    host.show(first);
+    host.show(second);
   });
   expect(screen.queryByText('送信に失敗しました。')).toBeNull();
   act(() => jest.advanceTimersByTime(2000));
@@ -52,8 +52,8 @@ test('"OK" hides the shown one; a second failure waits behind it and then gets i
 test('the next one follows when the first expires', () => {
   const host = mount();
   act(() => {
-    first.show(host);
-    second.show(host);
+    host.show(first);
+    host.show(second);
   });
   act(() => jest.advanceTimersByTime(4000));
   expect(screen.getByText('送信に失敗しました。')).toBeTruthy();

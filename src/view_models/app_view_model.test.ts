@@ -1,3 +1,4 @@
+import { Colors } from '@/constants/theme';
 import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
 import { ProviderContainer } from '@/state/container';
 
@@ -41,16 +42,23 @@ describe('AppViewModel', () => {
     expect(shown.copyWith({ isProgressShown: false }).equals(AppState.initial)).toBe(true);
   });
 
-  test('the refs fail while nothing is mounted and are the mounted objects afterwards', () => {
+  test('before the root view is mounted the navigator fails and a snack bar is dropped; afterwards both reach it', () => {
     const navigatorRef = createRecordingNavigatorRef({ ready: false });
     const vm = new AppViewModel({ navigatorRef });
     expect(() => vm.navigatorState).toThrow('not mounted');
-    expect(() => vm.scaffoldMessengerState).toThrow('not mounted');
+    expect(() => vm.showErrorSnackBar('早すぎ')).not.toThrow();
 
     const host: SnackBarHostHandle = { show: jest.fn(), hide: jest.fn() };
     vm.snackBarHostRef.current = host;
     navigatorRef.ready = true;
-    expect(vm.scaffoldMessengerState).toBe(host);
+    vm.showErrorSnackBar('失敗しました');
+    expect(host.show).toHaveBeenCalledTimes(1);
+    expect(host.show).toHaveBeenCalledWith({
+      message: '失敗しました',
+      actionLabel: 'OK',
+      durationMs: 4000,
+      backgroundColor: Colors.errorRed,
+    });
     vm.navigatorState.navigate('Home');
     expect(navigatorRef.calls).toEqual([{ method: 'navigate', args: ['Home'] }]);
   });

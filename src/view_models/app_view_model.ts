@@ -1,3 +1,5 @@
+import { errorSnackBar } from '@/utils/error_snack_bar';
+import { Logger } from '@/utils/logger';
 import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
 import { provider } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';
@@ -39,11 +41,14 @@ export class AppViewModel extends StateNotifier<AppState> {
     return this.navigatorRef;
   }
 
-  /** The mounted root snack-bar host; reading it before the root view is built is a programming error. */
-  get scaffoldMessengerState(): SnackBarHostHandle {
+  /** The one way to show a failure's red snack bar; with no host mounted (no root view) it is dropped. */
+  showErrorSnackBar(message: string): void {
     const host = this.snackBarHostRef.current;
-    if (host === null) throw new Error('The root snack-bar host is not mounted');
-    return host;
+    if (host === null) {
+      Logger.info('Snack bar dropped: no host is mounted');
+      return;
+    }
+    host.show(errorSnackBar(message));
   }
 }
 

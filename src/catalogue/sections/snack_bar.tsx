@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { OrviPrimaryButton } from '@/components/buttons';
 import { FailedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
-import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { ButtonSize } from '@/utils/size_util';
 import { useRead } from '@/state/hooks';
 import { appProvider } from '@/view_models/app_view_model';
@@ -10,13 +9,13 @@ import { Spacing } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';
 
-const loadFailed = new ErrorSnackBar('データの取得に失敗しました。');
-const sendFailed = new ErrorSnackBar('送信に失敗しました。');
+const loadFailed = 'データの取得に失敗しました。';
+const sendFailed = '送信に失敗しました。';
 const retry = new FailedRetrieveModalDialog('日程を取得できませんでした。', '再取得');
 
 function SnackBarDemo() {
   const app = useRead(appProvider);
-  const showOnRoot = (snackBar: ErrorSnackBar) => snackBar.show(app.scaffoldMessengerState);
+  const showOnRoot = (message: string) => app.showErrorSnackBar(message);
   return (
     <View style={styles.column}>
       <OrviPrimaryButton

@@ -5,7 +5,6 @@ import { microphonePermissionProvider } from '@/platform/microphone/provider';
 import { voiceEngineFactoryProvider } from '@/platform/voice_engine/provider';
 import { orviServiceProvider } from '@/services/orvi_service';
 import { family } from '@/state/family';
-import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { popToFirst, replaceTop, routeNames } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
 import { homeProvider } from '@/view_models/home_view_model';
@@ -30,7 +29,7 @@ export const datingProvider = family(
       },
       keepAwake: ref.read(keepAwakeProvider),
       showDialog: (dialog) => (dialog.end ? new DatingEndDialog(dialog) : new MessageDialog(dialog)).show(),
-      showErrorSnackBar: (message) => new ErrorSnackBar(message).show(app.scaffoldMessengerState),
+      showErrorSnackBar: (message) => app.showErrorSnackBar(message),
       toFeedbackPage: (partner) => {
         // At most one feedback form on the stack (home may have opened it already).
         if (!routeNames(app.navigatorRef).includes('DatingFeedbackPage'))

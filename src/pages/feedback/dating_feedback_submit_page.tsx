@@ -8,7 +8,6 @@ import { ProgressOverlay } from '@/components/progress_overlay';
 import { Colors, TextStyles, TypeScale } from '@/constants/theme';
 import { SubmitFeedbackRequest_NextAction } from '@/protos/orvi/protos/feedback_pb';
 import { useRead, useWatch } from '@/state/hooks';
-import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 import { appProvider } from '@/view_models/app_view_model';
 
@@ -40,7 +39,7 @@ export function DatingFeedbackSubmitPage({ couplingId }: { couplingId: string })
       ? undefined
       : () =>
           viewModel.sendFeedback(
-            () => new ErrorSnackBar(sendFailedText).show(app.scaffoldMessengerState),
+            () => app.showErrorSnackBar(sendFailedText),
             // After the next frame: the overlay has redrawn without its back block, which would drop the reset.
             () =>
               requestAnimationFrame(() =>

@@ -14,7 +14,6 @@ import { MyPageTitleBar } from '@/pages/home/page_views/my_page/my_page_title_ba
 import { dataUriFromBytes } from '@/platform/image_picker/bytes';
 import { useRead, useWatch } from '@/state/hooks';
 import { calcAge } from '@/utils/birth_date';
-import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import * as ImportantPointJa from '@/utils/important_point_ja';
 import * as OrviUserJobsJa from '@/utils/orvi_user_jobs_ja';
 import * as ResidenceJa from '@/utils/residence_ja';
@@ -29,13 +28,10 @@ import { questionPage, type QuestionKind } from './registration_questions';
 import { genderLabel, heightAt, importantPointOf, residenceAt } from './registration_answers';
 import { registrationProvider, type UserRegistrationViewModel } from './user_registration_view_model';
 
-export const registrationErrorSnackBar = new ErrorSnackBar(
-  '登録できませんでした。しばらくしてから再度お試しください。',
-);
+export const registrationErrorMessage = '登録できませんでした。しばらくしてから再度お試しください。';
 
-export function showRegistrationError(app: Pick<AppViewModel, 'snackBarHostRef'>): void {
-  const host = app.snackBarHostRef.current;
-  if (host !== null) registrationErrorSnackBar.show(host);
+export function showRegistrationError(app: Pick<AppViewModel, 'showErrorSnackBar'>): void {
+  app.showErrorSnackBar(registrationErrorMessage);
 }
 
 /** Opens one question in the edit sheet; the sheet closes once the answer is stored. */

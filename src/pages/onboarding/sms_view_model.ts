@@ -1,4 +1,3 @@
-import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { phoneAuthProvider, type PhoneAuth } from '@/platform/phone_auth';
 import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { ChangeNotifier } from '@/state/change_notifier';
@@ -14,7 +13,7 @@ import { signInWithCode, verifyDomesticNumber } from './phone_verification';
 
 const pageMoveMs = 200;
 
-export const signInErrorSnackBar = new ErrorSnackBar('正しく入力してください。');
+export const signInErrorMessage = '正しく入力してください。';
 
 type Session = Pick<SessionViewModel, 'user' | 'setUser' | 'restoreServiceUserInfo'>;
 type App = Pick<AppViewModel, 'showProgressIndicator' | 'navigatorRef' | 'snackBarHostRef'>;
@@ -92,9 +91,8 @@ export class SmsViewModel extends ChangeNotifier {
 }
 
 /** What the sign-in screen does on a failed attempt: the red snack bar on the root host. */
-export function showSignInError(appViewModel: Pick<AppViewModel, 'snackBarHostRef'>): void {
-  const host = appViewModel.snackBarHostRef.current;
-  if (host !== null) signInErrorSnackBar.show(host);
+export function showSignInError(appViewModel: Pick<AppViewModel, 'showErrorSnackBar'>): void {
+  appViewModel.showErrorSnackBar(signInErrorMessage);
 }
 
 /**

@@ -1,4 +1,3 @@
-import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { popToFirst, type RootNavigator } from '@/utils/navigation';
 import type { AppViewModel } from '@/view_models/app_view_model';
 import type { HomeViewModel } from '@/view_models/home_view_model';
@@ -12,10 +11,7 @@ export interface DateApplicationShell {
 export function shellOf(app: AppViewModel): DateApplicationShell {
   return {
     navigator: () => app.navigatorRef,
-    showError: (message) => {
-      const host = app.snackBarHostRef.current;
-      if (host) new ErrorSnackBar(message).show(host);
-    },
+    showError: (message) => app.showErrorSnackBar(message),
   };
 }
 

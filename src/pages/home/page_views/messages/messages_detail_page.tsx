@@ -12,7 +12,6 @@ import { usePressGuard } from '@/components/press_guard';
 import { Menu } from '@/constants/menu';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
-import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { Logger } from '@/utils/logger';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 import { appProvider } from '@/view_models/app_view_model';
@@ -51,7 +50,7 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
   const navigation = useRootNavigation();
   const [input, setInput] = useState('');
 
-  const snack = (text: string) => new ErrorSnackBar(text).show(app.scaffoldMessengerState);
+  const snack = (text: string) => app.showErrorSnackBar(text);
 
   useEffect(() => {
     void viewModel.init(() => snack(chatTexts.initError)).catch((e: unknown) => Logger.error(e));

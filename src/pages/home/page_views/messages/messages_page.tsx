@@ -7,7 +7,6 @@ import { PullToRefresh } from '@/components/pull_to_refresh';
 import { Spacing } from '@/constants/theme';
 import type { Message } from '@/models/message';
 import { useRead, useWatch } from '@/state/hooks';
-import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 import { appProvider } from '@/view_models/app_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
@@ -28,7 +27,7 @@ export function MessagesPage() {
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    viewModel.init(() => new ErrorSnackBar(loadError).show(app.scaffoldMessengerState));
+    viewModel.init(() => app.showErrorSnackBar(loadError));
     // Once per home screen: the tab stays mounted while other tabs show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [viewModel]);

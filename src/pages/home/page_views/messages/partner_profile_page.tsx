@@ -9,7 +9,6 @@ import { PageBackground } from '@/components/page_background';
 import { PartnerProfileSheetContent } from '@/components/partner_profile_sheet_content';
 import { Spacing } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
-import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { Logger } from '@/utils/logger';
 import { appProvider } from '@/view_models/app_view_model';
 
@@ -26,9 +25,7 @@ export function PartnerProfilePage({ uid }: { uid: string }) {
   const app = useRead(appProvider);
 
   useEffect(() => {
-    void viewModel
-      .init(() => new ErrorSnackBar(initError).show(app.scaffoldMessengerState))
-      .catch((e: unknown) => Logger.error(e));
+    void viewModel.init(() => app.showErrorSnackBar(initError)).catch((e: unknown) => Logger.error(e));
     // Once per partner: the view model is this partner's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [viewModel]);

@@ -14,7 +14,6 @@ import { ProfileSummary } from '@/components/profile_summary';
 import { usePressGuard } from '@/components/press_guard';
 import * as OrviUserJobsJa from '@/utils/orvi_user_jobs_ja';
 import { useRead, useWatch } from '@/state/hooks';
-import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { Logger } from '@/utils/logger';
 import { ButtonSize } from '@/utils/size_util';
 import { useRootNavigation } from '@/utils/use_root_navigation';
@@ -48,9 +47,7 @@ export function MyPage() {
   const pager = useContext(HomePageControllerContext);
 
   useEffect(() => {
-    vm.init(() => new ErrorSnackBar(myPageTexts.loadFailed).show(app.scaffoldMessengerState), pager).catch(
-      (e: unknown) => Logger.error(e),
-    );
+    vm.init(() => app.showErrorSnackBar(myPageTexts.loadFailed), pager).catch((e: unknown) => Logger.error(e));
     // Once, when the tab is first built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
@@ -62,9 +59,7 @@ export function MyPage() {
   };
   const onDone = () => {
     vm.setNickname(nickname);
-    vm.disableIsEditing(() => new ErrorSnackBar(myPageTexts.nicknameFailed).show(app.scaffoldMessengerState)).catch(
-      (e: unknown) => Logger.error(e),
-    );
+    vm.disableIsEditing(() => app.showErrorSnackBar(myPageTexts.nicknameFailed)).catch((e: unknown) => Logger.error(e));
   };
 
   if (!user) return null;

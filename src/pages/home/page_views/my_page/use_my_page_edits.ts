@@ -3,7 +3,6 @@ import { createElement, useMemo } from 'react';
 import { ProfileEditModalBottomSheet } from '@/pages/onboarding/profile_edit_modal_bottom_sheet';
 import { ProfileColumnKey as K } from '@/constants/profile_column_key';
 import { useRead } from '@/state/hooks';
-import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { imageCropperChannel } from '@/utils/image_cropper_channel';
 import * as IpFe from '@/utils/ip_fe';
 import * as IpMa from '@/utils/ip_ma';
@@ -44,7 +43,7 @@ export function useMyPageEdits(): MyPageEdits {
   const vm = useRead(mypageProvider);
   const app = useRead(appProvider);
   return useMemo(() => {
-    const snack = (text: string) => () => new ErrorSnackBar(text).show(app.scaffoldMessengerState);
+    const snack = (text: string) => () => app.showErrorSnackBar(text);
     const logged = (p: Promise<void>) => p.catch((e: unknown) => Logger.error(e));
     return {
       editColumn(key, label, shown) {

@@ -9,7 +9,6 @@ import { PullToRefresh } from '@/components/pull_to_refresh';
 import { Colors, Spacing, TypeScale } from '@/constants/theme';
 import type { OrviNotification } from '@/models/orvi_notification';
 import { useRead, useWatch } from '@/state/hooks';
-import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import * as Ja from '@/utils/ja';
 import { Logger } from '@/utils/logger';
 import { appProvider } from '@/view_models/app_view_model';
@@ -19,9 +18,7 @@ import { LinkifiedText } from './linkified_text';
 import { toParams, type NotificationStackParamList } from './notification_navigation';
 import { notificationProvider } from './notification_view_model';
 
-export const notificationReloadErrorSnackBar = new ErrorSnackBar(
-  '取得できませんでした。しばらくしてから再度お試しください。',
-);
+export const notificationReloadErrorMessage = '取得できませんでした。しばらくしてから再度お試しください。';
 
 /** The list page: loads once on start, reloads on a pull; each row opens its detail in the tab. */
 export function NotificationHomePage() {
@@ -32,7 +29,7 @@ export function NotificationHomePage() {
   const [refreshing, setRefreshing] = useState(false);
 
   const showReloadError = useCallback(() => {
-    notificationReloadErrorSnackBar.show(app.scaffoldMessengerState);
+    app.showErrorSnackBar(notificationReloadErrorMessage);
   }, [app]);
 
   useEffect(() => {

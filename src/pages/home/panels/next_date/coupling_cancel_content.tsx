@@ -10,7 +10,6 @@ import { Colors, TextStyles, TypeScale, Spacing } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
 import { Gender_Data } from '@/protos/orvi/protos/enums_pb';
 import { useRead, useWatch } from '@/state/hooks';
-import { ErrorSnackBar } from '@/utils/error_snack_bar';
 import { ButtonSize } from '@/utils/size_util';
 import { appProvider } from '@/view_models/app_view_model';
 
@@ -18,10 +17,8 @@ import { couplingCancelProvider } from './coupling_cancel_view_model';
 import { nextDateProvider } from './next_date_provider';
 import { UserText } from '@/components/user_text';
 
-export const cancelFailedSnackBar = new ErrorSnackBar(
-  'キャンセルできませんでした。しばらくしてから再度お試しください。',
-);
-export const cancelLimitSnackBar = new ErrorSnackBar('デートが間近になっているためキャンセルできません。');
+export const cancelFailedMessage = 'キャンセルできませんでした。しばらくしてから再度お試しください。';
+export const cancelLimitMessage = 'デートが間近になっているためキャンセルできません。';
 
 /** The partner's placeholder avatar path: male for a MALE partner, female otherwise. */
 export function cancelAvatarPath(partner: OrviUser): ImageAssetPath {
@@ -59,8 +56,8 @@ export function CouplingCancelContent({ partner }: { partner: OrviUser }) {
     try {
       await nextDate.cancelCoupling(
         {
-          onError: () => cancelFailedSnackBar.show(app.scaffoldMessengerState),
-          onCancelLimit: () => cancelLimitSnackBar.show(app.scaffoldMessengerState),
+          onError: () => app.showErrorSnackBar(cancelFailedMessage),
+          onCancelLimit: () => app.showErrorSnackBar(cancelLimitMessage),
           // Pops this sheet's own route only; once it has closed this does nothing.
           onSuccess: () => route.pop(),
         },
