@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { control, openHomeAs, openLanding, putApprovedUser, signIn, smsCodeFor } from './local_service';
-import { box, failOnPageErrors, shot } from './support';
+import { box, failOnPageErrors, pickFile, shot } from './support';
 
 // Users of this file only; putting them again resets them on a retry.
 const roomUser = { uid: 'u_e2e_layout_room_m', phone: '09025250001', nickname: 'しょう', gender: 'MALE' };
@@ -109,13 +109,6 @@ async function restingStep(page: Page, kind: string): Promise<Locator> {
     })
     .toBe(true);
   return step;
-}
-
-async function pickFile(page: Page, open: () => Promise<void>, file: string): Promise<void> {
-  await open();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image-source-sheet').getByText('ライブラリから選ぶ').click();
-  await (await chooser).setFiles(file);
 }
 
 test('the back arrow and the title stand at one place on every questionnaire page with a back arrow', async ({

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { Residence_Data, SalaryRange_Data } from '../src/protos/orvi/protos/profile_enums_pb';
 import { control, openLanding, signIn, smsCodeFor } from './local_service';
-import { failOnPageErrors, shot } from './support';
+import { failOnPageErrors, pickFile, shot } from './support';
 
 const portrait = 'e2e/fixtures/portrait.jpg';
 const idCard = 'e2e/fixtures/id_card.jpg';
@@ -53,14 +53,6 @@ async function expectProgress(page: Page, share: number): Promise<void> {
       return track && fill ? fill.width / track.width : -1;
     })
     .toBeCloseTo(share, 2);
-}
-
-/** Picks a file through the photo source sheet's library entry (the browser's file chooser). */
-async function pickFile(page: Page, open: () => Promise<void>, file: string): Promise<void> {
-  await open();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image-source-sheet').getByText('ライブラリから選ぶ').click();
-  await (await chooser).setFiles(file);
 }
 
 /** From the nickname page through the eight questions, shooting each page. */

@@ -163,3 +163,11 @@ export async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise
     [a.toString('base64'), b.toString('base64')] as const,
   );
 }
+
+/** Picks a file through the photo source sheet's library entry (the browser's file chooser). */
+export async function pickFile(page: Page, open: () => Promise<void>, file: string): Promise<void> {
+  await open();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-source-sheet').getByText('ライブラリから選ぶ').click();
+  await (await chooser).setFiles(file);
+}
