@@ -84,11 +84,10 @@ module.exports = defineConfig([
       ],
     },
   },
-  // Utilities sit under everything: they never reach models or device facilities. The route table still
-  // carries a model in one route's params, until those params are plain values.
+  // Utilities sit under everything: they never reach models or device facilities.
   {
     files: ['src/utils/**/*.ts', 'src/utils/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/utils/navigation.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',

@@ -4,9 +4,14 @@
 import type { NavigationAction, NavigationState } from '@react-navigation/routers';
 
 import type { OnboardingPages } from '@/constants/onboarding_pages';
-import type { OrviUser } from '@/models/orvi_user';
 
 /** Every route of the root stack and its parameters. `Body` is the first-screen router. */
+/** The partner a feedback form is about, as plain values. */
+export interface FeedbackPartner {
+  readonly uid: string;
+  readonly nickname: string;
+}
+
 export type RootStackParamList = {
   Body: undefined;
   LandingPage: undefined;
@@ -28,7 +33,7 @@ export type RootStackParamList = {
   /** The request of `imageCropperChannel` it serves. */
   ImageCropperPage: { requestId: string };
   DatingPage: { couplingId: string };
-  DatingFeedbackPage: { couplingId: string; partner: OrviUser };
+  DatingFeedbackPage: { couplingId: string; partner: FeedbackPartner };
   DatingFeedbackDetailsPage: { couplingId: string };
   DatingFeedbackSubmitPage: { couplingId: string };
   OrviFlowPage: undefined;

@@ -305,7 +305,7 @@ export class HomeViewModel extends StateNotifier<HomeState> {
     if (routeNames(navigator).includes('DatingFeedbackPage')) return;
     replaceRoute(navigator, this.routeKey, 'DatingFeedbackPage', {
       couplingId: coupling.id,
-      partner: coupling.partner,
+      partner: { uid: coupling.partner.uid, nickname: coupling.partner.profile.nickname },
     });
   }
 

@@ -33,7 +33,10 @@ export const datingProvider = family(
       toFeedbackPage: (partner) => {
         // At most one feedback form on the stack (home may have opened it already).
         if (!routeNames(app.navigatorRef).includes('DatingFeedbackPage'))
-          replaceTop(app.navigatorRef, 'DatingFeedbackPage', { couplingId, partner });
+          replaceTop(app.navigatorRef, 'DatingFeedbackPage', {
+            couplingId,
+            partner: { uid: partner.uid, nickname: partner.profile.nickname },
+          });
       },
       popToHome: () => popToFirst(app.navigatorRef),
     });

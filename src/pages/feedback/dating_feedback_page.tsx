@@ -7,16 +7,16 @@ import { FeedbackSlider } from '@/components/feedback_slider';
 import { OrviAppBar } from '@/components/orvi_app_bar';
 import { PageBackground } from '@/components/page_background';
 import { Colors, TextStyles, TypeScale, Spacing } from '@/constants/theme';
-import type { OrviUser } from '@/models/orvi_user';
 import { addBackListener } from '@/platform/back_requests';
 import { useRead, useWatch } from '@/state/hooks';
+import type { FeedbackPartner } from '@/utils/navigation';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 
 import { feedbackProvider } from './view_models/feedback_provider';
 import { UserText } from '@/components/user_text';
 
 /** Step 1 of the feedback form: the six scores. Back is always refused. */
-export function DatingFeedbackPage({ couplingId, partner }: { couplingId: string; partner: OrviUser }) {
+export function DatingFeedbackPage({ couplingId, partner }: { couplingId: string; partner: FeedbackPartner }) {
   const provider = feedbackProvider(couplingId);
   const viewModel = useRead(provider);
   const scores = useWatch(provider, (s) => s.scores);
@@ -36,7 +36,7 @@ export function DatingFeedbackPage({ couplingId, partner }: { couplingId: string
         <OrviAppBar title="フィードバック・感想" showBack={false} />
         <ScrollView contentContainerStyle={styles.column} testID="feedback-step-1">
           <Text style={styles.centred}>
-            <UserText style={TextStyles.bold}>{partner.profile.nickname}</UserText>さんとの通話が終了しました
+            <UserText style={TextStyles.bold}>{partner.nickname}</UserText>さんとの通話が終了しました
           </Text>
           <Text style={styles.text}>いかがでしたか？フィードバックを残して次のマッチングの確率を高めましょう</Text>
           <FeedbackSlider scores={scores} onChanged={(category, value) => viewModel.setFeedback(category, value)} />

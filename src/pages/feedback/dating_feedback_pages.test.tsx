@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { orviServiceProvider, type OrviService } from '@/services/orvi_service';
 import { override } from '@/state/container';
-import { couplingFixture } from '@/test_support/coupling_fixture';
 import { renderInStack } from '@/test_support/stack_harness';
 import { silenceLogs } from '@/test_support/log_capture';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
@@ -16,7 +15,7 @@ silenceLogs();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const partner = couplingFixture({ deadline: new Date('2026-01-10T19:45:00+09:00'), nickname: 'ハナコ' }).partner;
+const partner = { uid: 'u_partner', nickname: 'ハナコ' };
 
 function setUp(answers: boolean[]) {
   const sent: unknown[] = [];

@@ -2,7 +2,6 @@ import { toJson } from '@bufbuild/protobuf';
 
 import { FeedbackCategory } from '@/models/feedback_category';
 import { SubmitFeedbackRequestSchema, SubmitFeedbackRequest_NextAction } from '@/protos/orvi/protos/feedback_pb';
-import { couplingFixture } from '@/test_support/coupling_fixture';
 
 import { DatingFeedbackViewModel } from './dating_feedback_view_model';
 
@@ -28,7 +27,7 @@ function setUp(answers: (boolean | Error)[] = [true]) {
     showProgressIndicator: (shown) => log.push(shown ? 'progress on' : 'progress off'),
     markSent: () => log.push('marked sent'),
   });
-  vm.init(couplingFixture({ deadline: new Date('2026-01-10T19:45:00+09:00'), nickname: 'ハナコ' }).partner);
+  vm.init({ uid: 'u_partner', nickname: 'ハナコ' });
   return { vm, log, sent };
 }
 

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { FeedbackCategory } from '@/models/feedback_category';
-import type { OrviUser } from '@/models/orvi_user';
+import type { FeedbackPartner } from '@/utils/navigation';
 import {
   SubmitFeedbackRequestSchema,
   type SubmitFeedbackRequest,
@@ -55,9 +55,9 @@ export class DatingFeedbackViewModel extends StateNotifier<DatingFeedbackState> 
     return this.partnerNickname;
   }
 
-  init(partner: OrviUser): void {
+  init(partner: FeedbackPartner): void {
     this.partnerUid = partner.uid;
-    this.partnerNickname = partner.profile.nickname;
+    this.partnerNickname = partner.nickname;
   }
 
   setFeedback(category: FeedbackCategory, value: number): void {
