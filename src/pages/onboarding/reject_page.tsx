@@ -5,30 +5,18 @@ import { SvgPathImage } from '@/components/asset_images';
 import { OrviPrimaryButton } from '@/components/buttons';
 import { LinkedText } from '@/components/linked_text';
 import { PageBackground } from '@/components/page_background';
-import { OnboardingPages } from '@/constants/onboarding_pages';
 import { ButtonSize } from '@/utils/size_util';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
-import { useRead, useWatch } from '@/state/hooks';
-import { reviewStatusProvider } from '@/view_models/review_status_view_model';
-import { useRootNavigation } from '@/utils/use_root_navigation';
+import { useWatch } from '@/state/hooks';
 
 import { GradientHeading } from './gradient_heading';
 import { rejectProvider } from './reject_view_model';
 
 /** Shown after a rejection: a new application, or the help page on passing the review. */
 export function RejectPage() {
-  const navigation = useRootNavigation();
-  const reviewStatus = useRead(reviewStatusProvider);
   const rejectViewModel = useWatch(rejectProvider);
 
-  const reapply = async () => {
-    await reviewStatus.updatePrevReviewStatus();
-    // Nothing is left beneath the questionnaire.
-    navigation.reset({
-      index: 0,
-      routes: [{ name: 'UserRegistrationPage', params: { startPage: OnboardingPages.nickname } }],
-    });
-  };
+  const reapply = () => rejectViewModel.reapply();
 
   return (
     <PageBackground>

@@ -1,15 +1,27 @@
 import { configsProvider, type Configs } from '@/configs/configs';
+import { OnboardingPages } from '@/constants/onboarding_pages';
 import { urlLauncherProvider } from '@/platform/url_launcher/provider';
 import type { UrlLauncher } from '@/platform/url_launcher/types';
 import { provider } from '@/state/provider';
 import { Logger } from '@/utils/logger';
+import { resetTo } from '@/utils/navigation';
+import { appProvider, type RootNavigatorRef } from '@/view_models/app_view_model';
+import { reviewStatusProvider, type ReviewStatusViewModel } from '@/view_models/review_status_view_model';
 
-/** The rejected screen's one outside action: the FAQ page in the device's browser. */
+/** The rejected screen's actions: a new application, and the FAQ page in the device's browser. */
 export class RejectViewModel {
   constructor(
     private readonly configs: Configs,
     private readonly launcher: UrlLauncher,
+    private readonly reviewStatus: Pick<ReviewStatusViewModel, 'updatePrevReviewStatus'>,
+    private readonly navigator: RootNavigatorRef,
   ) {}
+
+  /** Starts the questionnaire again with nothing left beneath it. */
+  async reapply(): Promise<void> {
+    await this.reviewStatus.updatePrevReviewStatus();
+    resetTo(this.navigator, 'UserRegistrationPage', { startPage: OnboardingPages.nickname });
+  }
 
   openHelpPage(): void {
     this.launcher.openExternal(this.configs.faqUrl).catch((error: unknown) => Logger.error(error));
@@ -17,7 +29,13 @@ export class RejectViewModel {
 }
 
 export const rejectProvider = provider(
-  (ref) => new RejectViewModel(ref.read(configsProvider), ref.read(urlLauncherProvider)),
+  (ref) =>
+    new RejectViewModel(
+      ref.read(configsProvider),
+      ref.read(urlLauncherProvider),
+      ref.read(reviewStatusProvider),
+      ref.read(appProvider).navigatorRef,
+    ),
   {
     name: 'reject',
     autoDispose: true,
