@@ -8,7 +8,7 @@ import { ProgressOverlay } from '@/components/progress_overlay';
 import { Colors, TextStyles, TypeScale } from '@/constants/theme';
 import { SubmitFeedbackRequest_NextAction } from '@/protos/orvi/protos/feedback_pb';
 import { useRead, useWatch } from '@/state/hooks';
-import { useRootNavigation } from '@/utils/use_root_navigation';
+import { resetTo } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
 
 import { feedbackPageStyles } from './dating_feedback_page';
@@ -32,7 +32,6 @@ export function DatingFeedbackSubmitPage({ couplingId }: { couplingId: string })
   const selected = useWatch(provider, (s) => s.selectedAction);
   const app = useRead(appProvider);
   const busy = useWatch(appProvider, (s) => s.isProgressShown);
-  const navigation = useRootNavigation();
 
   const send =
     selected === SubmitFeedbackRequest_NextAction.UNKNOWN
@@ -41,10 +40,7 @@ export function DatingFeedbackSubmitPage({ couplingId }: { couplingId: string })
           viewModel.sendFeedback(
             () => app.showErrorSnackBar(sendFailedText),
             // After the next frame: the overlay has redrawn without its back block, which would drop the reset.
-            () =>
-              requestAnimationFrame(() =>
-                navigation.reset({ index: 0, routes: [{ name: 'HomePage', params: { tabIndex: 0 } }] }),
-              ),
+            () => requestAnimationFrame(() => resetTo(app.navigatorRef, 'HomePage', { tabIndex: 0 })),
           );
 
   return (

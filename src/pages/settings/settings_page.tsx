@@ -11,7 +11,9 @@ import { configsProvider, type Configs } from '@/configs/configs';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useRead } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
+import { resetTo } from '@/utils/navigation';
 import { useRootNavigation } from '@/utils/use_root_navigation';
+import { appProvider } from '@/view_models/app_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
 /** The four web pages of the settings, in order, with the configuration value each opens. */
@@ -37,11 +39,12 @@ export function SettingsPage() {
   const navigation = useRootNavigation();
   const configs = useRead(configsProvider);
   const session = useRead(sessionProvider);
+  const app = useRead(appProvider);
 
   const logout = () => {
     // Not awaited: the landing screen follows at once whatever the sign-out's outcome.
     session.logout().catch((e: unknown) => Logger.error(e));
-    navigation.reset({ index: 0, routes: [{ name: 'LandingPage' }] });
+    resetTo(app.navigatorRef, 'LandingPage');
   };
 
   return (
