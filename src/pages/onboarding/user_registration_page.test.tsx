@@ -74,9 +74,9 @@ test('a second press of "次へ" while the page moves is ignored: one page on, n
   fireEvent.press(screen.getByTestId('text-input-next'));
   fireEvent.press(screen.getByTestId('text-input-next'));
   const model = t.container.read(registrationProvider);
-  await waitFor(() => expect(model.pageController.page).toBe(1));
+  await waitFor(() => expect(model.pager.controller.page).toBe(1));
   await act(async () => {});
-  expect(model.pageController.page).toBe(1);
+  expect(model.pager.controller.page).toBe(1);
 });
 
 describe('opened at the photo step from home', () => {
@@ -108,7 +108,7 @@ describe('opened at the photo step from home', () => {
     fireEvent.press(screen.getByTestId('profile-image-next'));
     await act(async () => {});
     expect(t.service.uploadProfileImage).toHaveBeenCalledTimes(1);
-    expect(t.container.read(registrationProvider).pageController.page).toBe(1);
+    expect(t.container.read(registrationProvider).pager.controller.page).toBe(1);
     expect(screen.getByTestId('registration-page-kycConfirm')).toBeTruthy();
   });
 

@@ -30,11 +30,11 @@ export function UserRegistrationPage({ startPage }: UserRegistrationPageProps) {
   const model = useWatch(registrationProvider);
   const busy = useWatch(appProvider, (s) => s.isProgressShown);
   // The list is fixed when the screen opens: the statuses it depends on change only at its end.
-  const [pages] = useState(() => model.pageList(startPage));
+  const [pages] = useState(() => model.pager.pageList(startPage));
 
   return (
-    <PagerScreenFrame busy={busy} focusNode={model.focusNode} backgroundTestID="registration-background">
-      <PageProgressBar controller={model.pageController} pageCount={pages.length} />
+    <PagerScreenFrame busy={busy} focusNode={model.pager.focusNode} backgroundTestID="registration-background">
+      <PageProgressBar controller={model.pager.controller} pageCount={pages.length} />
       <PageView startPage={startPage} pages={pages} model={model} />
     </PagerScreenFrame>
   );
@@ -52,9 +52,9 @@ function PageView({
   const app = useRead(appProvider);
   const leave = useNearestPop();
   const full = onboardingPageOrdinal(startPage) <= 2;
-  const page = model.pageController.page;
-  const next = () => model.toNextPage();
-  const back = () => model.toPrevPage();
+  const page = model.pager.controller.page;
+  const next = () => model.pager.next();
+  const back = () => model.pager.previous();
   const registrationError = () => showRegistrationError(app);
 
   const build = (kind: RegistrationPageKind, index: number): ReactNode => {
@@ -62,14 +62,14 @@ function PageView({
       case 'phone':
         return (
           <PhoneNumberInputPage
-            focusNode={model.focusNode}
+            focusNode={model.pager.focusNode}
             phoneNumber={model.phoneNumber}
             onChanged={(text) => model.setPhoneNumber(text)}
             enabled={model.phoneNumber.length === phoneNumberLength}
             onSubmit={async () => {
               await model.submitPhoneNumber();
-              await model.toNextPage();
-              model.focusNode.requestFocus();
+              await model.pager.next();
+              model.pager.focusNode.requestFocus();
             }}
             heading="電話番号を入力してください"
             active={page === index}
@@ -78,13 +78,13 @@ function PageView({
       case 'pin':
         return (
           <PinNumberInputPage
-            focusNode={model.focusNode}
+            focusNode={model.pager.focusNode}
             enabled={model.pinCode.length === smsCodeLength}
             onChanged={(text) => model.setPinCode(text)}
             onSubmit={() =>
               model.submitPinCode(
                 () => showSignInError(app),
-                () => model.toNextPage(),
+                () => model.pager.next(),
               )
             }
             onBack={back}
@@ -108,7 +108,7 @@ function PageView({
                 ? next
                 : () =>
                     model.uploadProfileImage(registrationError, () =>
-                      pages.includes('kycSelect') ? model.toNextPage() : model.toHomePage(),
+                      pages.includes('kycSelect') ? model.pager.next() : model.toHomePage(),
                     )
             }
             onBack={index === 0 ? leave : back}
@@ -134,7 +134,7 @@ function PageView({
   };
 
   return (
-    <ControlledPager controller={model.pageController} keepAround={1} easing={questionnaireEasing}>
+    <ControlledPager controller={model.pager.controller} keepAround={1} easing={questionnaireEasing}>
       {pages.map((kind, index) => (
         <View key={kind} style={styles.fill} pointerEvents="box-none" testID={`registration-page-${kind}`}>
           {build(kind, index)}

@@ -47,7 +47,7 @@ describe('page count and page list', () => {
     [OnboardingPages.profileImage, [3, 2, 1, 0]],
     [OnboardingPages.kycImage, [2, 2, 0, 0]],
   ])('%s: %j', (start, totals) => {
-    expect(cases.map(([p, k]) => model(p, k).calculateTotalPage(start))).toEqual(totals);
+    expect(cases.map(([p, k]) => model(p, k).pager.calculateTotalPage(start))).toEqual(totals);
   });
 
   const all = { profileImage: true, kycImage: true };

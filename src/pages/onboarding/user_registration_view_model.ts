@@ -1,9 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
-import { onboardingPageOrdinal, type OnboardingPages } from '@/constants/onboarding_pages';
 import { OrviUserJobs } from '@/models/orvi_user_jobs';
 import { phoneAuthProvider, type PhoneAuth } from '@/platform/phone_auth';
-import { ProfileImageStatus_Data, UserIdentityImageStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import {
   EmploymentTypeSchema,
   IndustrySchema,
@@ -23,23 +21,18 @@ import { resetTo } from '@/utils/navigation';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
-import { FocusNode } from './focus_node';
-import { PagerController } from '@/utils/pager_controller';
 import { signInWithCode, verifyDomesticNumber } from './phone_verification';
 import {
   genderOfLabel,
   heightAt,
   importantPointOf,
   isNickNameValid,
-  registrationPageList,
   residenceAt,
   salaryRangeAt,
   type RegistrationGender,
-  type RegistrationPageKind,
 } from './registration_answers';
+import { RegistrationPager } from './registration_pager';
 import { RegistrationSubmission, type SubmissionService } from './registration_submission';
-
-const pageMoveMs = 200;
 
 type App = Pick<AppViewModel, 'showProgressIndicator' | 'navigatorRef'>;
 type Session = Pick<
@@ -47,12 +40,6 @@ type Session = Pick<
   'profileImageStatus' | 'kycImageStatus' | 'setServiceUser' | 'restoreServiceUserInfo' | 'user' | 'signIn'
 >;
 type Attribution = Pick<AppsFlyerService, 'logSentApplication'>;
-
-const doneStatuses: readonly number[] = [ProfileImageStatus_Data.WAITING_APPROVE, ProfileImageStatus_Data.APPROVED];
-const doneKycStatuses: readonly number[] = [
-  UserIdentityImageStatus_Data.WAITING_APPROVE,
-  UserIdentityImageStatus_Data.APPROVED,
-];
 
 /**
  * Every answer of the registration questionnaire, held in memory only while it is shown.
@@ -73,9 +60,7 @@ export class UserRegistrationViewModel extends ChangeNotifier {
   profileImageBytes: Uint8Array | undefined = undefined;
   kycImageBytes: Uint8Array | undefined = undefined;
   isEditing = false;
-  // Bounded by the longest page list; each start moves only through its own.
-  readonly pageController = new PagerController(0, 14);
-  readonly focusNode = new FocusNode();
+  readonly pager: RegistrationPager;
   private readonly submission: RegistrationSubmission;
 
   constructor(
@@ -86,6 +71,7 @@ export class UserRegistrationViewModel extends ChangeNotifier {
     private readonly _auth: PhoneAuth,
   ) {
     super();
+    this.pager = new RegistrationPager(_sessionViewModel, () => this.notifyListeners());
     this.submission = new RegistrationSubmission({
       service: _orviService,
       session: _sessionViewModel,
@@ -187,37 +173,6 @@ export class UserRegistrationViewModel extends ChangeNotifier {
     this.set('isEditing', false);
   }
 
-  async toNextPage(): Promise<void> {
-    await this.pageController.nextPage(pageMoveMs);
-    this.notifyListeners();
-  }
-
-  async toPrevPage(): Promise<void> {
-    await this.pageController.previousPage(pageMoveMs);
-    this.notifyListeners();
-  }
-
-  shouldShowProfileImagePage(startPage: OnboardingPages): boolean {
-    if (onboardingPageOrdinal(startPage) >= 12) return false;
-    return !doneStatuses.includes(this._sessionViewModel.profileImageStatus.data);
-  }
-
-  shouldShowKycImagePage(): boolean {
-    return !doneKycStatuses.includes(this._sessionViewModel.kycImageStatus.data);
-  }
-
-  pageList(startPage: OnboardingPages): RegistrationPageKind[] {
-    return registrationPageList(startPage, {
-      profileImage: this.shouldShowProfileImagePage(startPage),
-      kycImage: this.shouldShowKycImagePage(),
-    });
-  }
-
-  /** The pages actually in the questionnaire, so the bar is full only on the last one. */
-  calculateTotalPage(startPage: OnboardingPages): number {
-    return this.pageList(startPage).length;
-  }
-
   /** Completes once the verification has been asked for; the SMS may come later. */
   submitPhoneNumber(): Promise<void> {
     return verifyDomesticNumber(this._auth, this.phoneNumber, (id) => {
@@ -300,7 +255,7 @@ export class UserRegistrationViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.pageController.dispose();
+    this.pager.dispose();
     super.dispose();
   }
 }
