@@ -8,13 +8,15 @@ import { Favorites } from '@/models/favorites';
 import { OrviUser } from '@/models/orvi_user';
 import { UnreadNotifications } from '@/models/unread_notifications';
 import { ValuePreferences } from '@/models/value_preferences';
-import { HomeViewModel, type HomePresenter, type HomeService, type HomeSession } from '@/view_models/home_view_model';
+import type { HomePresenter } from '@/view_models/home_dialogs';
+import { HomeViewModel, type HomeService, type HomeSession } from '@/view_models/home_view_model';
 import { RecordingAppBadge } from '@/platform/app_badge';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { CouplingSchema } from '@/protos/orvi/protos/date_pb';
 import { DateStatus_Data, Gender_Data, ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
 import { HomeRepository } from '@/repositories/home_repository';
+import { PreferenceKeys as K } from '@/repositories/preference_keys';
 import { TutorialRepository } from '@/repositories/tutorial_repository';
 import { errorResult, valueResult, type Result } from '@/services/result';
 import { ChangeNotifier } from '@/state/change_notifier';
@@ -115,8 +117,17 @@ export class RecordingPresenter implements HomePresenter {
   showNoDateTutorial = () => this.record('NoDateTutorialDialog');
 }
 
+/** What the device already keeps from an earlier run. */
+export interface StoredHome {
+  prevUserId?: string;
+  dateStatus?: DateStatus_Data;
+  shownNoDating?: boolean;
+  shownDatingEntry?: boolean;
+}
+
 export interface HomeFixtureOptions {
   user?: OrviUser;
+  stored?: StoredHome;
   couplings?: Result<Coupling[]>;
   /** The navigator's first route; the home screen's route key is that route's key. */
   firstRoute?: string;
@@ -128,6 +139,11 @@ export function homeFixture(options: HomeFixtureOptions = {}) {
   const navigator = options.navigator ?? new FakeRootNavigator(options.firstRoute ?? 'HomePage');
   const session = new FakeSession(options.user ?? userWith(DateStatus_Data.NO_STATUS));
   const preferences = new FakePreferences();
+  const stored = options.stored ?? {};
+  if (stored.prevUserId !== undefined) preferences.seed(K.prevUserId, stored.prevUserId);
+  if (stored.dateStatus !== undefined) preferences.seed(K.dateStatus, stored.dateStatus);
+  if (stored.shownNoDating) preferences.seed(K.shownNoDating, true);
+  if (stored.shownDatingEntry) preferences.seed(K.shownDatingEntry, true);
   const badge = new RecordingAppBadge();
   const sentFeedbacks = new SentFeedbacks();
   const presenter = new RecordingPresenter();
@@ -154,7 +170,7 @@ export function homeFixture(options: HomeFixtureOptions = {}) {
   /** Starts the home screen: init (not awaited, as the screen does) and a pager view attached at once. */
   const start = () => {
     const done = home.init({ presenter, routeKey: navigator.getRootState()?.routes[0]?.key });
-    home.pageController.attach({ showPage: (index) => pagerShows.push(index) });
+    home.tabs.pageController.attach({ showPage: (index) => pagerShows.push(index) });
     return done;
   };
   const runFrame = () => frames.splice(0).forEach((callback) => callback());

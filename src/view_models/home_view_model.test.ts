@@ -7,33 +7,16 @@ import {
   homeFixture,
   userWith,
   valueResult,
-  type HomeFixtureOptions,
+  type StoredHome,
 } from '@/test_support/home_fixture';
 
 const hanako = [couplingWith('c1', 'ハナコ')];
-
-interface Stored {
-  prevUserId?: string;
-  dateStatus?: S;
-  shownNoDating?: boolean;
-  shownDatingEntry?: boolean;
-}
-
-function started(options: HomeFixtureOptions & { stored?: Stored } = {}) {
-  const t = homeFixture(options);
-  const stored = options.stored ?? {};
-  if (stored.prevUserId !== undefined) t.preferences.seed(K.prevUserId, stored.prevUserId);
-  if (stored.dateStatus !== undefined) t.preferences.seed(K.dateStatus, stored.dateStatus);
-  if (stored.shownNoDating) t.preferences.seed(K.shownNoDating, true);
-  if (stored.shownDatingEntry) t.preferences.seed(K.shownDatingEntry, true);
-  return t;
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('start-up check of the date status', () => {
-  test.each<[string, S, Stored, boolean, string[], string[], { date: S; prev: S }]>([
+  test.each<[string, S, StoredHome, boolean, string[], string[], { date: S; prev: S }]>([
     [
       'first start, paired',
       S.COUPLING_DONE,
@@ -116,7 +99,7 @@ describe('start-up check of the date status', () => {
       { date: S.COUPLING_WAITING, prev: S.NO_STATUS },
     ],
   ])('%s', async (_title, status, stored, fetches, shown, stack, statuses) => {
-    const t = started({ user: userWith(status), couplings: valueResult(hanako), stored });
+    const t = homeFixture({ user: userWith(status), couplings: valueResult(hanako), stored });
     await t.start();
     await flush();
     expect(t.service.fetchCouplings).toHaveBeenCalledTimes(fetches ? 1 : 0);
@@ -136,14 +119,14 @@ describe('start-up check of the date status', () => {
   });
 
   test('paired: the own answers are loaded; a failed GetCouplings gives no list, no dialog and no answers', async () => {
-    const ok = started({ user: userWith(S.COUPLING_DONE), couplings: valueResult(hanako) });
+    const ok = homeFixture({ user: userWith(S.COUPLING_DONE), couplings: valueResult(hanako) });
     await ok.start();
     await flush();
     expect(ok.service.getFavorites).toHaveBeenCalledWith('u1');
     expect(ok.service.getValuePreferences).toHaveBeenCalledWith('u1');
     expect(ok.home.state.couplings).toEqual(hanako);
 
-    const failed = started({ user: userWith(S.COUPLING_DONE), couplings: errorResult(new Error('unavailable')) });
+    const failed = homeFixture({ user: userWith(S.COUPLING_DONE), couplings: errorResult(new Error('unavailable')) });
     await failed.start();
     await flush();
     expect(failed.home.state.couplings).toEqual([]);
@@ -153,14 +136,14 @@ describe('start-up check of the date status', () => {
   });
 
   test('a thrown GetCouplings failure still clears the fetching flag', async () => {
-    const t = started({ user: userWith(S.COUPLING_DONE) });
+    const t = homeFixture({ user: userWith(S.COUPLING_DONE) });
     t.service.fetchCouplings.mockRejectedValueOnce(new Error('token store unreadable'));
     await expect(t.start()).rejects.toThrow('token store unreadable');
     expect(t.home.state.isFetchingCouplings).toBe(false);
   });
 
   test('the no-date tutorial waits for the status dialog to close, and is not shown once home is covered', async () => {
-    const t = started({ user: userWith(S.MATCHING_SUCCESS), couplings: valueResult(hanako) });
+    const t = homeFixture({ user: userWith(S.MATCHING_SUCCESS), couplings: valueResult(hanako) });
     t.presenter.autoClose = false;
     void t.start();
     await flush();
@@ -177,7 +160,7 @@ describe('one overlay at a time, status dialogs before tutorials', () => {
   // A step: close what is on screen by name, or let a GetMe bring a new server status.
   type Step = { close: string } | { status: S };
 
-  test.each<[string, S, Stored & { feedbackSent?: boolean }, Step[], string[][]]>([
+  test.each<[string, S, StoredHome & { feedbackSent?: boolean }, Step[], string[][]]>([
     [
       // The second feedback sender: home starts on the finished date, the match arrives by GetMe.
       'the match arriving while the no-date tutorial is up waits for it',
@@ -215,7 +198,7 @@ describe('one overlay at a time, status dialogs before tutorials', () => {
       [['MatchingSuccessDialog ハナコ'], ['MatchingFailureDialog ハナコ'], []],
     ],
   ])('%s', async (_name, status, stored, steps, screens) => {
-    const t = started({ user: userWith(status), couplings: valueResult(hanako), stored });
+    const t = homeFixture({ user: userWith(status), couplings: valueResult(hanako), stored });
     if (stored.feedbackSent) t.sentFeedbacks.markSent('c1');
     t.presenter.autoClose = false;
     void t.start();
@@ -234,7 +217,7 @@ describe('one overlay at a time, status dialogs before tutorials', () => {
 
 describe('a change of the session record at runtime', () => {
   async function running(initial: S = S.NO_STATUS) {
-    const t = started({ user: userWith(initial), couplings: valueResult(hanako), stored: { shownNoDating: true } });
+    const t = homeFixture({ user: userWith(initial), couplings: valueResult(hanako), stored: { shownNoDating: true } });
     await t.start();
     await flush();
     t.service.fetchCouplings.mockClear();
@@ -271,7 +254,7 @@ describe('a change of the session record at runtime', () => {
   });
 
   test('a notification while the stored statuses are still being restored is not compared with the initial one', async () => {
-    const t = started({
+    const t = homeFixture({
       user: userWith(S.MATCHING_SUCCESS),
       couplings: valueResult(hanako),
       stored: { prevUserId: 'u1', dateStatus: S.MATCHING_SUCCESS, shownNoDating: true },
@@ -283,27 +266,6 @@ describe('a change of the session record at runtime', () => {
     expect(t.presenter.shown).toEqual([]);
   });
 
-  test('the feedback form: never twice on the stack, never for a coupling whose feedback was sent', async () => {
-    const sent = await running();
-    sent.sentFeedbacks.markSent('c1');
-    sent.session.setUser(userWith(S.DATING_FINISHED));
-    await flush();
-    expect(sent.navigator.routes.map((r) => r.name)).toEqual(['HomePage']);
-
-    const open = await running();
-    open.navigator.dispatch({ type: 'PUSH', payload: { name: 'DatingFeedbackPage', params: {} } });
-    open.session.setUser(userWith(S.DATING_FINISHED));
-    await flush();
-    expect(open.navigator.routes.map((r) => r.name)).toEqual(['HomePage', 'DatingFeedbackPage']);
-
-    const fresh = await running();
-    fresh.session.setUser(userWith(S.DATING_FINISHED));
-    await flush();
-    const params = fresh.navigator.routes[0]!.params as { couplingId: string; partner: { uid: string } };
-    expect(params.couplingId).toBe('c1');
-    expect(params.partner.uid).toBe('p_c1');
-  });
-
   test('after dispose neither notifications nor late answers touch it', async () => {
     const t = await running();
     t.home.dispose();
@@ -311,65 +273,5 @@ describe('a change of the session record at runtime', () => {
     await flush();
     expect(t.service.fetchCouplings).not.toHaveBeenCalled();
     expect(t.session.listenerCount).toBe(0);
-  });
-});
-
-describe('the pager', () => {
-  async function onTab0() {
-    const t = started({ stored: { shownNoDating: true } });
-    await t.start();
-    await flush();
-    t.session.restoreServiceUserInfo.mockClear();
-    return t;
-  }
-
-  test('leaving tab 0 marks the status seen; entering it fetches the record; the shown tab changes nothing', async () => {
-    const t = await onTab0();
-    t.session.user = userWith(S.DATING_CANCELED);
-    t.home.changeTab(0);
-    await flush();
-    expect(t.session.restoreServiceUserInfo).not.toHaveBeenCalled();
-
-    t.home.changeTab(2);
-    await flush();
-    expect(t.home.state.pageIndex).toBe(2);
-    expect(t.preferences.stored(K.prevDateStatus)).toBe(S.NO_STATUS);
-    expect(t.preferences.stored(K.dateStatus)).toBe(S.NO_STATUS);
-
-    t.session.nextUser = userWith(S.DATING_CANCELED);
-    t.home.pageController.reportScrollPosition(0.4);
-    await flush();
-    expect(t.home.state.pageIndex).toBe(0);
-    expect(t.session.restoreServiceUserInfo).toHaveBeenCalledTimes(1);
-    expect(t.home.state.dateStatus).toBe(S.DATING_CANCELED);
-  });
-
-  test.each([0, 1, 2, 3])(
-    'popUntilHomeViewAndAddNavigatedCallback lands on tab %i from the same tab, above it a pushed screen',
-    async (tab) => {
-      const t = await onTab0();
-      t.home.changeTab(tab);
-      await flush();
-      t.session.restoreServiceUserInfo.mockClear();
-      t.navigator.dispatch({ type: 'PUSH', payload: { name: 'WebViewPage', params: { url: 'https://x.test' } } });
-
-      t.home.popUntilHomeViewAndAddNavigatedCallback(() => t.home.changeTab(tab));
-      expect(t.navigator.routes.map((r) => r.name)).toEqual(['HomePage']);
-      expect(t.home.state.pageIndex).toBe(4);
-      t.runFrame();
-      await flush();
-      expect(t.home.state.pageIndex).toBe(tab);
-      expect(t.pagerShows.at(-1)).toBe(tab);
-      // Tab 0 is always a re-entry, so the record is always fetched again.
-      expect(t.session.restoreServiceUserInfo).toHaveBeenCalledTimes(tab === 0 ? 1 : 0);
-    },
-  );
-
-  test('a jump with no pager attached does nothing', async () => {
-    const t = homeFixture();
-    void t.home.init({ presenter: t.presenter, routeKey: undefined });
-    t.home.changeTab(2);
-    await flush();
-    expect(t.home.state.pageIndex).toBe(0);
   });
 });

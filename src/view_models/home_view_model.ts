@@ -13,29 +13,18 @@ import type { Listenable } from '@/state/listenable';
 import { provider } from '@/state/provider';
 import { detach } from '@/utils/detach';
 import { StateNotifier } from '@/state/state_notifier';
-import { popToFirst, replaceRoute, routeNames, type RootNavigator } from '@/utils/navigation';
+import type { RootNavigator } from '@/utils/navigation';
 
 import { appProvider } from './app_view_model';
+import { FeedbackRouting } from './feedback_routing';
 import { sentFeedbacksProvider, type SentFeedbacks } from './sent_feedbacks';
 import { sessionProvider } from './session_view_model';
 
-import {
-  afterNextFrame,
-  HomePageController,
-  HomeTab,
-  PAST_LAST_TAB,
-  roundedPage,
-  type FrameScheduler,
-} from './home_page_controller';
+import type { FrameScheduler, HomePageController } from './home_page_controller';
 import { HomeDialogs, isNoDateStatus, noPresenter, type HomePresenter } from './home_dialogs';
+import { HomeTabs } from './home_tabs';
 import { HomeState } from './states/home_state';
 import { UnreadPoller } from './unread_poller';
-
-export { HOME_TAB_COUNT, HomePageController, HomeTab, PAST_LAST_TAB } from './home_page_controller';
-export { HomeState } from './states/home_state';
-export { isNoDateStatus, type HomePresenter } from './home_dialogs';
-
-export { UNREAD_POLL_INTERVAL_MS } from './unread_poller';
 
 /** Statuses after which the couplings are fetched again. */
 export const refetchStatuses: ReadonlySet<DateStatus_Data> = new Set([
@@ -62,7 +51,7 @@ export interface HomeScreen {
   presenter: HomePresenter;
   /** The root-stack key of the route the home screen is shown in. */
   routeKey: string | undefined;
-  /** The screen's pager controller (from `createPageController`); a fresh one when absent. */
+  /** The screen's pager controller (from `tabs.createPageController`); a fresh one when absent. */
   controller?: HomePageController;
 }
 
@@ -82,14 +71,14 @@ export interface HomeDependencies {
  * tutorials, the feedback form), the user's own answers and the polled unread counts with the icon badge.
  */
 export class HomeViewModel extends StateNotifier<HomeState> {
+  /** The pager: the shown tab and the jumps other flows make to a tab. */
+  readonly tabs: HomeTabs;
   private readonly homeRepository: HomeRepository;
-  private readonly frames: FrameScheduler;
-  private controller: HomePageController | undefined;
   private presenter: HomePresenter = noPresenter;
   private routeKey: string | undefined;
   private stopSession: (() => void) | undefined;
-  private stopPage: (() => void) | undefined;
   private readonly unread: UnreadPoller;
+  private readonly feedback: FeedbackRouting;
   /** Every dialog and tutorial home shows goes through it, so they come one at a time. */
   private readonly dialogs: HomeDialogs;
   /** Bumped by each init, so a superseded start-up stops at its next await. */
@@ -98,7 +87,19 @@ export class HomeViewModel extends StateNotifier<HomeState> {
   constructor(private readonly deps: HomeDependencies) {
     super(HomeState.initial);
     this.homeRepository = deps.homeRepository;
-    this.frames = deps.frames ?? afterNextFrame;
+    this.tabs = new HomeTabs({
+      navigator: deps.navigator,
+      shownTab: () => this.state.pageIndex,
+      showTab: (pageIndex) => this.setState(this.state.copyWith({ pageIndex })),
+      enteredDateTab: () => this.onDateTabEntered(),
+      leftDateTab: () => this.updateLocalDateStatus(this.state.dateStatus),
+      frames: deps.frames,
+    });
+    this.feedback = new FeedbackRouting({
+      navigator: deps.navigator,
+      sentFeedbacks: deps.sentFeedbacks,
+      homeRouteKey: () => this.routeKey,
+    });
     this.dialogs = new HomeDialogs({
       presenter: () => this.presenter,
       mounted: () => this.mounted,
@@ -115,34 +116,17 @@ export class HomeViewModel extends StateNotifier<HomeState> {
     });
   }
 
-  /** A pager controller for a new home screen to build its pager with and hand to `init`. */
-  createPageController(initialPage = 0): HomePageController {
-    return new HomePageController(initialPage, this.frames);
-  }
-
-  /** The pager's controller; made by `init`. */
-  get pageController(): HomePageController {
-    if (this.controller === undefined) throw new Error('HomeViewModel.init has not run');
-    return this.controller;
-  }
-
-  get hasPageController(): boolean {
-    return this.controller !== undefined;
-  }
-
   /**
    * Starts the hub for a new home screen: the pager at once, then the stored statuses, the session
    * listener, the check of the current status and the unread polling.
    */
   async init(screen: HomeScreen): Promise<void> {
     const generation = ++this.generation;
-    const controller = screen.controller ?? this.createPageController();
-    this.tearDown(controller);
+    this.tearDown();
+    this.tabs.take(screen.controller);
     this.presenter = screen.presenter;
     this.routeKey = screen.routeKey;
     this.unread.restart();
-    this.stopPage = controller.addListener(() => detach(this.onPageChange()));
-    this.controller = controller;
 
     await this.restoreDateStatusOnInit();
     if (!this.live(generation)) return;
@@ -171,10 +155,9 @@ export class HomeViewModel extends StateNotifier<HomeState> {
     } finally {
       this.setState(this.state.copyWith({ couplings, isFetchingCouplings: false }));
     }
-    const first = couplings[0];
-    if (!this.mounted || first === undefined) return;
+    if (!this.mounted || couplings.length === 0) return;
     if (this.state.dateStatus === DateStatus_Data.COUPLING_DONE) detach(this.fetchQuestionAnswers());
-    if (this.state.dateStatus === DateStatus_Data.DATING_FINISHED) this.toFeedbackPage(first);
+    this.feedback.openIfDue(this.state.dateStatus, couplings);
   }
 
   startWatchingUnreadNotificationTimer(): void {
@@ -186,37 +169,18 @@ export class HomeViewModel extends StateNotifier<HomeState> {
     this.unread.stop();
   }
 
-  /** Jumps the pager to a tab without animation (push taps, flows that land on a tab). */
-  changeTab(index: number): void {
-    this.controller?.jumpToPage(index);
-  }
-
-  /**
-   * Pops the root stack back to the home screen, moves the pager past the last tab and runs `callback`
-   * after the next frame; the callback's tab pick then always counts as a page change, so a return to
-   * tab 0 always refreshes the user record.
-   */
-  popUntilHomeViewAndAddNavigatedCallback(callback: () => void): void {
-    this.frames(callback);
-    popToFirst(this.deps.navigator());
-    this.controller?.jumpToPage(PAST_LAST_TAB);
-  }
-
   override dispose(): void {
     this.generation += 1;
     this.dialogs.stop();
     this.tearDown();
+    this.tabs.stop();
     super.dispose();
   }
 
-  /** Ends what the last init started; `kept` is a controller the next init goes on with. */
-  private tearDown(kept?: HomePageController): void {
+  /** Ends what the last init started but the pager, which the next screen's controller takes over. */
+  private tearDown(): void {
     this.stopSession?.();
     this.stopSession = undefined;
-    this.stopPage?.();
-    this.stopPage = undefined;
-    if (this.controller !== kept) this.controller?.dispose();
-    this.controller = undefined;
     this.unread.cancel();
   }
 
@@ -270,20 +234,11 @@ export class HomeViewModel extends StateNotifier<HomeState> {
     if (this.mounted && this.state.dateStatus === status) await this.showDateStatusChangeDialog(status);
   }
 
-  private async onPageChange(): Promise<void> {
-    const controller = this.controller;
-    if (controller === undefined || !controller.hasClients) return;
-    const previous = this.state.pageIndex;
-    const current = roundedPage(controller.page);
-    if (current === previous) return;
-    this.setState(this.state.copyWith({ pageIndex: current }));
-    if (current === HomeTab.dateInfo) {
-      await this.deps.session.restoreServiceUserInfo();
-      if (this.mounted && this.state.dateStatus === DateStatus_Data.COUPLING_DONE) {
-        detach(this.fetchQuestionAnswers());
-      }
-    } else if (previous === HomeTab.dateInfo) {
-      await this.updateLocalDateStatus(this.state.dateStatus);
+  /** The date tab shows the latest record; a paired user's own answers come with it. */
+  private async onDateTabEntered(): Promise<void> {
+    await this.deps.session.restoreServiceUserInfo();
+    if (this.mounted && this.state.dateStatus === DateStatus_Data.COUPLING_DONE) {
+      detach(this.fetchQuestionAnswers());
     }
   }
 
@@ -296,17 +251,6 @@ export class HomeViewModel extends StateNotifier<HomeState> {
     ]);
     if (favorites.ok) this.setState(this.state.copyWith({ favorites: favorites.value }));
     if (valuePreferences.ok) this.setState(this.state.copyWith({ valuePreferences: valuePreferences.value }));
-  }
-
-  /** Replaces the home route with the feedback form, once: never over it, never twice, never after a send. */
-  private toFeedbackPage(coupling: Coupling): void {
-    const navigator = this.deps.navigator();
-    if (this.routeKey === undefined || this.deps.sentFeedbacks.wasSent(coupling.id)) return;
-    if (routeNames(navigator).includes('DatingFeedbackPage')) return;
-    replaceRoute(navigator, this.routeKey, 'DatingFeedbackPage', {
-      couplingId: coupling.id,
-      partner: { uid: coupling.partner.uid, nickname: coupling.partner.profile.nickname },
-    });
   }
 
   private showDateStatusChangeDialog(status: DateStatus_Data): Promise<void> {

@@ -6,7 +6,7 @@ import { FakePushMessaging } from '@/platform/push_messages/fake_push_messaging'
 import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
 import { homeFixture } from '@/test_support/home_fixture';
-import type { HomeViewModel } from '@/view_models/home_view_model';
+import type { HomeTabs } from '@/view_models/home_tabs';
 
 import { PushNotificationViewModel } from './push_notification_view_model';
 
@@ -27,11 +27,11 @@ function setUp(options: { user?: OrviUser | null; withHome?: boolean; tokenFailu
   const session = {
     user: options.user === undefined ? userWith(ReviewStatus_Data.APPROVED) : options.user,
   };
-  let shownHome: HomeViewModel | undefined;
+  let shownHome: HomeTabs | undefined;
   started.push(home);
   if (options.withHome ?? true) {
     void fixture.start();
-    shownHome = home;
+    shownHome = home.tabs;
   }
   const reviewStatus = { updateCurrentReviewStatus: jest.fn(async () => {}) };
   const messaging = new FakePushMessaging();
@@ -75,13 +75,13 @@ describe('PushNotificationViewModel.openPath', () => {
     ['/mypage/', undefined, ['HomePage']],
   ])('"%s" pops to home, then switches to tab %s', async (path, tab, stack) => {
     const { viewModel, home, navigator, runFrame, reviewStatus } = setUp();
-    home.changeTab(2);
+    home.tabs.changeTab(2);
     await viewModel.openPath(path);
     expect(navigator.stack).toEqual(['HomePage']);
     runFrame();
     expect(navigator.stack).toEqual(stack);
     // A path with no tab leaves the pager settling on the last tab.
-    expect(home.pageController.page).toBe(tab ?? 3);
+    expect(home.tabs.pageController.page).toBe(tab ?? 3);
     if (tab !== undefined) expect(home.state.pageIndex).toBe(tab);
     expect(reviewStatus.updateCurrentReviewStatus).not.toHaveBeenCalled();
   });

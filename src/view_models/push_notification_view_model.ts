@@ -10,7 +10,8 @@ import { Logger } from '@/utils/logger';
 import { push, popToFirst, type RootNavigator } from '@/utils/navigation';
 
 import { appProvider } from './app_view_model';
-import { homeProvider, type HomeViewModel } from './home_view_model';
+import type { HomeTabs } from './home_tabs';
+import { homeProvider } from './home_view_model';
 import { routeForPushPath } from './push_route';
 import { reviewStatusProvider } from './review_status_view_model';
 import { sessionProvider } from './session_view_model';
@@ -22,8 +23,8 @@ export interface PushNotificationDependencies {
   // Read when a message is opened: these are made after (or because of) this view model.
   session: () => { readonly user: OrviUser | null | undefined };
   reviewStatus: () => { updateCurrentReviewStatus(): Promise<void> };
-  /** The home screen's view model while one is shown. */
-  home: () => HomeViewModel | undefined;
+  /** The tabs of the home screen while one is shown. */
+  home: () => HomeTabs | undefined;
   navigator: () => RootNavigator | null | undefined;
 }
 
@@ -92,7 +93,7 @@ export const pushNotificationProvider: Provider<PushNotificationViewModel> = pro
       localNotifications: ref.read(localNotificationsProvider),
       session: () => ref.read(sessionProvider),
       reviewStatus: () => ref.read(reviewStatusProvider),
-      home: () => ref.peek(homeProvider),
+      home: () => ref.peek(homeProvider)?.tabs,
       navigator: () => appViewModel.navigatorRef,
     });
   },

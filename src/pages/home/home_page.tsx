@@ -18,7 +18,8 @@ import { DateInfoPage } from './date_info_page';
 import { homePresenter } from './home_presenter';
 import { HomePager } from './home_pager';
 import { HomePageControllerContext } from './home_page_controller_context';
-import { HOME_TAB_COUNT, homeProvider, type HomePageController } from '@/view_models/home_view_model';
+import type { HomePageController } from '@/view_models/home_page_controller';
+import { homeProvider } from '@/view_models/home_view_model';
 import { NavItem } from './nav_item';
 import { MessagesPage } from './page_views/messages/messages_page';
 import { NotificationsPage } from './page_views/notifications/notifications_page';
@@ -62,9 +63,7 @@ export function HomePage({ tabIndex = 0 }: { tabIndex?: number }) {
   useRead(pushNotificationProvider);
   // Made while the screen's state is created (pure, so a repeated render attempt does no harm), so the
   // pager is built in the first frame; the view model is started once the screen is on screen.
-  const [controller] = useState<HomePageController>(() =>
-    home.createPageController(tabIndex >= 0 && tabIndex < HOME_TAB_COUNT ? tabIndex : 0),
-  );
+  const [controller] = useState<HomePageController>(() => home.tabs.createPageController(tabIndex));
 
   useEffect(() => {
     home.init({ presenter: homePresenter, routeKey, controller }).catch((e: unknown) => Logger.error(e));

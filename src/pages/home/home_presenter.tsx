@@ -2,7 +2,7 @@ import type { OrviUser } from '@/models/orvi_user';
 
 import { CouplingCompleteDialog, MatchingFailureDialog, MatchingSuccessDialog } from './date_status_dialogs';
 import { NextDateTutorialDialog, NoDateTutorialDialog } from './home_tutorial_dialogs';
-import type { HomePresenter } from '@/view_models/home_view_model';
+import type { HomePresenter } from '@/view_models/home_dialogs';
 
 /** The home screen's dialogs and tutorials, shown over the whole screen. */
 export const homePresenter: HomePresenter = {

@@ -1,6 +1,6 @@
 import { popToFirst, type RootNavigator } from '@/utils/navigation';
 import type { AppViewModel } from '@/view_models/app_view_model';
-import type { HomeViewModel } from '@/view_models/home_view_model';
+import type { HomeTabs } from '@/view_models/home_tabs';
 
 /** What the application steps need of the app shell: the root navigator and the root snack bar. */
 export interface DateApplicationShell {
@@ -19,9 +19,9 @@ export function shellOf(app: AppViewModel): DateApplicationShell {
  * Pops the root stack back to the home screen and shows its date tab. Without a home screen
  * alive (the flow was opened on its own) the stack is only popped.
  */
-export type HomeTabs = Pick<HomeViewModel, 'popUntilHomeViewAndAddNavigatedCallback' | 'changeTab'>;
+export type HomeTabJumps = Pick<HomeTabs, 'popUntilHomeViewAndAddNavigatedCallback' | 'changeTab'>;
 
-export function returnToDateTab(home: HomeTabs | undefined, navigator: RootNavigator | null | undefined): void {
+export function returnToDateTab(home: HomeTabJumps | undefined, navigator: RootNavigator | null | undefined): void {
   if (home === undefined) {
     popToFirst(navigator);
     return;

@@ -13,7 +13,7 @@ import { appProvider } from '@/view_models/app_view_model';
 import { homeProvider } from '@/view_models/home_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
-import { returnToDateTab, shellOf, type DateApplicationShell, type HomeTabs } from './date_application_shell';
+import { returnToDateTab, shellOf, type DateApplicationShell, type HomeTabJumps } from './date_application_shell';
 import {
   AGE_ROW_OFFSET,
   MAX_AGE,
@@ -33,7 +33,7 @@ export interface MatchingPointsDependencies {
   schedule: Pick<SelectDatingScheduleViewModel, 'sendSelectSchedule'>;
   attribution: Pick<AppsFlyerService, 'logDoneDatingApplication'>;
   /** The shown home screen's view model, if any (never made here). */
-  home: () => HomeTabs | undefined;
+  home: () => HomeTabJumps | undefined;
 }
 
 /** A stored age as its drop-down row; an age outside 18 to 59 restores as no choice. */
@@ -222,7 +222,7 @@ export const matchingPointsProvider = provider(
       session: () => ref.read(sessionProvider),
       schedule: ref.read(selectDatingScheduleProvider),
       attribution: ref.read(appsFlyerServiceProvider),
-      home: () => ref.peek(homeProvider),
+      home: () => ref.peek(homeProvider)?.tabs,
     }),
   { name: 'matchingPoints', autoDispose: true },
 );

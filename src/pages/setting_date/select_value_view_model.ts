@@ -17,7 +17,7 @@ import { homeProvider } from '@/view_models/home_view_model';
 import { pushNotificationProvider, type PushNotificationViewModel } from '@/view_models/push_notification_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
-import { returnToDateTab, shellOf, type DateApplicationShell, type HomeTabs } from './date_application_shell';
+import { returnToDateTab, shellOf, type DateApplicationShell, type HomeTabJumps } from './date_application_shell';
 import { SelectValueState } from './select_value_state';
 
 export const valueSendFailedMessage = '送信できませんでした。しばらくしてから再度お試しください。';
@@ -32,7 +32,7 @@ export interface SelectValueDependencies {
   session: () => { readonly user: { readonly uid: string } | undefined };
   push: Push;
   /** The shown home screen's view model, if any (never made here). */
-  home: () => HomeTabs | undefined;
+  home: () => HomeTabJumps | undefined;
 }
 
 /** The skip rule: as many answers as questions and every answer a real choice; ids are not matched. */
@@ -206,7 +206,7 @@ export const selectValueProvider = provider(
       shell: shellOf(app),
       session: () => ref.read(sessionProvider),
       push: ref.read(pushNotificationProvider),
-      home: () => ref.peek(homeProvider),
+      home: () => ref.peek(homeProvider)?.tabs,
     });
   },
   { name: 'selectValue', autoDispose: true },
