@@ -1,4 +1,4 @@
-import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import { ConnectError } from '@connectrpc/connect';
 
@@ -13,7 +13,7 @@ import { OrviNotification } from '@/models/orvi_notification';
 import { OrviUser } from '@/models/orvi_user';
 import { UnreadNotifications } from '@/models/unread_notifications';
 import { ValuePreferences } from '@/models/value_preferences';
-import { UpdateProfileRequestSchema, type RegisterDeviceTokenRequest_Device } from '@/protos/orvi/protos/account_pb';
+import type { RegisterDeviceTokenRequest_Device } from '@/protos/orvi/protos/account_pb';
 import type {
   ApplyDateScheduleResponse,
   CancelCouplingResponse,
@@ -35,7 +35,6 @@ import { toSigned64 } from '@/protos/time';
 import { checkUint32, hasErrorDetail } from '@/protos/wire';
 import { authRepositoryProvider } from '@/repositories/auth_repository';
 import { provider, type Ref } from '@/state/provider';
-import { Logger } from '@/utils/logger';
 import { columnName } from '@/utils/profile_column_data_key';
 
 import { DEVICE_KIND } from './device_kind';
@@ -48,7 +47,9 @@ import {
 } from './grpc_client';
 import type { TransportFactory } from './grpc_transport';
 import type { RegistrationData } from '@/models/registration_data';
-import { errorResult, stackOf, valueResult, type Result } from './result';
+import { errorResult, valueResult, type Result } from './result';
+import { both, logCaught } from './service_calls';
+import { updateProfileValue } from './profile_update_value';
 import { ServiceError, asServiceError } from './service_error';
 
 /** How long the sign-in waits for Authenticate before it gives up. */
@@ -61,47 +62,6 @@ export interface OrviServiceOptions {
   tokens?: TokenSource;
   /** Defaults to this build's platform. */
   deviceKind?: RegisterDeviceTokenRequest_Device;
-}
-
-const UINT32_MAX = 4294967295;
-const INTEGER_TEXT = /^[+-]?[0-9]+$/;
-
-/** Logged without the answer's metadata and details; requests (photos, tokens) are never part of it. */
-function loggable(error: unknown): unknown {
-  if (error instanceof ConnectError) {
-    const copy = new ConnectError(error.rawMessage, error.code);
-    copy.stack = error.stack;
-    return copy;
-  }
-  return error;
-}
-
-function logCaught(error: unknown): void {
-  Logger.error(loggable(error), stackOf(error));
-}
-
-/** Waits for both; when either failed, fails with the failure that came first. */
-async function both<A, B>(a: Promise<A>, b: Promise<B>): Promise<[A, B]> {
-  let first: { error: unknown } | undefined;
-  const note = (error: unknown): never => {
-    first ??= { error };
-    throw error;
-  };
-  const [ra, rb] = await Promise.allSettled([a.catch(note), b.catch(note)]);
-  if (first !== undefined) throw first.error;
-  return [(ra as PromiseFulfilledResult<A>).value, (rb as PromiseFulfilledResult<B>).value];
-}
-
-function updateProfileValue(key: ProfileColumnKey, value: string): MessageInitShape<typeof UpdateProfileRequestSchema> {
-  const wireKey = columnName(key);
-  // The nickname is text even when it is all digits.
-  if (wireKey === 'nickname' || !INTEGER_TEXT.test(value)) return { key: wireKey, stringVal: value };
-  const n = Number(value);
-  if (n < 0 || n > UINT32_MAX) {
-    // The value itself stays out of the message: it may be personal.
-    throw new RangeError(`UpdateProfileRequest.intVal for ${wireKey} is outside the uint32 range`);
-  }
-  return { key: wireKey, intVal: n };
 }
 
 /**

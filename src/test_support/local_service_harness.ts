@@ -105,3 +105,21 @@ export async function startHarness(
     },
   };
 }
+
+/** Starts one local service for the file; before each test clears its failures, calls and logs and signs in as `uid`. */
+export function serviceHarnessFor(uid: string): () => Harness {
+  let h: Harness | undefined;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(() => h?.close());
+  beforeEach(() => {
+    const harness = h as Harness;
+    harness.service.state.failures.clear();
+    harness.service.state.calls.length = 0;
+    harness.signInAs(uid);
+    harness.tokens.failure = undefined;
+    harness.clearLogs();
+  });
+  return () => h as Harness;
+}

@@ -2,7 +2,8 @@ import { create } from '@bufbuild/protobuf';
 
 import { ProfileColumnKey } from '@/constants/profile_column_key';
 import { UserProfileSchema } from '@/protos/orvi/protos/user_pb';
-import { flowNavigator, serviceHarnessFor } from '@/test_support/date_application_harness';
+import { flowNavigator } from '@/test_support/date_application_harness';
+import { serviceHarnessFor } from '@/test_support/local_service_harness';
 import type { Harness } from '@/test_support/local_service_harness';
 import { routeNames } from '@/utils/navigation';
 

@@ -3,7 +3,8 @@ import {
   OrviFavoriteQuestionChoice,
   OrviFavoritesQuestionAnswer,
 } from '@/models/orvi_favorite_question';
-import { flowNavigator, serviceHarnessFor } from '@/test_support/date_application_harness';
+import { flowNavigator } from '@/test_support/date_application_harness';
+import { serviceHarnessFor } from '@/test_support/local_service_harness';
 import type { Harness } from '@/test_support/local_service_harness';
 import { routeNames } from '@/utils/navigation';
 

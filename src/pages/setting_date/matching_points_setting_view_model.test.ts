@@ -5,7 +5,8 @@ import { FakePreferences } from '@/platform/preferences/fake';
 import { Gender_Data, UnnegotiablePointItem_Data as Kind } from '@/protos/orvi/protos/enums_pb';
 import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
 import { TutorialRepository } from '@/repositories/tutorial_repository';
-import { flowNavigator, serviceHarnessFor } from '@/test_support/date_application_harness';
+import { flowNavigator } from '@/test_support/date_application_harness';
+import { serviceHarnessFor } from '@/test_support/local_service_harness';
 import type { Harness } from '@/test_support/local_service_harness';
 import { routeNames } from '@/utils/navigation';
 

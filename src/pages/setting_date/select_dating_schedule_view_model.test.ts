@@ -4,7 +4,7 @@ import { FakePreferences } from '@/platform/preferences/fake';
 import { DateScheduleSchema } from '@/protos/orvi/protos/date_pb';
 import { DateStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { TutorialRepository } from '@/repositories/tutorial_repository';
-import { serviceHarnessFor } from '@/test_support/date_application_harness';
+import { serviceHarnessFor } from '@/test_support/local_service_harness';
 import type { Harness } from '@/test_support/local_service_harness';
 
 import {

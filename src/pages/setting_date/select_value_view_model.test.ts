@@ -7,7 +7,8 @@ import {
   ValueQuestionAnswerSchema,
   ValueQuestionSchema,
 } from '@/protos/orvi/protos/question_pb';
-import { flowNavigator, serviceHarnessFor } from '@/test_support/date_application_harness';
+import { flowNavigator } from '@/test_support/date_application_harness';
+import { serviceHarnessFor } from '@/test_support/local_service_harness';
 import type { Harness } from '@/test_support/local_service_harness';
 import { routeNames } from '@/utils/navigation';
 
