@@ -8,7 +8,7 @@ import {
   ValueQuestionAnswerChoiceSchema,
   ValueQuestionAnswerChoice_Data,
 } from '@/protos/orvi/protos/question_pb';
-import { serviceHarnessFor, type Harness } from '@/test_support/local_service_harness';
+import { expectError, serviceHarnessFor, type Harness } from '@/test_support/local_service_harness';
 
 import { pair } from '../../local-service/control_api';
 import { ServiceError, type Result } from './orvi_service';
@@ -21,15 +21,6 @@ let h: Harness;
 beforeEach(() => {
   h = harness();
 });
-
-function inject(method: string, code = 'unavailable'): void {
-  h.service.state.injectFailure(method, { code, times: 1 });
-}
-
-function expectError(result: Result<unknown>): unknown {
-  expect(result.ok).toBe(false);
-  return result.ok ? undefined : result.error;
-}
 
 describe('commands answer true, or false after one log line', () => {
   const f = () => h.facade;
@@ -59,14 +50,14 @@ describe('commands answer true, or false after one log line', () => {
   ])('%s', async (_name, method, run) => {
     await expect(run()).resolves.toBe(true);
     expect(h.logged).toHaveLength(0);
-    inject(method);
+    h.failOnce(method);
     await expect(run()).resolves.toBe(false);
     expect(h.logged).toHaveLength(1);
   });
 
   test('blockUser answers the value true, and the value false (never the error form) after one log line', async () => {
     await expect(h.facade.blockUser('u_rejected')).resolves.toEqual({ ok: true, value: true });
-    inject('BlockUser');
+    h.failOnce('BlockUser');
     await expect(h.facade.blockUser('u_rejected')).resolves.toEqual({ ok: true, value: false });
     expect(h.logged).toHaveLength(1);
   });
@@ -104,7 +95,7 @@ describe('queries answer the value form, or the error form holding the call fail
     ['getFeedbacks', 'GetFeedbacks', () => f().getFeedbacks()],
   ])('%s', async (_name, method, run) => {
     expect((await run()).ok).toBe(true);
-    inject(method, 'internal');
+    h.failOnce(method, 'internal');
     const error = expectError(await run());
     expect(error).toBeInstanceOf(ConnectError);
     expect((error as ConnectError).code).toBe(Code.Internal);
@@ -166,7 +157,7 @@ describe('refusals inside the answer', () => {
   });
 
   test('a cancel refused by the RPC layer holds the status error and is logged', async () => {
-    inject('CancelCoupling', 'permission_denied');
+    h.failOnce('CancelCoupling', 'permission_denied');
     const error = expectError(await h.facade.cancelCoupling(couplingId, 'reason'));
     expect((error as ConnectError).code).toBe(Code.PermissionDenied);
     expect(h.logged).toHaveLength(1);
@@ -175,7 +166,7 @@ describe('refusals inside the answer', () => {
   test('finishFirstDate without errorDetail answers true; a failed call holds the failure', async () => {
     h.service.state.couplings.at(-1)!.canFinishAt = 0;
     await expect(h.facade.finishFirstDate()).resolves.toEqual({ ok: true, value: true });
-    inject('FinishFirstDate');
+    h.failOnce('FinishFirstDate');
     expect((expectError(await h.facade.finishFirstDate()) as ConnectError).code).toBe(Code.Unavailable);
     expect(h.logged).toHaveLength(1);
   });
@@ -194,7 +185,7 @@ describe('paired reads', () => {
     '%s: a failed answers read settles only after the questions read, with the answers failure',
     async (_n, questions, answers, run) => {
       const release = h.service.state.holdNext(questions);
-      inject(answers, 'not_found');
+      h.failOnce(answers, 'not_found');
       let settled = false;
       const answered = h.clientSettled(answers);
       const result = run(F).then((r) => {

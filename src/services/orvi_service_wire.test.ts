@@ -10,11 +10,11 @@ import { RegisterDeviceTokenRequest_Device } from '@/protos/orvi/protos/account_
 import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { SubmitFeedbackRequestSchema, SubmitFeedbackRequest_NextAction } from '@/protos/orvi/protos/feedback_pb';
 import { UserProfileSchema } from '@/protos/orvi/protos/user_pb';
-import { serviceHarnessFor, type Harness } from '@/test_support/local_service_harness';
+import { expectError, serviceHarnessFor, type Harness } from '@/test_support/local_service_harness';
 
 import { pair, setReview } from '../../local-service/control_api';
 import { userFromSeed } from '../../local-service/seed';
-import { OrviService, type Result } from './orvi_service';
+import { OrviService } from './orvi_service';
 
 const M = 'u_approved_m';
 const F = 'u_approved_f';
@@ -24,15 +24,6 @@ let h: Harness;
 beforeEach(() => {
   h = harness();
 });
-
-function inject(method: string, code = 'unavailable'): void {
-  h.service.state.injectFailure(method, { code, times: 1 });
-}
-
-function expectError(result: Result<unknown>): unknown {
-  expect(result.ok).toBe(false);
-  return result.ok ? undefined : result.error;
-}
 
 describe('wire metadata', () => {
   test('Orvi calls carry the path, the bearer token read for each operation and grpc-timeout; Auth carries neither', async () => {
@@ -183,7 +174,7 @@ describe('requests', () => {
     h.service.state.putUser(userFromSeed(fresh));
     h.signInAs('u_new');
     const profile = create(UserProfileSchema, { nickname: 'あたらしい' });
-    inject('CreateProfile');
+    h.failOnce('CreateProfile');
     expect(
       (await h.facade.registerUser(new RegistrationData('unknown', new Date('2000-01-02T00:00:00+09:00')), profile)).ok,
     ).toBe(false);

@@ -9,6 +9,7 @@ import { configsProvider } from '@/configs/configs';
 import { transportFactoryProvider, type TokenSource } from '@/services/grpc_client';
 import { nodeTransportFactory } from '@/services/grpc_transport_node';
 import { OrviService } from '@/services/orvi_service';
+import type { Result } from '@/services/result';
 import { ProviderContainer, override } from '@/state/container';
 import type { Provider } from '@/state/provider';
 
@@ -37,6 +38,8 @@ export interface Harness {
   readonly settledCalls: string[];
   /** Resolves once the client has seen the answer (or failure) of the next call of `method`. */
   clientSettled(method: string): Promise<void>;
+  /** The next call of `method` fails with `code`. */
+  failOnce(method: string, code?: string): void;
   /** Makes the facade's calls carry a fresh token of `uid`. */
   signInAs(uid: string): string;
   container(): ProviderContainer;
@@ -92,6 +95,9 @@ export async function startHarness(
     logged: logs.errors,
     settledCalls,
     clientSettled: (method) => new Promise((resolve) => waiters.push({ method, resolve })),
+    failOnce(method, code = 'unavailable') {
+      service.state.injectFailure(method, { code, times: 1 });
+    },
     signInAs(uid) {
       tokens.token = service.state.issueToken(uid);
       return tokens.token;
@@ -122,4 +128,10 @@ export function serviceHarnessFor(uid: string): () => Harness {
     harness.clearLogs();
   });
   return () => h as Harness;
+}
+
+/** The failure a result holds; fails the test when it holds a value. */
+export function expectError(result: Result<unknown>): unknown {
+  expect(result.ok).toBe(false);
+  return result.ok ? undefined : result.error;
 }
