@@ -1,6 +1,7 @@
 import type { Coupling } from '@/models/coupling';
+import type { OrviUser } from '@/models/orvi_user';
 import { DateStatus_Data } from '@/protos/orvi/protos/enums_pb';
-import { replaceRoute, routeNames, type RootNavigator } from '@/utils/navigation';
+import { replaceRoute, routeNames, type RootNavigator, type RootStackParamList } from '@/utils/navigation';
 
 import type { SentFeedbacks } from './sent_feedbacks';
 
@@ -14,6 +15,16 @@ export interface FeedbackRoutingDeps {
 /** The coupling a finished date asks feedback for: the first one; none for any other status. */
 export function feedbackDue(status: DateStatus_Data, couplings: readonly Coupling[]): Coupling | undefined {
   return status === DateStatus_Data.DATING_FINISHED ? couplings[0] : undefined;
+}
+
+/** The form's route: the coupling and its partner as plain values. */
+export function feedbackFormParams(couplingId: string, partner: OrviUser): RootStackParamList['DatingFeedbackPage'] {
+  return { couplingId, partner: { uid: partner.uid, nickname: partner.profile.nickname } };
+}
+
+/** Whether a feedback form is on the root stack; there is never a second one. */
+export function feedbackFormOpen(navigator: RootNavigator | null | undefined): boolean {
+  return routeNames(navigator).includes('DatingFeedbackPage');
 }
 
 /** Which finished date needs the feedback form, and the form opened in place of home. */
@@ -31,10 +42,7 @@ export class FeedbackRouting {
     const navigator = this.deps.navigator();
     const routeKey = this.deps.homeRouteKey();
     if (routeKey === undefined || this.deps.sentFeedbacks.wasSent(coupling.id)) return;
-    if (routeNames(navigator).includes('DatingFeedbackPage')) return;
-    replaceRoute(navigator, routeKey, 'DatingFeedbackPage', {
-      couplingId: coupling.id,
-      partner: { uid: coupling.partner.uid, nickname: coupling.partner.profile.nickname },
-    });
+    if (feedbackFormOpen(navigator)) return;
+    replaceRoute(navigator, routeKey, 'DatingFeedbackPage', feedbackFormParams(coupling.id, coupling.partner));
   }
 }

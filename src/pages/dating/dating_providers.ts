@@ -5,8 +5,9 @@ import { microphonePermissionProvider } from '@/platform/microphone/provider';
 import { voiceEngineFactoryProvider } from '@/platform/voice_engine/provider';
 import { orviServiceProvider } from '@/services/orvi_service';
 import { family } from '@/state/family';
-import { popToFirst, replaceTop, routeNames } from '@/utils/navigation';
+import { popToFirst, replaceTop } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
+import { feedbackFormOpen, feedbackFormParams } from '@/view_models/feedback_routing';
 import { homeProvider } from '@/view_models/home_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
@@ -32,11 +33,8 @@ export const datingProvider = family(
       showErrorSnackBar: (message) => app.showErrorSnackBar(message),
       toFeedbackPage: (partner) => {
         // At most one feedback form on the stack (home may have opened it already).
-        if (!routeNames(app.navigatorRef).includes('DatingFeedbackPage'))
-          replaceTop(app.navigatorRef, 'DatingFeedbackPage', {
-            couplingId,
-            partner: { uid: partner.uid, nickname: partner.profile.nickname },
-          });
+        if (!feedbackFormOpen(app.navigatorRef))
+          replaceTop(app.navigatorRef, 'DatingFeedbackPage', feedbackFormParams(couplingId, partner));
       },
       popToHome: () => popToFirst(app.navigatorRef),
     });
