@@ -2,11 +2,9 @@ import { errorSnackBar } from '@/utils/error_snack_bar';
 import { Logger } from '@/utils/logger';
 import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
 import { provider } from '@/state/provider';
-import { StateNotifier } from '@/state/state_notifier';
 
 import { createRootNavigatorRef } from './root_navigator_ref';
 import type { RootNavigatorRef } from './root_navigator_ref_types';
-import { AppState } from './states/app_state';
 
 export type { RootNavigatorRef } from './root_navigator_ref_types';
 
@@ -16,23 +14,17 @@ export interface SnackBarHostRef {
 }
 
 /**
- * The root navigator ref, the root snack-bar host ref and the one app-wide progress flag.
- * Navigation and messages that come from no screen element go through the two refs.
+ * The root navigator ref and the root snack-bar host ref: navigation and messages that come from
+ * no screen element go through them. Busy overlays are per screen, each view model owning its own.
  */
-export class AppViewModel extends StateNotifier<AppState> {
+export class AppViewModel {
   /** Created with the view model and never replaced; the root view attaches it. */
   readonly navigatorRef: RootNavigatorRef;
   readonly snackBarHostRef: SnackBarHostRef;
 
   constructor(refs: { navigatorRef?: RootNavigatorRef; snackBarHostRef?: SnackBarHostRef } = {}) {
-    super(AppState.initial);
     this.navigatorRef = refs.navigatorRef ?? createRootNavigatorRef();
     this.snackBarHostRef = refs.snackBarHostRef ?? { current: null };
-  }
-
-  /** The last call wins: overlapping operations are not counted. */
-  showProgressIndicator(shown: boolean): void {
-    this.setState(this.state.copyWith({ isProgressShown: shown }));
   }
 
   /** The mounted root navigator; reading it before the root view is built is a programming error. */

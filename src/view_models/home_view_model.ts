@@ -9,6 +9,7 @@ import { homeRepositoryProvider, type HomeRepository } from '@/repositories/home
 import { tutorialRepositoryProvider, type TutorialRepository } from '@/repositories/tutorial_repository';
 import { orviServiceProvider } from '@/services/orvi_service';
 import type { Result } from '@/services/result';
+import { BusyCount } from '@/state/busy_count';
 import type { Listenable } from '@/state/listenable';
 import { provider } from '@/state/provider';
 import { detach } from '@/utils/detach';
@@ -83,6 +84,8 @@ export class HomeViewModel extends StateNotifier<HomeState> {
   private readonly dialogs: HomeDialogs;
   /** Bumped by each init, so a superseded start-up stops at its next await. */
   private generation = 0;
+  /** The home screen's busy overlay; its panels run their blocking operations through it. */
+  readonly progress = new BusyCount((busy) => this.setState(this.state.copyWith({ busy })));
 
   constructor(private readonly deps: HomeDependencies) {
     super(HomeState.initial);

@@ -31,7 +31,7 @@ export function DatingFeedbackSubmitPage({ couplingId }: { couplingId: string })
   const viewModel = useRead(provider);
   const selected = useWatch(provider, (s) => s.selectedAction);
   const app = useRead(appProvider);
-  const busy = useWatch(appProvider, (s) => s.isProgressShown);
+  const busy = useWatch(provider, (s) => s.busy);
 
   const send =
     selected === SubmitFeedbackRequest_NextAction.UNKNOWN

@@ -11,7 +11,6 @@ import { Colors } from '@/constants/theme';
 import type { UnreadNotifications } from '@/models/unread_notifications';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
-import { appProvider } from '@/view_models/app_view_model';
 import { pushNotificationProvider } from '@/view_models/push_notification_view_model';
 
 import { DateInfoPage } from './date_info_page';
@@ -58,7 +57,7 @@ export function HomePage({ tabIndex = 0 }: { tabIndex?: number }) {
   const home = useRead(homeProvider);
   const route = useContext(NavigationRouteContext);
   const routeKey = route?.key;
-  const busy = useWatch(appProvider, (s) => s.isProgressShown);
+  const busy = useWatch(homeProvider, (s) => s.busy);
   const unread = useWatch(homeProvider, (s) => s.unreadNotifications);
   useRead(pushNotificationProvider);
   // Made while the screen's state is created (pure, so a repeated render attempt does no harm), so the

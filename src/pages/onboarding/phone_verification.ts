@@ -1,4 +1,5 @@
 import type { PhoneAuth, PhoneAuthUser } from '@/platform/phone_auth';
+import type { Busy } from '@/state/busy_count';
 import { Logger } from '@/utils/logger';
 
 /**
@@ -21,7 +22,7 @@ export function verifyDomesticNumber(
 
 export interface CodeSignIn {
   readonly phoneAuth: Pick<PhoneAuth, 'credential' | 'signInWithCredential'>;
-  readonly showProgress: (shown: boolean) => void;
+  readonly progress: Busy;
 }
 
 /**
@@ -39,18 +40,17 @@ export async function signInWithCode(
   onSuccess: () => unknown,
 ): Promise<void> {
   const { phoneAuth } = deps;
-  deps.showProgress(true);
-  let succeeded = false;
-  try {
-    const user = await phoneAuth
-      .signInWithCredential(phoneAuth.credential(verificationId, code))
-      .catch(() => undefined);
-    succeeded = user !== undefined && (await enter(user));
-  } catch (error) {
-    Logger.error(error);
-  } finally {
-    deps.showProgress(false);
-  }
+  const succeeded = await deps.progress.run(async () => {
+    try {
+      const user = await phoneAuth
+        .signInWithCredential(phoneAuth.credential(verificationId, code))
+        .catch(() => undefined);
+      return user !== undefined && (await enter(user));
+    } catch (error) {
+      Logger.error(error);
+      return false;
+    }
+  });
   if (succeeded) await onSuccess();
   else onError();
 }

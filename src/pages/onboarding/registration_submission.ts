@@ -4,6 +4,7 @@ import type { OrviUser } from '@/models/orvi_user';
 import type { RegistrationData } from '@/models/registration_data';
 import { UserProfileSchema, type UserProfile } from '@/protos/orvi/protos/user_pb';
 import type { OrviService } from '@/services/orvi_service';
+import type { Busy } from '@/state/busy_count';
 import { Logger } from '@/utils/logger';
 import type { SessionViewModel } from '@/view_models/session_view_model';
 
@@ -15,7 +16,7 @@ export type SubmissionService = Pick<
 export interface SubmissionDeps {
   readonly service: SubmissionService;
   readonly session: Pick<SessionViewModel, 'setServiceUser'>;
-  readonly showProgress: (shown: boolean) => void;
+  readonly progress: Busy;
 }
 
 /** What an application sends; the wire answers are built only once it goes (a missing birthday fails there). */
@@ -50,27 +51,27 @@ export class RegistrationSubmission {
       onError();
       return;
     }
-    this.deps.showProgress(true);
-    let user: OrviUser | undefined;
-    try {
-      const { data, profile } = application.answers();
-      const { service } = this.deps;
-      const sent =
-        (await this.sendStep('user', `${data.gender.data}@${data.birthDay.seconds}`, () => service.createUser(data))) &&
-        (await this.sendStep('profile', toJsonString(UserProfileSchema, profile), () =>
-          service.createProfile(profile),
-        )) &&
-        (await this.sendStep('profileImage', profileImage, () => service.uploadProfileImage(profileImage))) &&
-        (await this.sendStep('kycImage', kycImage, () => service.uploadKycImage(kycImage)));
-      if (sent) {
+    const user = await this.deps.progress.run(async (): Promise<OrviUser | undefined> => {
+      try {
+        const { data, profile } = application.answers();
+        const { service } = this.deps;
+        const sent =
+          (await this.sendStep('user', `${data.gender.data}@${data.birthDay.seconds}`, () =>
+            service.createUser(data),
+          )) &&
+          (await this.sendStep('profile', toJsonString(UserProfileSchema, profile), () =>
+            service.createProfile(profile),
+          )) &&
+          (await this.sendStep('profileImage', profileImage, () => service.uploadProfileImage(profileImage))) &&
+          (await this.sendStep('kycImage', kycImage, () => service.uploadKycImage(kycImage)));
+        if (!sent) return undefined;
         const me = await service.fetchServiceUser();
-        if (me.ok) user = me.value;
+        return me.ok ? me.value : undefined;
+      } catch (error) {
+        Logger.error(error);
+        return undefined;
       }
-    } catch (error) {
-      Logger.error(error);
-    } finally {
-      this.deps.showProgress(false);
-    }
+    });
     if (user === undefined) {
       onError();
       return;
@@ -105,13 +106,7 @@ export class RegistrationSubmission {
       onError();
       return;
     }
-    this.deps.showProgress(true);
-    let succeeded = false;
-    try {
-      succeeded = await upload(bytes).catch(failed);
-    } finally {
-      this.deps.showProgress(false);
-    }
+    const succeeded = await this.deps.progress.run(() => upload(bytes).catch(failed));
     if (succeeded) await onSuccess();
     else onError();
   }

@@ -11,6 +11,7 @@ import { silenceLogs } from '@/test_support/log_capture';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
 import { SmsPage } from './sms_page';
+import { smsProvider } from './sms_view_model';
 import { renderInStack } from '@/test_support/stack_harness';
 
 silenceLogs();
@@ -94,7 +95,7 @@ test('a wrong code shows "正しく入力してください。" and keeps the co
   expect(screen.getByText('正しく入力してください。')).toBeTruthy();
   expect(t.stack()).toEqual(['LandingPage', 'SmsPage']);
   expect(t.session.setUser).not.toHaveBeenCalled();
-  expect(t.app.state.isProgressShown).toBe(false);
+  expect(t.container.read(smsProvider).busy).toBe(false);
 });
 
 test.each([

@@ -14,11 +14,10 @@ export function SmsPage() {
   const viewModel = useWatch(smsProvider);
   const appViewModel = useRead(appProvider);
   const session = useRead(sessionProvider);
-  const busy = useWatch(appProvider, (state) => state.isProgressShown);
   const page = viewModel.pageController.page;
 
   return (
-    <PagerScreenFrame busy={busy} focusNode={viewModel.focusNode} backgroundTestID="sms-background">
+    <PagerScreenFrame busy={viewModel.busy} focusNode={viewModel.focusNode} backgroundTestID="sms-background">
       <PageProgressBar controller={viewModel.pageController} pageCount={2} />
       <ControlledPager controller={viewModel.pageController}>
         {[

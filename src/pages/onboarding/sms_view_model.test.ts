@@ -38,8 +38,6 @@ function setUp(
     navigatorRef: navigator as unknown as RootNavigatorRef,
     snackBarHostRef: { current: host },
   });
-  const progress: boolean[] = [];
-  app.subscribe(() => progress.push(app.state.isProgressShown));
   const phoneAuth = new FakePhoneAuth();
   const session = {
     user: undefined as OrviUser | undefined,
@@ -53,7 +51,13 @@ function setUp(
       return true;
     }),
   };
-  const viewModel = new SmsViewModel(app, session, phoneAuth);
+  const viewModel = new SmsViewModel(session, phoneAuth);
+  const progress: boolean[] = [];
+  let busy = false;
+  viewModel.subscribe(() => {
+    if (viewModel.busy !== busy) progress.push(viewModel.busy);
+    busy = viewModel.busy;
+  });
   return { viewModel, app, navigator, shown, progress, phoneAuth, session };
 }
 
@@ -102,8 +106,8 @@ test.each([
   t.viewModel.setSmsCode(code);
   const calls: string[] = [];
   await t.viewModel.signIn(
-    () => calls.push(`error, progress ${t.app.state.isProgressShown}`),
-    () => void calls.push(`success, progress ${t.app.state.isProgressShown}`),
+    () => calls.push(`error, progress ${t.viewModel.busy}`),
+    () => void calls.push(`success, progress ${t.viewModel.busy}`),
   );
   // The flag is switched on, then off before either callback runs.
   expect(t.progress).toEqual([true, false]);

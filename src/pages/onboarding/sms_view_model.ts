@@ -1,10 +1,11 @@
 import { phoneAuthProvider, type PhoneAuth } from '@/platform/phone_auth';
 import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
+import { BusyCount } from '@/state/busy_count';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { provider } from '@/state/provider';
 import { Logger } from '@/utils/logger';
 import { resetTo } from '@/utils/navigation';
-import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
+import type { AppViewModel } from '@/view_models/app_view_model';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
 import { FocusNode } from './focus_node';
@@ -16,7 +17,6 @@ const pageMoveMs = 200;
 export const signInErrorMessage = '正しく入力してください。';
 
 type Session = Pick<SessionViewModel, 'user' | 'setUser' | 'restoreServiceUserInfo'>;
-type App = Pick<AppViewModel, 'showProgressIndicator' | 'navigatorRef' | 'snackBarHostRef'>;
 
 /**
  * The phone sign-in: the phone page, then the code page. Mutable fields, a notification after
@@ -28,13 +28,18 @@ export class SmsViewModel extends ChangeNotifier {
   phoneNumber = '';
   smsCode = '';
   verificationId = '';
+  private readonly progress = new BusyCount(() => this.notifyListeners());
 
   constructor(
-    private readonly _appViewModel: App,
     private readonly _sessionViewModel: Session,
     private readonly phoneAuth: PhoneAuth,
   ) {
     super();
+  }
+
+  /** True while the code is being checked; the screen's overlay covers it and refuses back. */
+  get busy(): boolean {
+    return this.progress.busy;
   }
 
   setPhoneNumber(text: string): void {
@@ -69,7 +74,7 @@ export class SmsViewModel extends ChangeNotifier {
    */
   signIn(onError: () => void, onSuccess: () => void | Promise<void>): Promise<void> {
     return signInWithCode(
-      { phoneAuth: this.phoneAuth, showProgress: (shown) => this._appViewModel.showProgressIndicator(shown) },
+      { phoneAuth: this.phoneAuth, progress: this.progress },
       this.verificationId,
       this.smsCode,
       (user) => this._sessionViewModel.setUser(user),
@@ -118,7 +123,7 @@ export async function openScreenAfterSignIn(
 }
 
 /** One view model per visit of the sign-in screen. */
-export const smsProvider = provider(
-  (ref) => new SmsViewModel(ref.read(appProvider), ref.read(sessionProvider), ref.read(phoneAuthProvider)),
-  { name: 'sms', autoDispose: true },
-);
+export const smsProvider = provider((ref) => new SmsViewModel(ref.read(sessionProvider), ref.read(phoneAuthProvider)), {
+  name: 'sms',
+  autoDispose: true,
+});

@@ -28,12 +28,11 @@ export interface UserRegistrationPageProps {
 /** The registration questionnaire: a progress bar over a pager that only its buttons move. */
 export function UserRegistrationPage({ startPage }: UserRegistrationPageProps) {
   const model = useWatch(registrationProvider);
-  const busy = useWatch(appProvider, (s) => s.isProgressShown);
   // The list is fixed when the screen opens: the statuses it depends on change only at its end.
   const [pages] = useState(() => model.pager.pageList(startPage));
 
   return (
-    <PagerScreenFrame busy={busy} focusNode={model.pager.focusNode} backgroundTestID="registration-background">
+    <PagerScreenFrame busy={model.busy} focusNode={model.pager.focusNode} backgroundTestID="registration-background">
       <PageProgressBar controller={model.pager.controller} pageCount={pages.length} />
       <PageView startPage={startPage} pages={pages} model={model} />
     </PagerScreenFrame>

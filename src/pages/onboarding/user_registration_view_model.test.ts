@@ -122,7 +122,6 @@ describe('against the local service', () => {
     };
     const navigator = new FakeRootNavigator('PromisePage');
     const app = new AppViewModel({ navigatorRef: navigator as unknown as RootNavigatorRef });
-    app.subscribe(() => events.push(app.state.isProgressShown ? 'progress on' : 'progress off'));
     const phoneAuth = new FakePhoneAuth((id) => h.service.signer.sign(id, `+81${phone}`));
     phoneAuth.assignUid(`+81${phone}`, uid);
     const stored: { uid?: string | null; token?: string | null } = {};
@@ -136,6 +135,11 @@ describe('against the local service', () => {
     const session = new SessionViewModel(h.facade, stores, phoneAuth);
     const attribution = { logSentApplication: jest.fn(async () => true) };
     const vm = new UserRegistrationViewModel(app, session, h.facade, attribution, phoneAuth);
+    let busy = false;
+    vm.subscribe(() => {
+      if (vm.busy !== busy) events.push(vm.busy ? 'progress on' : 'progress off');
+      busy = vm.busy;
+    });
     const outcome: string[] = [];
     const onError = () => outcome.push('error');
     const onSuccess = () => outcome.push('success');

@@ -14,6 +14,7 @@ import { UserProfileSchema, type ImportantPoint, type UserProfile } from '@/prot
 import { appsFlyerServiceProvider, type AppsFlyerService } from '@/services/apps_flyer_service';
 import { RegistrationData } from '@/models/registration_data';
 import { orviServiceProvider } from '@/services/orvi_service';
+import { BusyCount } from '@/state/busy_count';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { provider } from '@/state/provider';
 import { Logger } from '@/utils/logger';
@@ -34,7 +35,7 @@ import {
 import { RegistrationPager } from './registration_pager';
 import { RegistrationSubmission, type SubmissionService } from './registration_submission';
 
-type App = Pick<AppViewModel, 'showProgressIndicator' | 'navigatorRef'>;
+type App = Pick<AppViewModel, 'navigatorRef'>;
 type Session = Pick<
   SessionViewModel,
   'profileImageStatus' | 'kycImageStatus' | 'setServiceUser' | 'restoreServiceUserInfo' | 'user' | 'signIn'
@@ -62,6 +63,7 @@ export class UserRegistrationViewModel extends ChangeNotifier {
   isEditing = false;
   readonly pager: RegistrationPager;
   private readonly submission: RegistrationSubmission;
+  private readonly progress = new BusyCount(() => this.notifyListeners());
 
   constructor(
     private readonly _appViewModel: App,
@@ -75,8 +77,13 @@ export class UserRegistrationViewModel extends ChangeNotifier {
     this.submission = new RegistrationSubmission({
       service: _orviService,
       session: _sessionViewModel,
-      showProgress: (shown) => _appViewModel.showProgressIndicator(shown),
+      progress: this.progress,
     });
+  }
+
+  /** True while a sign-in, upload or refresh runs; the overlay covers the questionnaire and refuses back. */
+  get busy(): boolean {
+    return this.progress.busy;
   }
 
   get isMan(): boolean {
@@ -188,7 +195,7 @@ export class UserRegistrationViewModel extends ChangeNotifier {
       return;
     }
     await signInWithCode(
-      { phoneAuth: this._auth, showProgress: (shown) => this._appViewModel.showProgressIndicator(shown) },
+      { phoneAuth: this._auth, progress: this.progress },
       verificationId,
       this.pinCode,
       (user) => this._sessionViewModel.signIn(user),
@@ -233,14 +240,9 @@ export class UserRegistrationViewModel extends ChangeNotifier {
 
   /** GetMe under the progress overlay; a failed refresh keeps the record held. */
   async refreshUser(): Promise<void> {
-    this._appViewModel.showProgressIndicator(true);
-    try {
-      await this._sessionViewModel.restoreServiceUserInfo();
-    } catch (error) {
-      Logger.error(error);
-    } finally {
-      this._appViewModel.showProgressIndicator(false);
-    }
+    await this.progress.run(() =>
+      this._sessionViewModel.restoreServiceUserInfo().catch((e: unknown) => Logger.error(e)),
+    );
   }
 
   async toInReviewPage(): Promise<void> {

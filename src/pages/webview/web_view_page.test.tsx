@@ -38,23 +38,23 @@ function setUp(openExternal = jest.fn(async () => true)) {
 }
 
 test('loads the address with JavaScript on; the busy indicator stays until a page has loaded', () => {
-  const t = setUp();
+  setUp();
   const view = screen.getByTestId('page-web-view');
   expect(view.props.source).toEqual({ uri: url });
   expect(view.props.javaScriptEnabled).toBe(true);
-  expect(t.app.state.isProgressShown).toBe(true);
   expect(screen.getByTestId('web-view-progress')).toBeTruthy();
   act(() => view.props.onLoadEnd());
-  expect(t.app.state.isProgressShown).toBe(false);
   expect(screen.queryByTestId('web-view-progress')).toBeNull();
 });
 
-test('leaving before the page has loaded clears the app-wide flag; the back arrow returns to the opener', () => {
+test('the back arrow returns to the opener; opened again, the page is busy again until it has loaded', async () => {
   const t = setUp();
-  expect(t.app.state.isProgressShown).toBe(true);
+  act(() => screen.getByTestId('page-web-view').props.onLoadEnd());
   fireEvent.press(screen.getByTestId('app-bar-back'));
   expect(t.stack()).toEqual(['LandingPage']);
-  expect(t.app.state.isProgressShown).toBe(false);
+  await act(async () => {});
+  act(() => t.navigation.navigate('WebViewPage', { url }));
+  expect(screen.getByTestId('web-view-progress')).toBeTruthy();
 });
 
 test('a link to an outside site goes to the launcher; own pages load inside', () => {

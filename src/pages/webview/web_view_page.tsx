@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,20 +5,15 @@ import { OrviAppBar } from '@/components/orvi_app_bar';
 import { PageBackground } from '@/components/page_background';
 import { Colors } from '@/constants/theme';
 import { useWatch } from '@/state/hooks';
-import { appProvider } from '@/view_models/app_view_model';
 
 import { PageWebView } from './page_web_view';
 import { webViewPageProvider } from './web_view_page_view_model';
 
 /** One page of the service's web site inside the app, with a back arrow and a busy indicator until it has loaded. */
 export function WebViewPage({ url }: { url: string }) {
-  const viewModel = useWatch(webViewPageProvider(url));
-  const busy = useWatch(appProvider, (state) => state.isProgressShown);
-
-  useEffect(() => {
-    viewModel.opened();
-    return () => viewModel.left();
-  }, [viewModel]);
+  const provider = webViewPageProvider(url);
+  const viewModel = useWatch(provider);
+  const busy = useWatch(provider, (m) => m.busy);
 
   return (
     <PageBackground>

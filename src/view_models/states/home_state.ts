@@ -18,6 +18,8 @@ export interface HomeStateFields {
   readonly valuePreferences: ValuePreferences;
   readonly unreadNotifications: UnreadNotifications;
   readonly isFetchingCouplings: boolean;
+  /** True while an operation of the home screen (entering the date room, a cancel) runs under its overlay. */
+  readonly busy: boolean;
 }
 
 function sameCouplings(a: readonly Coupling[], b: readonly Coupling[]): boolean {
@@ -41,6 +43,7 @@ export class HomeState {
       valuePreferences: fields.valuePreferences ?? ValuePreferences.empty,
       unreadNotifications: fields.unreadNotifications ?? new UnreadNotifications(0, 0),
       isFetchingCouplings: fields.isFetchingCouplings ?? false,
+      busy: fields.busy ?? false,
     };
     Object.assign(this, values);
     Object.freeze(this);
@@ -64,7 +67,8 @@ export class HomeState {
       other.favorites.equals(this.favorites) &&
       other.valuePreferences.equals(this.valuePreferences) &&
       other.unreadNotifications.equals(this.unreadNotifications) &&
-      other.isFetchingCouplings === this.isFetchingCouplings
+      other.isFetchingCouplings === this.isFetchingCouplings &&
+      other.busy === this.busy
     );
   }
 }

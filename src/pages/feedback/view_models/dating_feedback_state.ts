@@ -23,6 +23,8 @@ export class DatingFeedbackState {
     readonly positiveText = '',
     readonly negativeText = '',
     readonly selectedAction: SubmitFeedbackRequest_NextAction = SubmitFeedbackRequest_NextAction.UNKNOWN,
+    /** True while the form is being sent (or the user refreshed after it). */
+    readonly busy = false,
   ) {
     Object.freeze(this);
   }
@@ -35,6 +37,7 @@ export class DatingFeedbackState {
       positiveText?: string;
       negativeText?: string;
       selectedAction?: SubmitFeedbackRequest_NextAction;
+      busy?: boolean;
     } = {},
   ): DatingFeedbackState {
     return new DatingFeedbackState(
@@ -42,6 +45,7 @@ export class DatingFeedbackState {
       changes.positiveText ?? this.positiveText,
       changes.negativeText ?? this.negativeText,
       changes.selectedAction ?? this.selectedAction,
+      changes.busy ?? this.busy,
     );
   }
 
@@ -51,7 +55,8 @@ export class DatingFeedbackState {
       sameScores(other.scores, this.scores) &&
       other.positiveText === this.positiveText &&
       other.negativeText === this.negativeText &&
-      other.selectedAction === this.selectedAction
+      other.selectedAction === this.selectedAction &&
+      other.busy === this.busy
     );
   }
 }

@@ -24,8 +24,12 @@ function setUp(answers: (boolean | Error)[] = [true]) {
         return false;
       },
     },
-    showProgressIndicator: (shown) => log.push(shown ? 'progress on' : 'progress off'),
     markSent: () => log.push('marked sent'),
+  });
+  let busy = false;
+  vm.subscribe(() => {
+    if (vm.state.busy !== busy) log.push(vm.state.busy ? 'progress on' : 'progress off');
+    busy = vm.state.busy;
   });
   vm.init({ uid: 'u_partner', nickname: 'ハナコ' });
   return { vm, log, sent };
@@ -79,7 +83,7 @@ test.each([
   const { onError, onSuccess } = done(log);
   await vm.sendFeedback(onError, onSuccess);
   expect(log).toEqual(['progress on', 'SubmitFeedback', 'progress off', 'error']);
-  expect(vm.state).toBe(before);
+  expect(vm.state.equals(before)).toBe(true);
   await vm.sendFeedback(onError, onSuccess);
   expect(sent).toHaveLength(2);
   expect(log.at(-1)).toBe('success');

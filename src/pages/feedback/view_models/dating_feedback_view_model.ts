@@ -9,6 +9,7 @@ import {
 } from '@/protos/orvi/protos/feedback_pb';
 import type { OrviService } from '@/services/orvi_service';
 import { stackOf } from '@/services/result';
+import { BusyCount } from '@/state/busy_count';
 import { StateNotifier } from '@/state/state_notifier';
 import { Logger } from '@/utils/logger';
 
@@ -17,8 +18,6 @@ import { DatingFeedbackState } from './dating_feedback_state';
 export interface DatingFeedbackDependencies {
   orviService: Pick<OrviService, 'sendFeedback'>;
   session: { restoreServiceUserInfo(): Promise<unknown> };
-  /** The app-wide progress flag. */
-  showProgressIndicator: (shown: boolean) => void;
   /** Runs once the form went out, before the user is refreshed (home then never opens it again). */
   markSent: () => void;
 }
@@ -40,12 +39,20 @@ export function feedbackRequestOf(partnerUid: string, state: DatingFeedbackState
   });
 }
 
+function logged<T>(fallback: T): (e: unknown) => T {
+  return (e) => {
+    Logger.error(e, stackOf(e));
+    return fallback;
+  };
+}
+
 /** The three-step feedback form after a date: scores, two texts, the wished next step, and the send. */
 export class DatingFeedbackViewModel extends StateNotifier<DatingFeedbackState> {
   private partnerUid = '';
   private partnerNickname = '';
   private sending = false;
   private sent = false;
+  private readonly progress = new BusyCount((busy) => this.setState(this.state.copyWith({ busy })));
 
   constructor(private readonly deps: DatingFeedbackDependencies) {
     super(DatingFeedbackState.initial);
@@ -84,30 +91,15 @@ export class DatingFeedbackViewModel extends StateNotifier<DatingFeedbackState> 
     this.sending = true;
     try {
       const request = feedbackRequestOf(this.partnerUid, this.state);
-      let ok = false;
-      this.deps.showProgressIndicator(true);
-      try {
-        ok = await this.deps.orviService.sendFeedback(request);
-      } catch (e) {
-        Logger.error(e, stackOf(e));
-      } finally {
-        this.deps.showProgressIndicator(false);
-      }
+      const ok = await this.progress.run(() => this.deps.orviService.sendFeedback(request).catch(logged(false)));
       if (!ok) {
         onError();
         return;
       }
       this.sent = true;
       this.deps.markSent();
-      this.deps.showProgressIndicator(true);
-      try {
-        // Its answer does not matter: the way home goes on whatever it says.
-        await this.deps.session.restoreServiceUserInfo();
-      } catch (e) {
-        Logger.error(e, stackOf(e));
-      } finally {
-        this.deps.showProgressIndicator(false);
-      }
+      // Its answer does not matter: the way home goes on whatever it says.
+      await this.progress.run(() => this.deps.session.restoreServiceUserInfo().catch(logged(undefined)));
       onSuccess();
     } finally {
       this.sending = false;

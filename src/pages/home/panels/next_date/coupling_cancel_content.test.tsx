@@ -10,7 +10,7 @@ import { ServiceError } from '@/services/service_error';
 import { override } from '@/state/container';
 import { couplingFixture } from '@/test_support/coupling_fixture';
 import { renderInStack } from '@/test_support/stack_harness';
-import { appProvider } from '@/view_models/app_view_model';
+import { BusyCount } from '@/state/busy_count';
 
 import { cancelAvatarPath, CouplingCancelContent } from './coupling_cancel_content';
 import { nextDateProvider } from './next_date_provider';
@@ -35,6 +35,7 @@ async function openSheet(answer: () => Promise<Result<unknown>> = async () => va
   };
   const home = {
     state: { couplings: [coupling], dateStatus: DateStatus_Data.COUPLING_DONE },
+    progress: new BusyCount(() => {}),
     refreshCouplings: async () => {},
     updateLocalDateStatus: async () => {},
   };
@@ -45,9 +46,8 @@ async function openSheet(answer: () => Promise<Result<unknown>> = async () => va
       overrides: [
         override(
           nextDateProvider,
-          (ref) =>
+          () =>
             new NextDateViewModel({
-              app: ref.read(appProvider),
               session,
               home,
               service,

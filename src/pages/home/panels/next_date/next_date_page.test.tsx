@@ -6,7 +6,6 @@ import { override } from '@/state/container';
 import { couplingFixture } from '@/test_support/coupling_fixture';
 import { errorResult, homeFixture, userWith } from '@/test_support/home_fixture';
 import { renderInStack } from '@/test_support/stack_harness';
-import { appProvider } from '@/view_models/app_view_model';
 import { homeProvider } from '@/view_models/home_view_model';
 
 import { calendarLink } from './calendar_link';
@@ -31,9 +30,8 @@ async function showPanel(couplings = valueResult([coupling])) {
         override(homeProvider, () => fixture.home),
         override(
           nextDateProvider,
-          (ref) =>
+          () =>
             new NextDateViewModel({
-              app: ref.read(appProvider),
               session: fixture.session,
               home: fixture.home,
               service: { cancelCoupling: async () => valueResult({}) },

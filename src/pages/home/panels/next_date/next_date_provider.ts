@@ -3,7 +3,6 @@ import { configsProvider } from '@/configs/configs';
 import { urlLauncherProvider } from '@/platform/url_launcher/provider';
 import { orviServiceProvider } from '@/services/orvi_service';
 import { provider } from '@/state/provider';
-import { appProvider } from '@/view_models/app_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
 import { NextDateViewModel } from './next_date_view_model';
@@ -12,7 +11,6 @@ import { NextDateViewModel } from './next_date_view_model';
 export const nextDateProvider = provider(
   (ref) =>
     new NextDateViewModel({
-      app: ref.read(appProvider),
       session: ref.read(sessionProvider),
       home: ref.read(homeProvider),
       service: ref.read(orviServiceProvider),

@@ -7,6 +7,7 @@ import { errorResult, valueResult, type Result } from '@/services/result';
 import { ServiceError } from '@/services/service_error';
 import { couplingFixture } from '@/test_support/coupling_fixture';
 import { silenceLogs } from '@/test_support/log_capture';
+import { BusyCount } from '@/state/busy_count';
 
 import { NextDateButtonType, nextDateButtonTypeName } from './next_date_button_type';
 import { NextDateViewModel } from './next_date_view_model';
@@ -19,8 +20,10 @@ const T = new Date('2024-03-05T19:45:00+09:00');
 function setup({ couplings = [] as Coupling[], status = DateStatus_Data.COUPLING_DONE } = {}) {
   const calls: string[] = [];
   let cancelAnswer: () => Promise<Result<unknown>> = async () => valueResult({});
+  const progress = new BusyCount((busy) => calls.push(`overlay ${busy}`));
   const home = {
     state: { couplings, dateStatus: status },
+    progress,
     refreshCouplings: jest.fn(async () => {
       calls.push('GetCouplings');
     }),
@@ -35,11 +38,6 @@ function setup({ couplings = [] as Coupling[], status = DateStatus_Data.COUPLING
       return true;
     }),
   };
-  const app = {
-    showProgressIndicator: jest.fn((shown: boolean) => {
-      calls.push(`overlay ${shown}`);
-    }),
-  };
   const service = {
     cancelCoupling: jest.fn(async (id: string, reason: string) => {
       calls.push(`CancelCoupling ${id} ${reason}`);
@@ -49,7 +47,6 @@ function setup({ couplings = [] as Coupling[], status = DateStatus_Data.COUPLING
   const vm = new NextDateViewModel({
     home,
     session,
-    app,
     service,
     launcher: { openExternal: async () => true },
     calendarBaseUrl: '',
@@ -58,7 +55,7 @@ function setup({ couplings = [] as Coupling[], status = DateStatus_Data.COUPLING
     vm,
     home,
     session,
-    app,
+    progress,
     service,
     calls,
     answerCancelWith: (answer: () => Promise<Result<unknown>>) => (cancelAnswer = answer),
@@ -208,10 +205,10 @@ describe('canEnterRoom', () => {
   });
 
   test('a refetch that throws refuses entry and leaves no overlay', async () => {
-    const { vm, home, app } = setup({ couplings: [couplingFixture({ deadline: T })] });
+    const { vm, home, calls, progress } = setup({ couplings: [couplingFixture({ deadline: T })] });
     home.refreshCouplings.mockRejectedValueOnce(new Error('no channel'));
     expect(await vm.canEnterRoom()).toBe(false);
-    expect(app.showProgressIndicator.mock.calls).toEqual([[true], [false]]);
+    expect([calls, progress.busy]).toEqual([['overlay true', 'overlay false'], false]);
   });
 });
 
@@ -271,5 +268,17 @@ describe('cancelCoupling', () => {
     expect(await first).toBe(true);
     expect(service.cancelCoupling).toHaveBeenCalledTimes(1);
     expect(vm.isCancelling).toBe(false);
+  });
+
+  test('a room check that ends while a cancel runs leaves the overlay up until the cancel ends', async () => {
+    const { vm, progress, answerCancelWith } = setup({ couplings: [couplingFixture({ deadline: T })] });
+    let release!: () => void;
+    answerCancelWith(() => new Promise((ok) => (release = () => ok(valueResult({})))));
+    const cancel = vm.cancelCoupling(callbacks(), '理由');
+    await vm.canEnterRoom();
+    expect(progress.busy).toBe(true);
+    release();
+    await cancel;
+    expect(progress.busy).toBe(false);
   });
 });

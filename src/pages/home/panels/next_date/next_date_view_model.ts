@@ -4,6 +4,7 @@ import type { UrlLauncher } from '@/platform/url_launcher';
 import { DateStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import type { Result } from '@/services/result';
 import { ServiceError } from '@/services/service_error';
+import type { Busy } from '@/state/busy_count';
 import { StateNotifier } from '@/state/state_notifier';
 import { Logger } from '@/utils/logger';
 
@@ -14,12 +15,13 @@ import { NextDateState } from './next_date_state';
 /** What the panel needs of the home view model. */
 export interface NextDateHome {
   readonly state: { readonly couplings: readonly Coupling[]; readonly dateStatus: DateStatus_Data };
+  /** The home screen's overlay, which the panel's blocking operations hold. */
+  readonly progress: Busy;
   refreshCouplings(): Promise<void>;
   updateLocalDateStatus(status: DateStatus_Data): Promise<void>;
 }
 
 export interface NextDateDependencies {
-  app: { showProgressIndicator(shown: boolean): void };
   session: { readonly user: Pick<OrviUser, 'dateStatus'> | undefined; restoreServiceUserInfo(): Promise<boolean> };
   home: NextDateHome;
   service: { cancelCoupling(couplingId: string, reason: string): Promise<Result<unknown>> };
@@ -68,15 +70,14 @@ export class NextDateViewModel extends StateNotifier<NextDateState> {
 
   /** Refetches the couplings under the progress overlay; true when the room is open on the server's clock. */
   async canEnterRoom(): Promise<boolean> {
-    this.deps.app.showProgressIndicator(true);
-    try {
-      await this.deps.home.refreshCouplings();
-    } catch (e) {
-      logged(e);
-      return false;
-    } finally {
-      this.deps.app.showProgressIndicator(false);
-    }
+    const { home } = this.deps;
+    const refreshed = await home.progress.run(() =>
+      home.refreshCouplings().then(
+        () => true,
+        (e: unknown) => logged(e) ?? false,
+      ),
+    );
+    if (!refreshed) return false;
     const { dateStatus, couplings } = this.deps.home.state;
     const coupling = couplings[0];
     if (dateStatus === DateStatus_Data.COUPLING_DONE && coupling !== undefined) {
@@ -94,15 +95,16 @@ export class NextDateViewModel extends StateNotifier<NextDateState> {
     const coupling = this.deps.home.state.couplings[0];
     if (coupling === undefined || this.cancelling) return false;
     this.cancelling = true;
-    this.deps.app.showProgressIndicator(true);
     let result: Result<unknown> | undefined;
     try {
-      // A throw here means no call was made (no client): reported as a failed cancel.
-      result = await this.deps.service.cancelCoupling(coupling.id, reason).catch(logged);
-      await this.fetchAndRefreshWithNewDateStatus().catch(logged);
+      result = await this.deps.home.progress.run(async () => {
+        // A throw here means no call was made (no client): reported as a failed cancel.
+        const answer = await this.deps.service.cancelCoupling(coupling.id, reason).catch(logged);
+        await this.fetchAndRefreshWithNewDateStatus().catch(logged);
+        return answer;
+      });
     } finally {
       this.cancelling = false;
-      this.deps.app.showProgressIndicator(false);
     }
     if (result === undefined || !result.ok) {
       if (result?.ok === false && result.error === ServiceError.dateCancelLimit) callbacks.onCancelLimit();
