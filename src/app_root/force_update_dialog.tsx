@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackListener } from '@/platform/back_requests';
-import { pushModal } from '@/components/modal_host';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { ForceUpdateInfo } from '@/models/force_update_info';
+import type { Modal } from '@/utils/modals';
 
 /** The forced-update alert: the staff's text and "OK", which opens the store and leaves the alert up. */
 export function ForceUpdateDialog({ message, onOk }: { message: string; onOk: () => void }) {
@@ -21,15 +21,18 @@ export function ForceUpdateDialog({ message, onOk }: { message: string; onOk: ()
   );
 }
 
-/** Shows the alert for the rest of the run: no barrier tap, back action or button closes it. */
-export function showForceUpdateDialog(info: ForceUpdateInfo, openStore: (storeUrl: string) => void): void {
-  pushModal<never>(() => <ForceUpdateDialog message={info.message} onOk={() => openStore(info.storeUrl)} />, {
-    barrierColor: Colors.dialogBarrier,
-    barrierDismissible: false,
-    closesOnBack: false,
-    placement: 'center',
-    belongsTo: 'app',
-  });
+/** The alert for the rest of the run: no barrier tap, back action or button closes it. */
+export function forceUpdateDialog(info: ForceUpdateInfo, openStore: (storeUrl: string) => void): Modal<never> {
+  return {
+    render: () => <ForceUpdateDialog message={info.message} onOk={() => openStore(info.storeUrl)} />,
+    options: {
+      barrierColor: Colors.dialogBarrier,
+      barrierDismissible: false,
+      closesOnBack: false,
+      placement: 'center',
+      belongsTo: 'app',
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,12 @@
 // The start-up steps that need the service's facade and its generated messages: fetched on demand
 // (src/view_models/launch_view_model.ts), so the landing screen paints before this code loads.
 import type { Ref } from '@/state/provider';
+import { modalsProvider } from '@/utils/modals';
 import { initProvider } from '@/view_models/init_view_model';
 import type { StartUpSteps } from '@/view_models/launch_view_model';
 import { pushNotificationProvider } from '@/view_models/push_notification_view_model';
 
-import { showForceUpdateDialog } from './force_update_dialog';
+import { forceUpdateDialog } from './force_update_dialog';
 
 export { SignedInFirstScreen } from './signed_in_first_screen';
 
@@ -21,7 +22,10 @@ export function startUpSteps(ref: Ref): StartUpSteps {
     },
     checkForceUpdate: () => {
       const init = ref.read(initProvider);
-      return init.checkForceUpdate((info) => showForceUpdateDialog(info, (url) => init.openStore(url)));
+      const modals = ref.read(modalsProvider);
+      return init.checkForceUpdate((info) => {
+        modals.show(forceUpdateDialog(info, (url) => init.openStore(url)));
+      });
     },
   };
 }

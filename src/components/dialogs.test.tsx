@@ -2,35 +2,38 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { requestBack } from '@/platform/back_requests';
-import { FailedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
+import { failedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
 import { GlassContainer } from '@/components/glass_container';
-import { GlassDialog } from '@/components/glass_dialog';
-import { MessageDialog } from '@/components/message_dialog';
-import { ModalHost, showModal } from '@/components/modal_host';
+import { glassDialog } from '@/components/glass_dialog';
+import { messageDialog } from '@/components/message_dialog';
 import { Colors } from '@/constants/theme';
+import { renderWithHosts } from '@/test_support/render_with_hosts';
+import type { Modal, Modals } from '@/utils/modals';
 
-const retry = new FailedRetrieveModalDialog('日程を取得できませんでした。', '再取得');
+const retry = failedRetrieveModalDialog('日程を取得できませんでした。', '再取得');
+
+let modals: Modals;
 
 // Wrapped, so that awaiting the showing does not wait for the closing.
-async function shown<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> {
-  let result!: Promise<T>;
+async function shown<T>(modal: Modal<T>): Promise<{ result: Promise<T | undefined> }> {
+  let result!: Promise<T | undefined>;
   await act(async () => {
-    result = show();
+    result = modals.show(modal).closed;
   });
   return { result };
 }
 
 beforeEach(() => {
-  render(<ModalHost />);
+  modals = renderWithHosts(null).modals;
 });
 
-describe('FailedRetrieveModalDialog', () => {
+describe('the retry dialog', () => {
   test.each([
     ['its button', true, () => fireEvent.press(screen.getByText('再取得'))],
     ['the close icon', false, () => fireEvent.press(screen.getByTestId('dialog-close'))],
     ['the system back action', undefined, () => requestBack()],
   ])('closed by %s yields %p', async (_how, expected, close) => {
-    const { result } = await shown(() => retry.show());
+    const { result } = await shown(retry);
     expect(screen.getByText('日程を取得できませんでした。')).toBeTruthy();
     await act(async () => {
       close();
@@ -40,7 +43,7 @@ describe('FailedRetrieveModalDialog', () => {
   });
 
   test('a tap outside does not close it', async () => {
-    await shown(() => retry.show());
+    await shown(retry);
     await act(async () => {
       fireEvent.press(screen.getByTestId('modal-barrier'));
     });
@@ -48,28 +51,24 @@ describe('FailedRetrieveModalDialog', () => {
   });
 });
 
-describe('MessageDialog', () => {
+describe('the message dialog', () => {
   test.each([
     ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-barrier'))],
     ['the back action', () => requestBack()],
-  ])('closed by %s, it runs the close action after the dialog is gone', async (_how, close) => {
+  ])('closed by %s, it completes after the dialog is gone', async (_how, close) => {
+    const { result } = await shown(messageDialog({ title: 'お知らせ', message: 'デートの日程が決まりました。' }));
     const seen: boolean[] = [];
-    const onClose = jest.fn(() => seen.push(screen.queryByText('デートの日程が決まりました。') !== null));
-    const { result: done } = await shown(() =>
-      new MessageDialog({ title: 'お知らせ', message: 'デートの日程が決まりました。', onClose }).show(),
-    );
+    const done = result.then(() => seen.push(screen.queryByText('デートの日程が決まりました。') !== null));
     expect(screen.getByText('お知らせ')).toBeTruthy();
-    expect(onClose).not.toHaveBeenCalled();
     await act(async () => {
       close();
     });
     await done;
-    expect(onClose).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([false]);
   });
 
-  test('without a title only the message shows; without a host showing fails and nothing runs', async () => {
-    const { result: done } = await shown(() => new MessageDialog({ message: 'メッセージだけ' }).show());
+  test('without a title only the message shows; once the host is gone showing throws', async () => {
+    const { result: done } = await shown(messageDialog({ message: 'メッセージだけ' }));
     expect(screen.getByText('メッセージだけ')).toBeTruthy();
     expect(screen.getByTestId('glass-dialog')).toBeTruthy();
     await act(async () => {
@@ -77,27 +76,25 @@ describe('MessageDialog', () => {
     });
     await done;
     screen.unmount();
-    const onClose = jest.fn();
-    await expect(new MessageDialog({ message: 'x', onClose }).show()).rejects.toThrow('No ModalHost');
-    expect(onClose).not.toHaveBeenCalled();
+    expect(() => modals.show(messageDialog({ message: 'x' }))).toThrow('No ModalHost is mounted');
   });
 });
 
-describe('GlassDialog', () => {
+describe('the glass dialog', () => {
   test('without header, title or actions it is its content alone; with them, in order', async () => {
-    await shown(() => new GlassDialog({ barrierDismissible: true, content: [<Text key="a">本文</Text>] }).show());
+    await shown(glassDialog({ barrierDismissible: true, content: [<Text key="a">本文</Text>] }));
     expect(screen.getByTestId('glass-dialog')).toHaveTextContent('本文');
     await act(async () => {
       requestBack();
     });
-    const { result } = await shown(() =>
-      new GlassDialog({
+    const { result } = await shown(
+      glassDialog<string>({
         header: <Text>見出し</Text>,
         title: 'タイトル',
         barrierDismissible: false,
         content: [<Text key="a">本文</Text>],
         actions: [<Text key="b">ボタン</Text>],
-      }).show<string>(),
+      }),
     );
     expect(screen.getByTestId('glass-dialog')).toHaveTextContent('見出しタイトル本文ボタン');
     await act(async () => {
@@ -107,10 +104,12 @@ describe('GlassDialog', () => {
   });
 
   test('back closes only the top dialog', async () => {
-    const { result: first } = await shown(() =>
-      showModal<string>(() => <Text>下</Text>, { barrierColor: 'black', barrierDismissible: false }),
-    );
-    await shown(() => showModal<string>(() => <Text>上</Text>, { barrierColor: 'black', barrierDismissible: false }));
+    const layer = (text: string): Modal<string> => ({
+      render: () => <Text>{text}</Text>,
+      options: { barrierColor: 'black', barrierDismissible: false },
+    });
+    const { result: first } = await shown(layer('下'));
+    await shown(layer('上'));
     await act(async () => {
       requestBack();
     });

@@ -1,32 +1,25 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OrviPrimaryButton } from '@/components/buttons';
-import { GlassDialog } from '@/components/glass_dialog';
+import { glassDialog } from '@/components/glass_dialog';
 import { CloseIcon } from '@/components/icons';
 import { useModalRoute } from '@/components/modal_host';
 import { ButtonSize } from '@/utils/size_util';
 import { Colors, TypeScale } from '@/constants/theme';
+import type { Modal } from '@/utils/modals';
 
-/** The retry prompt after a failed load; callers retry only on true. */
-export class FailedRetrieveModalDialog {
-  constructor(
-    readonly message: string,
-    readonly buttonLabel: string,
-  ) {}
-
-  /** true: the button; false: the close icon; undefined: the system back action. */
-  show(): Promise<boolean | undefined> {
-    return new GlassDialog({
-      barrierDismissible: false,
-      content: [
-        <CloseRow key="close" />,
-        <Text key="message" style={styles.message}>
-          {this.message}
-        </Text>,
-      ],
-      actions: [<RetryButton key="retry" label={this.buttonLabel} />],
-    }).show<boolean>();
-  }
+/** The retry prompt after a failed load: true for the button, false for the close icon, undefined for back. */
+export function failedRetrieveModalDialog(message: string, buttonLabel: string): Modal<boolean> {
+  return glassDialog<boolean>({
+    barrierDismissible: false,
+    content: [
+      <CloseRow key="close" />,
+      <Text key="message" style={styles.message}>
+        {message}
+      </Text>,
+    ],
+    actions: [<RetryButton key="retry" label={buttonLabel} />],
+  });
 }
 
 function CloseRow() {

@@ -2,8 +2,8 @@ import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { GlassContainer } from '@/components/glass_container';
-import { showModal } from '@/components/modal_host';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
+import type { Modal } from '@/utils/modals';
 
 export type DialogPadding = number | { top?: number; bottom?: number; left?: number; right?: number };
 
@@ -18,34 +18,19 @@ export interface GlassDialogFields {
 
 /**
  * The shell of every dialog: header, title, content and actions in a frosted pane.
- * Content closes the dialog with a value through `useModalRoute().pop(value)`.
+ * Content closes the dialog with a value through `useModalRoute().pop(value)`; closed by the
+ * barrier (when dismissible) or back, it completes with undefined.
  */
-export class GlassDialog implements GlassDialogFields {
-  readonly header?: ReactNode;
-  readonly title?: string;
-  readonly padding?: DialogPadding;
-  readonly barrierDismissible: boolean;
-  readonly content: ReactNode[];
-  readonly actions?: ReactNode[];
-
-  constructor(fields: GlassDialogFields) {
-    this.header = fields.header;
-    this.title = fields.title;
-    this.padding = fields.padding;
-    this.barrierDismissible = fields.barrierDismissible;
-    this.content = fields.content;
-    this.actions = fields.actions;
-  }
-
-  /** Shows it modally; completes with the popped value, or undefined after the barrier or back. */
-  show<T>(): Promise<T | undefined> {
-    return showModal<T>(() => <GlassDialogView dialog={this} />, {
+export function glassDialog<T>(fields: GlassDialogFields): Modal<T> {
+  return {
+    render: () => <GlassDialogView dialog={fields} />,
+    options: {
       barrierColor: Colors.dialogBarrier,
-      barrierDismissible: this.barrierDismissible,
+      barrierDismissible: fields.barrierDismissible,
       backdropBlurSigma: 6,
       placement: 'center',
-    });
-  }
+    },
+  };
 }
 
 function paddingStyle(padding: DialogPadding | undefined): ViewStyle {

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { FailedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
-import { ModalHost } from '@/components/modal_host';
+import { failedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
 import { OrviAppBar } from '@/components/orvi_app_bar';
 import { PageBack } from '@/components/page_back';
+import { renderWithHosts } from '@/test_support/render_with_hosts';
 
 // Icon-only buttons carry a Japanese name for screen readers (aria-label in the browser).
 test.each<[string, string, () => ReactElement]>([
@@ -16,7 +16,7 @@ test.each<[string, string, () => ReactElement]>([
 });
 
 test('the retry dialog close icon is named "閉じる"', async () => {
-  render(<ModalHost />);
-  void new FailedRetrieveModalDialog('日程を取得できませんでした。', '再取得').show();
+  const { modals } = renderWithHosts(null);
+  modals.show(failedRetrieveModalDialog('日程を取得できませんでした。', '再取得'));
   expect(await screen.findByRole('button', { name: '閉じる' })).toBeTruthy();
 });

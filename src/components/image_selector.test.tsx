@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ModalHost } from '@/components/modal_host';
+import { usePhotoSelector } from '@/components/image_selector';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
-import { ImageSelector } from '@/components/image_selector';
+import { imagePickerProvider } from '@/platform/image_picker/provider';
+import { ProviderContainer, override } from '@/state/container';
 import { silenceLogs } from '@/test_support/log_capture';
+import { renderWithHosts } from '@/test_support/render_with_hosts';
 
 const photo = new Uint8Array([0xff, 0xd8, 0x01, 0x02, 0xff, 0xd9]);
 
@@ -12,14 +14,25 @@ async function settle() {
 }
 
 function open(picker: FakeImagePicker) {
-  render(<ModalHost />);
+  let select!: () => Promise<Uint8Array | undefined>;
+  function Probe() {
+    select = usePhotoSelector();
+    return null;
+  }
+  renderWithHosts(<Probe />, new ProviderContainer({ overrides: [override(imagePickerProvider, () => picker)] }));
   const onPicked = jest.fn();
   const closed = jest.fn();
-  act(() => void ImageSelector.show(onPicked, picker).then(closed));
+  act(
+    () =>
+      void select().then((bytes) => {
+        if (bytes !== undefined) onPicked(bytes);
+        closed();
+      }),
+  );
   return { onPicked, closed };
 }
 
-describe('ImageSelector.show', () => {
+describe('the photo source sheet', () => {
   silenceLogs();
 
   test('offers the library then the camera, and asks for at most 3000 × 3000 at quality 50 from the rear camera', async () => {

@@ -1,11 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
 
-import { showModal, type ModalOptions } from '@/components/modal_host';
-import { OrviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
-import { OverlayTutorialDialog } from '@/components/overlay_tutorial_dialog';
+import { ModalHost } from '@/components/modal_host';
+import { orviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
+import { overlayTutorialDialog } from '@/components/overlay_tutorial_dialog';
 import { requestBack } from '@/platform/back_requests';
+import { ProviderContainer } from '@/state/container';
+import { ProviderScope } from '@/state/hooks';
 import { renderInStack } from '@/test_support/stack_harness';
+import { modalsProvider, type ModalOptions } from '@/utils/modals';
 import { pop, push, replaceTop, resetTo } from '@/utils/navigation';
 
 const dialog: ModalOptions = { barrierColor: 'black', barrierDismissible: false };
@@ -16,12 +19,13 @@ async function dialogOnPromisePage(options: Partial<ModalOptions> = {}) {
   act(() => {
     push(rendered.navigation, 'PromisePage');
   });
+  const modals = rendered.container.read(modalsProvider);
   let closed!: Promise<string | undefined>;
   await act(async () => {
-    closed = showModal<string>(() => <Text>ダイアログ</Text>, { ...dialog, ...options });
+    closed = modals.show<string>({ render: () => <Text>ダイアログ</Text>, options: { ...dialog, ...options } }).closed;
   });
   expect(screen.getByText('ダイアログ')).toBeTruthy();
-  return { ...rendered, closed };
+  return { ...rendered, modals, closed };
 }
 
 test.each([
@@ -39,16 +43,18 @@ test.each([
 });
 
 test('a sheet and a tutorial shown over the dialog go with it in a reset', async () => {
-  const { navigation } = await dialogOnPromisePage();
+  const { navigation, modals } = await dialogOnPromisePage();
   let tutorial!: Promise<unknown>;
   await act(async () => {
-    OrviModalBottomSheet.show(<Text>シート</Text>);
-    tutorial = new OverlayTutorialDialog({
-      mask: null,
-      content: <Text>チュートリアル</Text>,
-      reserveBottom: false,
-      autoCloseDurationMs: 60_000,
-    }).show();
+    modals.show(orviModalBottomSheet(<Text>シート</Text>));
+    tutorial = modals.show(
+      overlayTutorialDialog({
+        mask: null,
+        content: <Text>チュートリアル</Text>,
+        reserveBottom: false,
+        autoCloseDurationMs: 60_000,
+      }),
+    ).closed;
   });
   expect(screen.getByText('シート')).toBeTruthy();
   await act(async () => {
@@ -83,4 +89,50 @@ test("the app's own modal stays through a reset", async () => {
     resetTo(navigation, 'InReviewPage');
   });
   expect(screen.getByText('ダイアログ')).toBeTruthy();
+});
+
+describe('reached through the container', () => {
+  function Tree({ container, label }: { container: ProviderContainer; label: string }) {
+    return (
+      <ProviderScope container={container}>
+        <View testID={label}>
+          <ModalHost />
+        </View>
+      </ProviderScope>
+    );
+  }
+  const note = (text: string) => ({ render: () => <Text>{text}</Text>, options: dialog });
+
+  test("each container's host shows what is shown through that container only", async () => {
+    const first = new ProviderContainer();
+    const second = new ProviderContainer();
+    render(
+      <>
+        <Tree container={first} label="first" />
+        <Tree container={second} label="second" />
+      </>,
+    );
+    await act(async () => {
+      first.read(modalsProvider).show(note('一つ目'));
+      second.read(modalsProvider).show(note('二つ目'));
+    });
+    expect(within(screen.getByTestId('first')).getByText('一つ目')).toBeTruthy();
+    expect(within(screen.getByTestId('first')).queryByText('二つ目')).toBeNull();
+    expect(within(screen.getByTestId('second')).getByText('二つ目')).toBeTruthy();
+  });
+
+  test('showing fails loudly before a host is mounted and after it is gone; what was open settles', async () => {
+    const container = new ProviderContainer();
+    const modals = container.read(modalsProvider);
+    expect(() => modals.show(note('早すぎ'))).toThrow('No ModalHost is mounted');
+    const view = render(<Tree container={container} label="tree" />);
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = modals.show(note('表示中')).closed;
+    });
+    expect(screen.getByText('表示中')).toBeTruthy();
+    view.unmount();
+    await expect(closed).resolves.toBeUndefined();
+    expect(() => modals.show(note('遅すぎ'))).toThrow('No ModalHost is mounted');
+  });
 });

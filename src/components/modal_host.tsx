@@ -12,29 +12,23 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addBackListener } from '@/platform/back_requests';
 import { BackdropBlur } from '@/components/backdrop_blur';
+import {
+  useModals,
+  type Modal,
+  type ModalHostHandle,
+  type ModalOptions,
+  type ModalRoute,
+  type ShownModal,
+} from '@/utils/modals';
 
-// One app-level host for everything laid over the screens: dialogs, bottom sheets and overlay
-// lists. Mounted once at the root (and in tests next to the component under test), it can be
-// reached without a screen, so view models may show dialogs too.
+// The host of everything laid over the screens: dialogs, bottom sheets and overlay lists. Mounted
+// once at the root (and in tests next to the component under test), it attaches itself to its
+// container's `modalsProvider`, through which everything is shown, view models' modals included.
 //
 // What it shows belongs to the root route on top when it is shown: once that route leaves the
 // stack (popped, replaced, or gone in a reset), its modals close and their promises settle as
 // dismissed (undefined). A modal shown before the navigator is ready, or with `belongsTo: 'app'`,
 // stays until it is closed.
-
-export interface ModalOptions {
-  barrierColor: string;
-  /** Whether a tap on the barrier closes it (with no value). */
-  barrierDismissible: boolean;
-  /** Gaussian sigma of the blur over everything behind; none when absent. */
-  backdropBlurSigma?: number;
-  /** Whether the system back action closes it (with no value). Routes do; overlay lists don't. */
-  closesOnBack?: boolean;
-  /** centre: a dialog; bottom: a sheet; fill: the content places itself over the whole screen. */
-  placement?: 'center' | 'bottom' | 'fill';
-  /** route (the default): closes with the root route on top when it was shown; app: stays for the run. */
-  belongsTo?: 'route' | 'app';
-}
 
 /** What the host needs of the root navigator to tell which route a modal belongs to (a navigation container ref). */
 export interface ModalOwnerNavigator {
@@ -46,36 +40,6 @@ export interface ModalOwnerNavigator {
 function rootRoutes(navigator: ModalOwnerNavigator | undefined) {
   if (navigator === undefined || !navigator.isReady()) return undefined;
   return navigator.getRootState();
-}
-
-/** What the content of a shown modal uses to close it with a value. */
-export interface ModalRoute<T> {
-  pop(value?: T): void;
-}
-
-export interface ShownModal<T> extends ModalRoute<T> {
-  /** Completes once it has closed: with the value it was popped with, or undefined. */
-  readonly closed: Promise<T | undefined>;
-}
-
-export interface ModalHostHandle {
-  push<T>(render: (route: ModalRoute<T>) => ReactNode, options: ModalOptions): ShownModal<T>;
-}
-
-export const rootModalHost: { current: ModalHostHandle | null } = { current: null };
-
-/** Shows content on the root host; resolves with the popped value (undefined for barrier or back). */
-export function showModal<T>(
-  render: (route: ModalRoute<T>) => ReactNode,
-  options: ModalOptions,
-): Promise<T | undefined> {
-  return pushModal(render, options).closed;
-}
-
-export function pushModal<T>(render: (route: ModalRoute<T>) => ReactNode, options: ModalOptions): ShownModal<T> {
-  const host = rootModalHost.current;
-  if (!host) throw new Error('No ModalHost is mounted');
-  return host.push(render, options);
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each entry carries its own value type
@@ -98,10 +62,10 @@ interface Entry {
   route: ModalRoute<any>;
 }
 
-let nextId = 1;
-
 export function ModalHost({ navigator }: { navigator?: ModalOwnerNavigator }) {
+  const modals = useModals();
   const [entries, setEntries] = useState<Entry[]>([]);
+  const nextId = useRef(1);
   // Popped entries complete only once their removal is on screen, so a follow-up sees it gone.
   const [closing] = useState(() => new Map<number, () => void>());
   const [open] = useState(() => new Map<number, { route: ModalRoute<unknown>; owner: string | undefined }>());
@@ -111,8 +75,8 @@ export function ModalHost({ navigator }: { navigator?: ModalOwnerNavigator }) {
 
   const handle = useMemo<ModalHostHandle>(
     () => ({
-      push<T>(render: (route: ModalRoute<T>) => ReactNode, options: ModalOptions): ShownModal<T> {
-        const id = nextId++;
+      show<T>({ render, options }: Modal<T>): ShownModal<T> {
+        const id = nextId.current++;
         const state = options.belongsTo === 'app' ? undefined : rootRoutes(navigator);
         const owner = state?.routes[state.index]?.key;
         if (owner !== undefined) {
@@ -178,15 +142,15 @@ export function ModalHost({ navigator }: { navigator?: ModalOwnerNavigator }) {
   }, [entries, closing]);
 
   useLayoutEffect(() => {
-    rootModalHost.current = handle;
+    const detach = modals.attach(handle);
     return () => {
-      if (rootModalHost.current === handle) rootModalHost.current = null;
+      detach();
       // Whatever is still shown goes with the host.
       for (const { route } of [...open.values()]) route.pop();
       for (const complete of closing.values()) complete();
       closing.clear();
     };
-  }, [handle, open, closing]);
+  }, [modals, handle, open, closing]);
 
   if (entries.length === 0) return null;
   return (

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ModalHost } from '@/components/modal_host';
 import { dropDownListGeometry, initialScrollOffset, OrviDropDown, scrollThumb } from '@/components/orvi_drop_down';
 import { Colors } from '@/constants/theme';
+import { ProviderContainer } from '@/state/container';
+import { ProviderScope } from '@/state/hooks';
 
 jest.mock('@/utils/measure_in_window', () => ({
   measureInWindow: () => Promise.resolve({ x: 16, y: 120, width: 358, height: 48 }),
@@ -79,13 +81,21 @@ async function open() {
   });
 }
 
-test('"未指定" shows the hint and marks no row, even with a "未指定" item', async () => {
-  render(
-    <>
-      <Field initial="未指定" onSelected={() => {}} />
+/** The field beside its container's modal host; `rerender` swaps the field, keeping the host. */
+function mount(field: ReactNode) {
+  const container = new ProviderContainer();
+  const tree = (node: ReactNode) => (
+    <ProviderScope container={container}>
+      {node}
       <ModalHost />
-    </>,
+    </ProviderScope>
   );
+  const view = render(tree(field));
+  return { rerender: (node: ReactNode) => view.rerender(tree(node)) };
+}
+
+test('"未指定" shows the hint and marks no row, even with a "未指定" item', async () => {
+  mount(<Field initial="未指定" onSelected={() => {}} />);
   expect(StyleSheet.flatten(screen.getByText('選択してください').props.style).opacity).toBe(0.5);
   await open();
   expect(screen.getByTestId('drop-down-list')).toBeTruthy();
@@ -94,12 +104,7 @@ test('"未指定" shows the hint and marks no row, even with a "未指定" item'
 
 test('a row tap reports its index and closes the list; the chosen row is marked', async () => {
   const onSelected = jest.fn();
-  render(
-    <>
-      <Field initial="飲む" onSelected={onSelected} />
-      <ModalHost />
-    </>,
-  );
+  mount(<Field initial="飲む" onSelected={onSelected} />);
   await open();
   expect(StyleSheet.flatten(screen.getByTestId('drop-down-list').props.style)).toMatchObject({
     left: 16.8,
@@ -118,12 +123,7 @@ test('a row tap reports its index and closes the list; the chosen row is marked'
 
 test('a tap outside closes the list without a call; the list goes with its field', async () => {
   const onSelected = jest.fn();
-  const { rerender } = render(
-    <>
-      <Field initial="未指定" onSelected={onSelected} />
-      <ModalHost />
-    </>,
-  );
+  const { rerender } = mount(<Field initial="未指定" onSelected={onSelected} />);
   await open();
   await act(async () => {
     fireEvent.press(screen.getByTestId('modal-barrier'));
@@ -131,18 +131,13 @@ test('a tap outside closes the list without a call; the list goes with its field
   expect(screen.queryByTestId('drop-down-list')).toBeNull();
   expect(onSelected).not.toHaveBeenCalled();
   await open();
-  rerender(<ModalHost />);
+  rerender(null);
   await act(async () => {});
   expect(screen.queryByTestId('drop-down-list')).toBeNull();
 });
 
 test('two quick taps open one list; the next opens once it has closed', async () => {
-  render(
-    <>
-      <Field initial="未指定" onSelected={() => {}} />
-      <ModalHost />
-    </>,
-  );
+  mount(<Field initial="未指定" onSelected={() => {}} />);
   await act(async () => {
     fireEvent.press(screen.getByTestId('field'));
     fireEvent.press(screen.getByTestId('field'));
@@ -157,12 +152,7 @@ test('two quick taps open one list; the next opens once it has closed', async ()
 });
 
 test('a value outside the items is still shown, with no row marked', async () => {
-  render(
-    <>
-      <Field initial="ときどき" onSelected={() => {}} />
-      <ModalHost />
-    </>,
-  );
+  mount(<Field initial="ときどき" onSelected={() => {}} />);
   expect(screen.getByTestId('field')).toHaveTextContent('ときどき');
   await open();
   expect(screen.queryByTestId('drop-down-check')).toBeNull();

@@ -12,7 +12,7 @@ import {
 
 import { ArrowDropDownIcon, CheckIcon } from '@/components/icons';
 import { measureInWindow } from '@/utils/measure_in_window';
-import { pushModal, type ShownModal } from '@/components/modal_host';
+import { useModals, type ShownModal } from '@/utils/modals';
 import { usePressGuard } from '@/components/press_guard';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 
@@ -83,6 +83,7 @@ export interface OrviDropDownProps {
 export function OrviDropDown({ value, items, onSelected, hint, testID }: OrviDropDownProps) {
   const field = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
+  const modals = useModals();
   const open = useRef<ShownModal<void> | null>(null);
   const chosen = value !== unspecified;
 
@@ -95,8 +96,8 @@ export function OrviDropDown({ value, items, onSelected, hint, testID }: OrviDro
     const screenHeight = Dimensions.get('window').height;
     const rect = await measureInWindow(field.current);
     const geometry = dropDownListGeometry(items.length, screenHeight, rect.x, rect.x + rect.width);
-    const shown = pushModal<void>(
-      (route) => (
+    const shown = modals.show<void>({
+      render: (route) => (
         <ChoiceList
           geometry={geometry}
           items={items}
@@ -108,8 +109,13 @@ export function OrviDropDown({ value, items, onSelected, hint, testID }: OrviDro
           }}
         />
       ),
-      { barrierColor: Colors.dropDownBarrier, barrierDismissible: true, closesOnBack: false, placement: 'fill' },
-    );
+      options: {
+        barrierColor: Colors.dropDownBarrier,
+        barrierDismissible: true,
+        closesOnBack: false,
+        placement: 'fill',
+      },
+    });
     open.current = shown;
     await shown.closed;
     if (open.current === shown) open.current = null;

@@ -1,22 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { requestBack } from '@/platform/back_requests';
-import { ModalHost } from '@/components/modal_host';
-import { OrviModalBottomSheet, sheetHeights } from '@/components/orvi_modal_bottom_sheet';
+import { orviModalBottomSheet, sheetHeights } from '@/components/orvi_modal_bottom_sheet';
+import { renderWithHosts } from '@/test_support/render_with_hosts';
 
 test('sheet heights: fractions of 9/16 of the screen, minimum 0.7', () => {
   expect(sheetHeights(800)).toEqual({ initial: 360, min: 315, max: 360 });
   expect(sheetHeights(800, { initialChildSize: 0.86, maxChildSize: 0.86 }).initial).toBeCloseTo(387);
 });
 
-test('show returns at once; the sheet closes on the barrier or back', async () => {
-  render(<ModalHost />);
-  let returned: unknown = 'pending';
+test('the sheet closes on the barrier or back', async () => {
+  const { modals } = renderWithHosts(null);
   await act(async () => {
-    returned = OrviModalBottomSheet.show(<Text>中身</Text>);
+    modals.show(orviModalBottomSheet(<Text>中身</Text>));
   });
-  expect(returned).toBeUndefined();
   expect(screen.getByText('中身')).toBeTruthy();
   const { height } = Dimensions.get('window');
   expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height).toBeCloseTo(
@@ -27,7 +25,7 @@ test('show returns at once; the sheet closes on the barrier or back', async () =
   });
   expect(screen.queryByText('中身')).toBeNull();
   await act(async () => {
-    OrviModalBottomSheet.show(<Text>中身</Text>);
+    modals.show(orviModalBottomSheet(<Text>中身</Text>));
   });
   await act(async () => {
     requestBack();
@@ -36,9 +34,9 @@ test('show returns at once; the sheet closes on the barrier or back', async () =
 });
 
 test('dragging the handle resizes the sheet between its bounds; pulling well down closes it', async () => {
-  render(<ModalHost />);
+  const { modals } = renderWithHosts(null);
   await act(async () => {
-    OrviModalBottomSheet.show(<Text>中身</Text>, { initialChildSize: 0.75, maxChildSize: 0.8 });
+    modals.show(orviModalBottomSheet(<Text>中身</Text>, { initialChildSize: 0.75, maxChildSize: 0.8 }));
   });
   const { min, max } = sheetHeights(Dimensions.get('window').height, { initialChildSize: 0.75, maxChildSize: 0.8 });
   const handle = screen.getByTestId('bottom-sheet-handle');

@@ -2,8 +2,9 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import { GlassContainer } from '@/components/glass_container';
-import { pushModal, useModalRoute } from '@/components/modal_host';
+import { useModalRoute } from '@/components/modal_host';
 import { Colors, Spacing } from '@/constants/theme';
+import type { Modal } from '@/utils/modals';
 
 export interface BottomSheetOptions {
   initialChildSize?: number;
@@ -23,16 +24,13 @@ export function sheetHeights(
   return { initial: available * initialChildSize, min: available * minChildSize, max: available * maxChildSize };
 }
 
-export const OrviModalBottomSheet = {
-  /** Shows the content in a draggable frosted sheet and returns at once. */
-  show(content: ReactNode, options: BottomSheetOptions = {}): void {
-    pushModal(() => <SheetView options={options}>{content}</SheetView>, {
-      barrierColor: Colors.sheetBarrier,
-      barrierDismissible: true,
-      placement: 'bottom',
-    });
-  },
-};
+/** The content in a draggable frosted sheet; a tap outside, back or a pull down closes it. */
+export function orviModalBottomSheet(content: ReactNode, options: BottomSheetOptions = {}): Modal<void> {
+  return {
+    render: () => <SheetView options={options}>{content}</SheetView>,
+    options: { barrierColor: Colors.sheetBarrier, barrierDismissible: true, placement: 'bottom' },
+  };
+}
 
 function SheetView({ options, children }: { options: BottomSheetOptions; children: ReactNode }) {
   const route = useModalRoute<void>();

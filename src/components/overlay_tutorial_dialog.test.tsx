@@ -3,23 +3,32 @@ import { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { requestBack } from '@/platform/back_requests';
-import { ModalHost, showModal } from '@/components/modal_host';
-import { OverlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
+import { ModalHost } from '@/components/modal_host';
+import { overlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
 import { ChooseSuggestAnimation, TapSuggestAnimation } from '@/components/suggest_animations';
+import { ProviderContainer } from '@/state/container';
+import { ProviderScope } from '@/state/hooks';
+import { modalsProvider, type Modal, type Modals } from '@/utils/modals';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+let modals: Modals;
+
 function mountHost(bottomInset = 0) {
+  const container = new ProviderContainer();
   render(
-    <SafeAreaInsetsContext.Provider value={{ top: 47, bottom: bottomInset, left: 0, right: 0 }}>
-      <ModalHost />
-    </SafeAreaInsetsContext.Provider>,
+    <ProviderScope container={container}>
+      <SafeAreaInsetsContext.Provider value={{ top: 47, bottom: bottomInset, left: 0, right: 0 }}>
+        <ModalHost />
+      </SafeAreaInsetsContext.Provider>
+    </ProviderScope>,
   );
+  modals = container.read(modalsProvider);
 }
 
 function tutorial(durationMs: number, reserveBottom = false) {
-  return new OverlayTutorialDialog({
+  return overlayTutorialDialog({
     mask: <TutorialCutout style={{ height: 120, borderRadius: 16 }} />,
     content: <Text>ここをタップ</Text>,
     reserveBottom,
@@ -31,11 +40,15 @@ async function settle() {
   await act(async () => {});
 }
 
-describe('OverlayTutorialDialog', () => {
+function dialog(text: string): Modal<void> {
+  return { render: () => <Text>{text}</Text>, options: { barrierColor: 'transparent', barrierDismissible: false } };
+}
+
+describe('the overlay tutorial', () => {
   test('closes by itself after its duration', async () => {
     mountHost();
     const onClosed = jest.fn();
-    act(() => void tutorial(8000).show().then(onClosed));
+    act(() => void modals.show(tutorial(8000)).closed.then(onClosed));
     expect(screen.getByText('ここをタップ')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(7999));
@@ -51,17 +64,14 @@ describe('OverlayTutorialDialog', () => {
   test('a tap closes it and the timer no longer fires', async () => {
     mountHost();
     const onClosed = jest.fn();
-    act(() => void tutorial(8000).show().then(onClosed));
+    act(() => void modals.show(tutorial(8000)).closed.then(onClosed));
     act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByTestId('tutorial-content-layer'));
     await settle();
     expect(onClosed).toHaveBeenCalledTimes(1);
 
     // A later dialog must not be closed by a leftover timer.
-    act(
-      () =>
-        void showModal(() => <Text>次のダイアログ</Text>, { barrierColor: 'transparent', barrierDismissible: false }),
-    );
+    act(() => void modals.show(dialog('次のダイアログ')));
     act(() => jest.advanceTimersByTime(10000));
     await settle();
     expect(screen.getByText('次のダイアログ')).toBeTruthy();
@@ -72,14 +82,8 @@ describe('OverlayTutorialDialog', () => {
     mountHost();
     const tutorialClosed = jest.fn();
     const dialogClosed = jest.fn();
-    act(() => void tutorial(8000).show().then(tutorialClosed));
-    act(
-      () =>
-        void showModal(() => <Text>上のダイアログ</Text>, {
-          barrierColor: 'transparent',
-          barrierDismissible: false,
-        }).then(dialogClosed),
-    );
+    act(() => void modals.show(tutorial(8000)).closed.then(tutorialClosed));
+    act(() => void modals.show(dialog('上のダイアログ')).closed.then(dialogClosed));
 
     act(() => jest.advanceTimersByTime(8000));
     await settle();
@@ -91,12 +95,7 @@ describe('OverlayTutorialDialog', () => {
   test('back closes it with no value', async () => {
     mountHost();
     const onClosed = jest.fn();
-    act(
-      () =>
-        void tutorial(86400 * 1000)
-          .show()
-          .then(onClosed),
-    );
+    act(() => void modals.show(tutorial(86400 * 1000)).closed.then(onClosed));
     act(() => void requestBack());
     await settle();
     expect(onClosed).toHaveBeenCalledWith(undefined);
@@ -109,7 +108,7 @@ describe('OverlayTutorialDialog', () => {
     [false, 34, null],
   ])('reserve bottom %s with a bottom inset of %i leaves a strip of %s in both layers', (reserve, inset, strip) => {
     mountHost(inset);
-    act(() => void tutorial(8000, reserve).show());
+    act(() => void modals.show(tutorial(8000, reserve)));
     const strips = screen.queryAllByTestId('tutorial-reserved-strip');
     if (strip === null) expect(strips).toHaveLength(0);
     else {

@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useId,
   useMemo,
   useRef,
@@ -13,7 +14,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } f
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, Mask, Rect } from 'react-native-svg';
 
-import { pushModal } from '@/components/modal_host';
+import type { Modal, ModalRoute } from '@/utils/modals';
 
 export interface OverlayTutorialDialogFields {
   /** The spotlight layout: every `TutorialCutout` in it becomes a hole in the dimming. */
@@ -30,38 +31,24 @@ export interface OverlayTutorialDialogFields {
 export const reservedBottomHeight = 86;
 const dimming = 0.54;
 
-/** The first-visit tutorial over a panel: dims the screen but for the cut-outs and closes at the first tap or after a while. */
-export class OverlayTutorialDialog implements OverlayTutorialDialogFields {
-  readonly mask: ReactNode;
-  readonly content: ReactNode;
-  readonly reserveBottom: boolean;
-  readonly autoCloseDurationMs: number;
+/**
+ * The first-visit tutorial over a panel: dims the screen but for the cut-outs and closes at the first
+ * tap, after a while, or by back, always with undefined.
+ */
+export function overlayTutorialDialog(fields: OverlayTutorialDialogFields): Modal<void> {
+  return {
+    render: (route) => <AutoClosingTutorial dialog={fields} route={route} />,
+    options: { barrierColor: 'transparent', barrierDismissible: false, closesOnBack: true, placement: 'fill' },
+  };
+}
 
-  constructor(fields: OverlayTutorialDialogFields) {
-    this.mask = fields.mask;
-    this.content = fields.content;
-    this.reserveBottom = fields.reserveBottom;
-    this.autoCloseDurationMs = fields.autoCloseDurationMs;
-  }
-
-  /** Completes once the overlay has closed: with the value it was closed with, undefined for a tap, the timer or back. */
-  show<T>(): Promise<T | undefined> {
-    const shown = pushModal<T>((route) => <OverlayTutorialView dialog={this} onTap={() => route.pop()} />, {
-      barrierColor: 'transparent',
-      barrierDismissible: false,
-      closesOnBack: true,
-      placement: 'fill',
-    });
-    // The timer closes this overlay only, never whatever else may lie on top by then.
-    const timer = setInterval(() => {
-      clearInterval(timer);
-      shown.pop();
-    }, this.autoCloseDurationMs);
-    return shown.closed.then((value) => {
-      clearInterval(timer);
-      return value;
-    });
-  }
+function AutoClosingTutorial({ dialog, route }: { dialog: OverlayTutorialDialogFields; route: ModalRoute<void> }) {
+  // The timer closes this overlay only, never whatever else may lie on top by then.
+  useEffect(() => {
+    const timer = setTimeout(() => route.pop(), dialog.autoCloseDurationMs);
+    return () => clearTimeout(timer);
+  }, [route, dialog.autoCloseDurationMs]);
+  return <OverlayTutorialView dialog={dialog} onTap={() => route.pop()} />;
 }
 
 interface Hole {

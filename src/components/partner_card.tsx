@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { OrviPrimaryButton } from '@/components/buttons';
 import { GlassContainer } from '@/components/glass_container';
-import { OrviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
+import { orviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
 import { PartnerAvatar } from '@/components/partner_avatar';
 import { PartnerBasicProfile } from '@/components/partner_basic_profile';
 import { PartnerProfileSheetContent } from '@/components/partner_profile_sheet_content';
 import { ButtonSize } from '@/utils/size_util';
+import { useModals } from '@/utils/modals';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { Favorites } from '@/models/favorites';
 import type { OrviUser } from '@/models/orvi_user';
@@ -29,16 +30,20 @@ export function PartnerCard({
   ownFavorites,
   ownValuePreferences,
 }: PartnerCardProps) {
-  const openProfile = () =>
-    OrviModalBottomSheet.show(
-      <PartnerProfileSheetContent
-        partner={partner}
-        ownFavorites={ownFavorites}
-        ownValuePreferences={ownValuePreferences}
-        partnerFavorites={partnerFavorites}
-        partnerValuePreferences={partnerValuePreferences}
-      />,
+  const modals = useModals();
+  const openProfile = () => {
+    modals.show(
+      orviModalBottomSheet(
+        <PartnerProfileSheetContent
+          partner={partner}
+          ownFavorites={ownFavorites}
+          ownValuePreferences={ownValuePreferences}
+          partnerFavorites={partnerFavorites}
+          partnerValuePreferences={partnerValuePreferences}
+        />,
+      ),
     );
+  };
 
   return (
     <GlassContainer useColor testID="partner-card">

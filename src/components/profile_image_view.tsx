@@ -7,9 +7,7 @@ import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
 import { ProfileImageStatus_Data, type ProfileImageStatus } from '@/protos/orvi/protos/enums_pb';
 import { CachedImage } from '@/components/cached_image';
-import { ImageSelector } from '@/components/image_selector';
-import { imagePickerProvider } from '@/platform/image_picker/provider';
-import { useRead } from '@/state/hooks';
+import { usePhotoSelector } from '@/components/image_selector';
 import * as ProfileImageStatusDetail from '@/utils/profile_image_status_detail';
 
 const photoSize = 100;
@@ -49,9 +47,12 @@ export function PhotoBadge({ testID }: { testID: string }) {
 
 /** The own round photo, its review label, and while editable an add-photo badge; a tap then opens the photo picker. */
 export function ProfileImageView({ user, editable, onSelected }: ProfileImageViewProps) {
-  const picker = useRead(imagePickerProvider);
+  const selectPhoto = usePhotoSelector();
   // One picker at a time: a tap while it is open is ignored.
-  const selectImage = usePressGuard(() => ImageSelector.show(onSelected, picker));
+  const selectImage = usePressGuard(async () => {
+    const bytes = await selectPhoto();
+    if (bytes !== undefined) onSelected(bytes);
+  });
   const url = user.profileImageURL;
   const photo =
     url !== undefined && url !== '' ? (

@@ -2,16 +2,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
-import { FailedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
-import { GlassDialog } from '@/components/glass_dialog';
-import { MessageDialog } from '@/components/message_dialog';
+import { failedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
+import { glassDialog } from '@/components/glass_dialog';
+import { messageDialog } from '@/components/message_dialog';
 import { useModalRoute } from '@/components/modal_host';
 import { ButtonSize } from '@/utils/size_util';
+import { useModals } from '@/utils/modals';
 import { Colors, Spacing } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';
-
-const retry = new FailedRetrieveModalDialog('日程を取得できませんでした。', '再取得');
 
 function CloseWith({ label, value }: { label: string; value: string }) {
   const route = useModalRoute<string>();
@@ -33,6 +32,7 @@ function Later() {
 
 function DialogsDemo() {
   const [result, setResult] = useState('-');
+  const modals = useModals();
   const show = (what: string) => (value: unknown) =>
     setResult(`${what}: ${value === undefined ? 'none' : String(value)}`);
   return (
@@ -42,39 +42,43 @@ function DialogsDemo() {
         testID="open-retry"
         label="再取得ダイアログ"
         size={ButtonSize.large}
-        onPress={() => void retry.show().then(show('retry'))}
+        onPress={() =>
+          void modals
+            .show(failedRetrieveModalDialog('日程を取得できませんでした。', '再取得'))
+            .closed.then(show('retry'))
+        }
       />
       <OrviPrimaryButton
         testID="open-message"
         label="メッセージダイアログ"
         size={ButtonSize.large}
         onPress={() =>
-          void new MessageDialog({
-            title: 'お知らせ',
-            message: 'デートの日程が決まりました。',
-            onClose: () => setResult('message: closed'),
-          }).show()
+          void modals
+            .show(messageDialog({ title: 'お知らせ', message: 'デートの日程が決まりました。' }))
+            .closed.then(() => setResult('message: closed'))
         }
       />
       <OrviPrimaryButton
         testID="open-message-untitled"
         label="タイトルなし"
         size={ButtonSize.large}
-        onPress={() => void new MessageDialog({ message: 'タイトルのないメッセージです。' }).show()}
+        onPress={() => void modals.show(messageDialog({ message: 'タイトルのないメッセージです。' }))}
       />
       <OrviPrimaryButton
         testID="open-glass"
         label="ボタン付きダイアログ"
         size={ButtonSize.large}
         onPress={() =>
-          void new GlassDialog({
-            title: 'デートの準備',
-            barrierDismissible: true,
-            content: [<Text key="m">静かな場所でお話しください。</Text>],
-            actions: [<CloseWith key="ok" label="OK" value="ok" />, <Later key="later" />],
-          })
-            .show<string>()
-            .then(show('glass'))
+          void modals
+            .show(
+              glassDialog<string>({
+                title: 'デートの準備',
+                barrierDismissible: true,
+                content: [<Text key="m">静かな場所でお話しください。</Text>],
+                actions: [<CloseWith key="ok" label="OK" value="ok" />, <Later key="later" />],
+              }),
+            )
+            .closed.then(show('glass'))
         }
       />
     </ScrollView>

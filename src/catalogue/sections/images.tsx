@@ -6,10 +6,8 @@ import { PartnerAvatar } from '@/components/partner_avatar';
 import { ButtonSize } from '@/utils/size_util';
 import { Gender_Data } from '@/protos/orvi/protos/enums_pb';
 import { CachedImage } from '@/components/cached_image';
-import { ImageSelector } from '@/components/image_selector';
+import { usePhotoSelector } from '@/components/image_selector';
 import { Spacing } from '@/constants/theme';
-import { imagePickerProvider } from '@/platform/image_picker/provider';
-import { useRead } from '@/state/hooks';
 
 import type { CatalogueSection } from '../types';
 import { sampleUser } from './sample_users';
@@ -19,7 +17,7 @@ const unreachable = 'http://127.0.0.1:9/none.jpg?sig=1';
 
 function ImagesDemo() {
   const [picked, setPicked] = useState('-');
-  const picker = useRead(imagePickerProvider);
+  const selectPhoto = usePhotoSelector();
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <View style={styles.row}>
@@ -49,7 +47,11 @@ function ImagesDemo() {
         testID="open-image-selector"
         label="写真を選ぶ"
         size={ButtonSize.large}
-        onPress={() => void ImageSelector.show((b) => setPicked(`${b.length} bytes`), picker)}
+        onPress={() =>
+          void selectPhoto().then((b) => {
+            if (b !== undefined) setPicked(`${b.length} bytes`);
+          })
+        }
       />
       <Text testID="image-picked">{`picked: ${picked}`}</Text>
     </ScrollView>

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OrviPrimaryButton } from '@/components/buttons';
-import { OrviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
+import { orviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
 import { ButtonSize } from '@/utils/size_util';
+import { useModals } from '@/utils/modals';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 
 import type { CatalogueSection } from '../types';
@@ -20,19 +21,22 @@ function SheetContent() {
 }
 
 function SheetDemo() {
+  const modals = useModals();
   return (
     <View style={styles.column}>
       <OrviPrimaryButton
         testID="open-sheet"
         label="シートを開く"
         size={ButtonSize.large}
-        onPress={() => OrviModalBottomSheet.show(<SheetContent />)}
+        onPress={() => void modals.show(orviModalBottomSheet(<SheetContent />))}
       />
       <OrviPrimaryButton
         testID="open-sheet-tall"
         label="0.86 のシート"
         size={ButtonSize.large}
-        onPress={() => OrviModalBottomSheet.show(<SheetContent />, { initialChildSize: 0.86, maxChildSize: 0.86 })}
+        onPress={() =>
+          void modals.show(orviModalBottomSheet(<SheetContent />, { initialChildSize: 0.86, maxChildSize: 0.86 }))
+        }
       />
     </View>
   );

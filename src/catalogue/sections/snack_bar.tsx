@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { OrviPrimaryButton } from '@/components/buttons';
-import { FailedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
+import { failedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
 import { ButtonSize } from '@/utils/size_util';
 import { useRead } from '@/state/hooks';
+import { useModals } from '@/utils/modals';
 import { appProvider } from '@/view_models/app_view_model';
 import { Spacing } from '@/constants/theme';
 
@@ -11,10 +12,10 @@ import type { CatalogueSection } from '../types';
 
 const loadFailed = 'データの取得に失敗しました。';
 const sendFailed = '送信に失敗しました。';
-const retry = new FailedRetrieveModalDialog('日程を取得できませんでした。', '再取得');
 
 function SnackBarDemo() {
   const app = useRead(appProvider);
+  const modals = useModals();
   const showOnRoot = (message: string) => app.showErrorSnackBar(message);
   return (
     <View style={styles.column}>
@@ -38,7 +39,7 @@ function SnackBarDemo() {
         label="ダイアログの上に表示"
         size={ButtonSize.large}
         onPress={() => {
-          void retry.show();
+          modals.show(failedRetrieveModalDialog('日程を取得できませんでした。', '再取得'));
           showOnRoot(loadFailed);
         }}
       />

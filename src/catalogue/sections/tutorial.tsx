@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { OrviPrimaryButton } from '@/components/buttons';
 import { GlassContainer } from '@/components/glass_container';
-import { OverlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
+import { overlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
 import { ButtonSize } from '@/utils/size_util';
+import { useModals } from '@/utils/modals';
 import { ChooseSuggestAnimation, TapSuggestAnimation } from '@/components/suggest_animations';
 import { Colors, TextStyles, TypeScale, Spacing } from '@/constants/theme';
 
@@ -14,7 +15,7 @@ const panelTop = 120;
 const panelHeight = 160;
 
 function tutorial(reserveBottom: boolean, seconds: number) {
-  return new OverlayTutorialDialog({
+  return overlayTutorialDialog({
     mask: (
       <View style={styles.maskColumn}>
         <TutorialCutout style={{ height: panelHeight, borderRadius: 16 }} testID="tutorial-cutout" />
@@ -34,10 +35,9 @@ function tutorial(reserveBottom: boolean, seconds: number) {
 
 function TutorialDemo() {
   const [closed, setClosed] = useState('-');
+  const modals = useModals();
   const open = (reserveBottom: boolean, seconds: number) => () =>
-    void tutorial(reserveBottom, seconds)
-      .show()
-      .then(() => setClosed(`closed ${seconds}s`));
+    void modals.show(tutorial(reserveBottom, seconds)).closed.then(() => setClosed(`closed ${seconds}s`));
   return (
     <View style={styles.page}>
       <View style={[styles.maskColumn, styles.panel]}>

@@ -1,4 +1,7 @@
-import { MessageDialog } from '@/components/message_dialog';
+import { messageDialog, type MessageDialogFields } from '@/components/message_dialog';
+import type { Modal } from '@/utils/modals';
 
-/** The end of the date: a `MessageDialog` whose title, message and close action the date view model gives. */
-export class DatingEndDialog extends MessageDialog {}
+/** The end of the date: a message dialog whose title and message the date view model gives. */
+export function datingEndDialog(fields: MessageDialogFields): Modal<void> {
+  return messageDialog(fields);
+}

@@ -1,17 +1,18 @@
-import { MessageDialog } from '@/components/message_dialog';
+import { messageDialog } from '@/components/message_dialog';
 import { configsProvider } from '@/configs/configs';
 import { keepAwakeProvider } from '@/platform/keep_awake/provider';
 import { microphonePermissionProvider } from '@/platform/microphone/provider';
 import { voiceEngineFactoryProvider } from '@/platform/voice_engine/provider';
 import { orviServiceProvider } from '@/services/orvi_service';
 import { family } from '@/state/family';
+import { modalsProvider } from '@/utils/modals';
 import { popToFirst, replaceTop } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
 import { feedbackFormOpen, feedbackFormParams } from '@/view_models/feedback_routing';
 import { homeProvider } from '@/view_models/home_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
-import { DatingEndDialog } from './dating_end_dialog';
+import { datingEndDialog } from './dating_end_dialog';
 import { DatingEntryViewModel, type DatingEntry } from './view_models/dating_entry_view_model';
 import { DatingViewModel } from './view_models/dating_view_model';
 
@@ -21,6 +22,7 @@ import { DatingViewModel } from './view_models/dating_view_model';
 export const datingProvider = family(
   (ref, couplingId: string) => {
     const app = ref.read(appProvider);
+    const modals = ref.read(modalsProvider);
     return new DatingViewModel({
       orviService: ref.read(orviServiceProvider),
       configs: ref.read(configsProvider),
@@ -29,7 +31,9 @@ export const datingProvider = family(
         microphone: ref.read(microphonePermissionProvider),
       },
       keepAwake: ref.read(keepAwakeProvider),
-      showDialog: (dialog) => (dialog.end ? new DatingEndDialog(dialog) : new MessageDialog(dialog)).show(),
+      showDialog: async (dialog) => {
+        await modals.show((dialog.end ? datingEndDialog : messageDialog)(dialog)).closed;
+      },
       showErrorSnackBar: (message) => app.showErrorSnackBar(message),
       toFeedbackPage: (partner) => {
         // At most one feedback form on the stack (home may have opened it already).

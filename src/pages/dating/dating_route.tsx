@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { MessageDialog } from '@/components/message_dialog';
+import { messageDialog } from '@/components/message_dialog';
 import { PageBackground } from '@/components/page_background';
 import { Colors } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
+import { Logger } from '@/utils/logger';
+import { useModals } from '@/utils/modals';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 
 import { DatingPage } from './dating_page';
@@ -17,16 +19,19 @@ export function DatingRoute({ couplingId }: { couplingId: string }) {
   const entry = useWatch(provider, (s) => s.value);
   const viewModel = useRead(provider);
   const navigation = useRootNavigation();
+  const modals = useModals();
 
   useEffect(() => {
-    void viewModel.open().then((loaded) => {
-      if (!loaded && viewModel.mounted && viewModel.state.hasError)
-        void new MessageDialog({
-          message: entryFailedMessage,
-          onClose: () => navigation.popToTop(),
-        }).show();
-    });
-  }, [viewModel, navigation]);
+    void viewModel
+      .open()
+      .then(async (loaded) => {
+        if (!loaded && viewModel.mounted && viewModel.state.hasError) {
+          await modals.show(messageDialog({ message: entryFailedMessage })).closed;
+          navigation.popToTop();
+        }
+      })
+      .catch((e: unknown) => Logger.error(e));
+  }, [viewModel, navigation, modals]);
 
   if (entry === undefined) {
     return (

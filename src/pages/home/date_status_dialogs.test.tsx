@@ -1,18 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ModalHost } from '@/components/modal_host';
 import { couplingWith } from '@/test_support/home_fixture';
-
-import { CouplingCompleteDialog, MatchingFailureDialog, MatchingSuccessDialog } from './date_status_dialogs';
+import { renderWithHosts } from '@/test_support/render_with_hosts';
 import { isolated } from '@/utils/bidi_isolate';
+import type { Modal } from '@/utils/modals';
+
+import { couplingCompleteDialog, matchingFailureDialog, matchingSuccessDialog } from './date_status_dialogs';
 
 const partner = couplingWith('c1', 'ハナコ').partner;
 
-async function shown(open: () => Promise<void>) {
-  render(<ModalHost />);
+async function shown(open: () => Modal<void>) {
+  const { modals } = renderWithHosts(null);
   let closed = false;
   await act(async () => {
-    void open().then(() => (closed = true));
+    void modals.show(open()).closed.then(() => (closed = true));
   });
   return { closed: () => closed };
 }
@@ -21,19 +22,19 @@ describe('the status dialogs', () => {
   test.each([
     [
       'pairing',
-      () => new CouplingCompleteDialog(partner).show(),
+      () => couplingCompleteDialog(partner),
       ['Congratulations!', 'デートセッティングが\n完了しました!', 'ハナコ'],
       '閉じる',
     ],
     [
       'match',
-      () => new MatchingSuccessDialog(partner).show(),
+      () => matchingSuccessDialog(partner),
       ['おめでとうございます！', `${isolated('ハナコ')}さんとマッチングされました！\n今すぐメッセージを送りましょう`],
       'メッセージする',
     ],
     [
       'no match',
-      () => new MatchingFailureDialog(partner).show(),
+      () => matchingFailureDialog(partner),
       ['残念・・・', `${isolated('ハナコ')}さんとマッチングできませんでした\n次のお相手とのデートを楽しみに！`],
       'とじる',
     ],

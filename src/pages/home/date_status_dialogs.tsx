@@ -2,18 +2,19 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AssetImage, SvgPathImage } from '@/components/asset_images';
 import { OrviSecondaryButton, OrviTextButton } from '@/components/buttons';
-import { GlassDialog } from '@/components/glass_dialog';
+import { glassDialog } from '@/components/glass_dialog';
 import { useModalRoute } from '@/components/modal_host';
 import { PartnerAvatar } from '@/components/partner_avatar';
 import { ButtonSize } from '@/utils/size_util';
 import { Colors, TextStyles, TypeScale } from '@/constants/theme';
 import type { OrviUser } from '@/models/orvi_user';
+import type { Modal } from '@/utils/modals';
 
 import { BlurryHeading } from './blurry_heading';
 import { UserText } from '@/components/user_text';
 
 // The dialogs that announce a new date status, for the partner of the first coupling. Each closes by
-// its button or a tap outside; `show` completes once it has closed.
+// its button or a tap outside.
 
 function CloseButton({ label, kind }: { label: string; kind: 'secondary' | 'text' }) {
   const route = useModalRoute<void>();
@@ -36,76 +37,64 @@ function nicknameOf(partner: OrviUser): string {
 }
 
 /** The staff have paired the user. */
-export class CouplingCompleteDialog {
-  constructor(readonly partner: OrviUser) {}
-
-  async show(): Promise<void> {
-    await new GlassDialog({
-      header: <BlurryHeading key="header" text="Congratulations!" />,
-      title: 'デートセッティングが\n完了しました!',
-      barrierDismissible: true,
-      content: [
-        <View key="avatar" style={styles.centre}>
-          <PartnerAvatar user={this.partner} radius={48} />
-        </View>,
-        <Text key="name" style={styles.line}>
-          <UserText style={styles.largeName}>{nicknameOf(this.partner)}</UserText>さん
-        </Text>,
-      ],
-      actions: [<CloseButton key="close" label="閉じる" kind="secondary" />],
-    }).show<void>();
-  }
+export function couplingCompleteDialog(partner: OrviUser): Modal<void> {
+  return glassDialog<void>({
+    header: <BlurryHeading key="header" text="Congratulations!" />,
+    title: 'デートセッティングが\n完了しました!',
+    barrierDismissible: true,
+    content: [
+      <View key="avatar" style={styles.centre}>
+        <PartnerAvatar user={partner} radius={48} />
+      </View>,
+      <Text key="name" style={styles.line}>
+        <UserText style={styles.largeName}>{nicknameOf(partner)}</UserText>さん
+      </Text>,
+    ],
+    actions: [<CloseButton key="close" label="閉じる" kind="secondary" />],
+  });
 }
 
 /** Both liked each other after the date. */
-export class MatchingSuccessDialog {
-  constructor(readonly partner: OrviUser) {}
-
-  async show(): Promise<void> {
-    await new GlassDialog({
-      title: 'おめでとうございます！',
-      barrierDismissible: true,
-      content: [
-        <View key="image" style={styles.centre}>
-          <AssetImage path="assets/images/coupling_success.png" width={200} height={140} contentFit="contain" />
-        </View>,
-        <Text key="name" style={styles.line}>
-          <UserText style={TextStyles.bold}>{nicknameOf(this.partner)}</UserText>
-          {'さんとマッチングされました！\n今すぐメッセージを送りましょう'}
-        </Text>,
-      ],
-      // Closes only: it neither switches to the messages tab nor opens a room.
-      actions: [<CloseButton key="close" label="メッセージする" kind="secondary" />],
-    }).show<void>();
-  }
+export function matchingSuccessDialog(partner: OrviUser): Modal<void> {
+  return glassDialog<void>({
+    title: 'おめでとうございます！',
+    barrierDismissible: true,
+    content: [
+      <View key="image" style={styles.centre}>
+        <AssetImage path="assets/images/coupling_success.png" width={200} height={140} contentFit="contain" />
+      </View>,
+      <Text key="name" style={styles.line}>
+        <UserText style={TextStyles.bold}>{nicknameOf(partner)}</UserText>
+        {'さんとマッチングされました！\n今すぐメッセージを送りましょう'}
+      </Text>,
+    ],
+    // Closes only: it neither switches to the messages tab nor opens a room.
+    actions: [<CloseButton key="close" label="メッセージする" kind="secondary" />],
+  });
 }
 
 /** The date did not lead to a match. */
-export class MatchingFailureDialog {
-  constructor(readonly partner: OrviUser) {}
-
-  async show(): Promise<void> {
-    await new GlassDialog({
-      title: '残念・・・',
-      barrierDismissible: true,
-      content: [
-        <View key="avatar" style={styles.centre}>
-          <View style={styles.stack}>
-            <PartnerAvatar user={this.partner} radius={48} />
-            <View style={[StyleSheet.absoluteFill, styles.veil]} />
-            <View style={[StyleSheet.absoluteFill, styles.centre]}>
-              <SvgPathImage path="assets/svg_images/broken_heart.svg" width={32} height={32} />
-            </View>
+export function matchingFailureDialog(partner: OrviUser): Modal<void> {
+  return glassDialog<void>({
+    title: '残念・・・',
+    barrierDismissible: true,
+    content: [
+      <View key="avatar" style={styles.centre}>
+        <View style={styles.stack}>
+          <PartnerAvatar user={partner} radius={48} />
+          <View style={[StyleSheet.absoluteFill, styles.veil]} />
+          <View style={[StyleSheet.absoluteFill, styles.centre]}>
+            <SvgPathImage path="assets/svg_images/broken_heart.svg" width={32} height={32} />
           </View>
-        </View>,
-        <Text key="name" style={styles.line}>
-          <UserText style={TextStyles.bold}>{nicknameOf(this.partner)}</UserText>
-          {'さんとマッチングできませんでした\n次のお相手とのデートを楽しみに！'}
-        </Text>,
-      ],
-      actions: [<CloseButton key="close" label="とじる" kind="text" />],
-    }).show<void>();
-  }
+        </View>
+      </View>,
+      <Text key="name" style={styles.line}>
+        <UserText style={TextStyles.bold}>{nicknameOf(partner)}</UserText>
+        {'さんとマッチングできませんでした\n次のお相手とのデートを楽しみに！'}
+      </Text>,
+    ],
+    actions: [<CloseButton key="close" label="とじる" kind="text" />],
+  });
 }
 
 const LINE_HEIGHT = 22;

@@ -11,6 +11,7 @@ import { Colors } from '@/constants/theme';
 import type { UnreadNotifications } from '@/models/unread_notifications';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
+import { useModals } from '@/utils/modals';
 import { pushNotificationProvider } from '@/view_models/push_notification_view_model';
 
 import { DateInfoPage } from './date_info_page';
@@ -55,6 +56,7 @@ export function lifecycleAction(status: AppStateStatus): 'start' | 'stop' | 'non
 /** The hub an approved user lives in: four tabs under a frosted tab bar; tab 0 shows the date panel. */
 export function HomePage({ tabIndex = 0 }: { tabIndex?: number }) {
   const home = useRead(homeProvider);
+  const modals = useModals();
   const route = useContext(NavigationRouteContext);
   const routeKey = route?.key;
   const busy = useWatch(homeProvider, (s) => s.busy);
@@ -65,7 +67,7 @@ export function HomePage({ tabIndex = 0 }: { tabIndex?: number }) {
   const [controller] = useState<HomePageController>(() => home.tabs.createPageController(tabIndex));
 
   useEffect(() => {
-    home.init({ presenter: homePresenter, routeKey, controller }).catch((e: unknown) => Logger.error(e));
+    home.init({ presenter: homePresenter(modals), routeKey, controller }).catch((e: unknown) => Logger.error(e));
     // Started once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [home]);

@@ -1,14 +1,20 @@
 import type { OrviUser } from '@/models/orvi_user';
-
-import { CouplingCompleteDialog, MatchingFailureDialog, MatchingSuccessDialog } from './date_status_dialogs';
-import { NextDateTutorialDialog, NoDateTutorialDialog } from './home_tutorial_dialogs';
+import type { Modal, Modals } from '@/utils/modals';
 import type { HomePresenter } from '@/view_models/home_dialogs';
 
-/** The home screen's dialogs and tutorials, shown over the whole screen. */
-export const homePresenter: HomePresenter = {
-  showCouplingComplete: (partner: OrviUser) => new CouplingCompleteDialog(partner).show(),
-  showMatchingSuccess: (partner: OrviUser) => new MatchingSuccessDialog(partner).show(),
-  showMatchingFailure: (partner: OrviUser) => new MatchingFailureDialog(partner).show(),
-  showNextDateTutorial: (partner: OrviUser) => new NextDateTutorialDialog(partner).show(),
-  showNoDateTutorial: () => new NoDateTutorialDialog().show(),
-};
+import { couplingCompleteDialog, matchingFailureDialog, matchingSuccessDialog } from './date_status_dialogs';
+import { nextDateTutorialDialog, noDateTutorialDialog } from './home_tutorial_dialogs';
+
+/** The home screen's dialogs and tutorials, shown over the whole screen; each completes once it has closed. */
+export function homePresenter(modals: Modals): HomePresenter {
+  async function shown(modal: Modal<void>): Promise<void> {
+    await modals.show(modal).closed;
+  }
+  return {
+    showCouplingComplete: (partner: OrviUser) => shown(couplingCompleteDialog(partner)),
+    showMatchingSuccess: (partner: OrviUser) => shown(matchingSuccessDialog(partner)),
+    showMatchingFailure: (partner: OrviUser) => shown(matchingFailureDialog(partner)),
+    showNextDateTutorial: (partner: OrviUser) => shown(nextDateTutorialDialog(partner)),
+    showNoDateTutorial: () => shown(noDateTutorialDialog()),
+  };
+}

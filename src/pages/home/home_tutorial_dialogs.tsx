@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { AssetImage } from '@/components/asset_images';
-import { OverlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
+import { overlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
 import { PartnerCard } from '@/components/partner_card';
 import { ButtonSize, convertSize } from '@/utils/size_util';
 import { TapSuggestAnimation } from '@/components/suggest_animations';
@@ -10,6 +10,7 @@ import { Colors, TypeScale } from '@/constants/theme';
 import { Favorites } from '@/models/favorites';
 import type { OrviUser } from '@/models/orvi_user';
 import { ValuePreferences } from '@/models/value_preferences';
+import type { Modal } from '@/utils/modals';
 
 import { nextDateLayout } from './panels/next_date/next_date_layout';
 
@@ -39,28 +40,26 @@ function TapHint() {
 }
 
 /** Invites a user without a date to apply for one; closes itself after 8 s. */
-export class NoDateTutorialDialog {
-  async show(): Promise<void> {
-    await new OverlayTutorialDialog({
-      mask: (
-        <View style={styles.centred}>
-          <View style={{ height: 218 }} />
-          <Cutout />
-          <View style={{ height: 160 }} />
-        </View>
-      ),
-      content: (
-        <View style={styles.centred}>
-          <Text style={styles.message}>{'まずはデートを\n申し込んでみましょう！'}</Text>
-          <View style={{ height: 48 }} />
-          <TapHint />
-          <View style={{ height: 160 }} />
-        </View>
-      ),
-      reserveBottom: true,
-      autoCloseDurationMs: NO_DATE_TUTORIAL_MS,
-    }).show<void>();
-  }
+export function noDateTutorialDialog(): Modal<void> {
+  return overlayTutorialDialog({
+    mask: (
+      <View style={styles.centred}>
+        <View style={{ height: 218 }} />
+        <Cutout />
+        <View style={{ height: 160 }} />
+      </View>
+    ),
+    content: (
+      <View style={styles.centred}>
+        <Text style={styles.message}>{'まずはデートを\n申し込んでみましょう！'}</Text>
+        <View style={{ height: 48 }} />
+        <TapHint />
+        <View style={{ height: 160 }} />
+      </View>
+    ),
+    reserveBottom: true,
+    autoCloseDurationMs: NO_DATE_TUTORIAL_MS,
+  });
 }
 
 /** Room in the panel's column for a view the tutorial does not draw: as high as the view, invisible. */
@@ -101,49 +100,45 @@ function PanelTop({ partner }: { partner: OrviUser }) {
  * header and the partner's card, which sizes it), so the cut-out lands on the calendar button; the
  * message and picture go below the actions, clear of the date and the card.
  */
-export class NextDateTutorialDialog {
-  constructor(readonly partner: OrviUser) {}
-
-  async show(): Promise<void> {
-    const width = Dimensions.get('window').width;
-    const button = convertSize(ButtonSize.large, width);
-    const textButton = convertSize(ButtonSize.medium, width);
-    await new OverlayTutorialDialog({
-      mask: (
-        <View style={nextDateLayout.body}>
-          <PanelTop partner={this.partner} />
-          <View style={nextDateLayout.actions}>
-            {/* 12 larger than the button, centred on it. */}
-            <View style={[styles.aroundButton, { height: button.height }]}>
-              <Cutout />
-            </View>
+export function nextDateTutorialDialog(partner: OrviUser): Modal<void> {
+  const width = Dimensions.get('window').width;
+  const button = convertSize(ButtonSize.large, width);
+  const textButton = convertSize(ButtonSize.medium, width);
+  return overlayTutorialDialog({
+    mask: (
+      <View style={nextDateLayout.body}>
+        <PanelTop partner={partner} />
+        <View style={nextDateLayout.actions}>
+          {/* 12 larger than the button, centred on it. */}
+          <View style={[styles.aroundButton, { height: button.height }]}>
+            <Cutout />
           </View>
         </View>
-      ),
-      content: (
-        <View style={nextDateLayout.body}>
-          <PanelTop partner={this.partner} />
-          <View style={nextDateLayout.actions}>
-            <View style={[styles.buttonPlace, { height: button.height }]}>
-              <View style={styles.hintUnderButton}>
-                <TapHint />
-              </View>
+      </View>
+    ),
+    content: (
+      <View style={nextDateLayout.body}>
+        <PanelTop partner={partner} />
+        <View style={nextDateLayout.actions}>
+          <View style={[styles.buttonPlace, { height: button.height }]}>
+            <View style={styles.hintUnderButton}>
+              <TapHint />
             </View>
-            <View style={{ height: textButton.height }} />
           </View>
-          <View>
-            <Text style={styles.message}>{'5分前になると\n音声デートに入室できます！'}</Text>
-            <View style={{ height: 20 }} />
-            <View style={styles.centreRow}>
-              <AssetImage path="assets/images/message_empty_banner.png" width={233} height={106} contentFit="contain" />
-            </View>
+          <View style={{ height: textButton.height }} />
+        </View>
+        <View>
+          <Text style={styles.message}>{'5分前になると\n音声デートに入室できます！'}</Text>
+          <View style={{ height: 20 }} />
+          <View style={styles.centreRow}>
+            <AssetImage path="assets/images/message_empty_banner.png" width={233} height={106} contentFit="contain" />
           </View>
         </View>
-      ),
-      reserveBottom: true,
-      autoCloseDurationMs: NEXT_DATE_TUTORIAL_MS,
-    }).show<void>();
-  }
+      </View>
+    ),
+    reserveBottom: true,
+    autoCloseDurationMs: NEXT_DATE_TUTORIAL_MS,
+  });
 }
 
 const styles = StyleSheet.create({

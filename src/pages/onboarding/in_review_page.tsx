@@ -6,11 +6,12 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrviPrimaryButton } from '@/components/buttons';
-import { GlassDialog } from '@/components/glass_dialog';
+import { glassDialog } from '@/components/glass_dialog';
 import { useModalRoute } from '@/components/modal_host';
 import { PageBackground } from '@/components/page_background';
 import { FlowNextArrowIcon, ReviewFlowContainer } from '@/components/review_flow_container';
 import { ButtonSize } from '@/utils/size_util';
+import { useModals, type Modal } from '@/utils/modals';
 import { Colors, PageGradient, TypeScale, Spacing } from '@/constants/theme';
 import { useRead } from '@/state/hooks';
 import { pushNotificationProvider } from '@/view_models/push_notification_view_model';
@@ -69,9 +70,9 @@ function NextButton() {
   );
 }
 
-/** The explanation before the system's notification request; completes once closed, whichever way. */
-export async function showRequestPermission(): Promise<void> {
-  await new GlassDialog({
+/** The explanation before the system's notification request. */
+export function requestPermissionDialog(): Modal<void> {
+  return glassDialog<void>({
     barrierDismissible: true,
     content: [
       <Text key="text" style={styles.dialogText}>
@@ -80,7 +81,7 @@ export async function showRequestPermission(): Promise<void> {
       <Image key="image" source={pushAlertInfo} style={styles.dialogImage} contentFit="contain" />,
     ],
     actions: [<NextButton key="next" />],
-  }).show<void>();
+  });
 }
 
 /** Waits for the staff's decision and re-reads it every 300 seconds while shown. */
@@ -88,17 +89,21 @@ export function InReviewPage() {
   // Created here when it does not exist yet, so the push set-up runs.
   useRead(pushNotificationProvider);
   const reviewStatus = useRead(reviewStatusProvider);
+  const modals = useModals();
   // The route this screen stands in (its own, or the first-screen router's): only that route is replaced.
   const routeKey = useContext(NavigationRouteContext)?.key;
 
   useEffect(() => {
     void reviewStatus.updatePrevReviewStatus();
-    void reviewStatus.requestNotificationPermission(showRequestPermission);
+    // Asked once the explanation has closed, whichever way.
+    void reviewStatus.requestNotificationPermission(async () => {
+      await modals.show(requestPermissionDialog()).closed;
+    });
     const timer = setInterval(() => {
       void reviewStatus.updateCurrentReviewStatus({ routeKey });
     }, reviewStatusPeriodMs);
     return () => clearInterval(timer);
-  }, [reviewStatus, routeKey]);
+  }, [reviewStatus, routeKey, modals]);
 
   return (
     <PageBackground>

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OrviPrimaryButton } from '@/components/buttons';
 import { GradientGlassContainer } from '@/components/glass_container';
 import { ListRow } from '@/components/list_row';
-import type { ShownModal } from '@/components/modal_host';
 import { PhotoBadge } from '@/components/profile_image_view';
 import { ProfileSummary } from '@/components/profile_summary';
 import { usePhotoSelector } from '@/components/image_selector';
@@ -19,11 +18,12 @@ import * as OrviUserJobsJa from '@/utils/orvi_user_jobs_ja';
 import * as ResidenceJa from '@/utils/residence_ja';
 import * as SalaryJa from '@/utils/salary_ja';
 import { ButtonSize } from '@/utils/size_util';
+import { useModals, type Modal, type ShownModal } from '@/utils/modals';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
 
 import { birthdayText } from './photos/kyc_image_confirm_page';
 import { chooseProfilePhoto } from './photos/profile_photo_choice';
-import { ProfileEditModalBottomSheet } from './profile_edit_modal_bottom_sheet';
+import { profileEditModalBottomSheet } from './profile_edit_modal_bottom_sheet';
 import { questionPage, type QuestionKind } from './registration_questions';
 import { genderLabel, heightAt, importantPointOf, residenceAt } from './registration_answers';
 import { registrationProvider, type UserRegistrationViewModel } from './user_registration_view_model';
@@ -34,9 +34,9 @@ export function showRegistrationError(app: Pick<AppViewModel, 'showErrorSnackBar
   app.showErrorSnackBar(registrationErrorMessage);
 }
 
-/** Opens one question in the edit sheet; the sheet closes once the answer is stored. */
-export function editQuestion(kind: QuestionKind, model: UserRegistrationViewModel): ShownModal<void> {
-  return ProfileEditModalBottomSheet.show((close) =>
+/** One question in the edit sheet; the sheet closes once the answer is stored. */
+export function questionSheet(kind: QuestionKind, model: UserRegistrationViewModel): Modal<void> {
+  return profileEditModalBottomSheet((close) =>
     questionPage(kind, model, { inSheet: true, next: close, onClose: close }),
   );
 }
@@ -46,6 +46,7 @@ export function ProfileConfirmationPage() {
   const model = useRead(registrationProvider);
   const app = useRead(appProvider);
   const selectPhoto = usePhotoSelector();
+  const modals = useModals();
   const isEditing = useWatch(registrationProvider, (m) => m.isEditing);
   const nickName = useWatch(registrationProvider, (m) => m.nickName);
   const valid = useWatch(registrationProvider, (m) => m.nickNameValid);
@@ -74,7 +75,7 @@ export function ProfileConfirmationPage() {
   );
   const open = (kind: QuestionKind) => {
     const gender = model.gender;
-    const opened = editQuestion(kind, model);
+    const opened = modals.show(questionSheet(kind, model));
     sheet.current = opened;
     if (kind !== 'gender') return;
     // A new gender drops the traits (its list is another): its traits question follows at once.

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { pushModal, type ShownModal } from '@/components/modal_host';
 import { Colors, Spacing } from '@/constants/theme';
+import type { Modal } from '@/utils/modals';
 
 /** The sheet takes this share of the screen height. */
 export const editSheetHeightShare = 0.9;
@@ -17,18 +17,15 @@ function EditSheet({ children }: { children: ReactNode }) {
 }
 
 /**
- * Opens a question page in a modal sheet and returns at once. The page is handed the sheet's
- * close action; a tap outside or the system back closes it too, storing nothing.
+ * A question page in a modal sheet. The page is handed the sheet's close action; a tap outside or the
+ * system back closes it too, storing nothing.
  */
-export const ProfileEditModalBottomSheet = {
-  show(page: (close: () => void) => ReactNode): ShownModal<void> {
-    return pushModal<void>((route) => <EditSheet>{page(() => route.pop())}</EditSheet>, {
-      barrierColor: Colors.sheetBarrier,
-      barrierDismissible: true,
-      placement: 'bottom',
-    });
-  },
-};
+export function profileEditModalBottomSheet(page: (close: () => void) => ReactNode): Modal<void> {
+  return {
+    render: (route) => <EditSheet>{page(() => route.pop())}</EditSheet>,
+    options: { barrierColor: Colors.sheetBarrier, barrierDismissible: true, placement: 'bottom' },
+  };
+}
 
 const styles = StyleSheet.create({
   sheet: {

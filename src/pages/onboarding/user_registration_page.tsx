@@ -4,6 +4,7 @@ import { Easing, StyleSheet, View } from 'react-native';
 import { PageProgressBar } from '@/components/page_progress_bar';
 import { onboardingPageOrdinal, type OnboardingPages } from '@/constants/onboarding_pages';
 import { useRead, useWatch } from '@/state/hooks';
+import { useModals } from '@/utils/modals';
 import { appProvider } from '@/view_models/app_view_model';
 
 import { ControlledPager } from '@/components/controlled_pager';
@@ -13,7 +14,7 @@ import { KycImageConfirmPage } from './photos/kyc_image_confirm_page';
 import { KycImageSelectPage } from './photos/kyc_image_select_page';
 import { ProfileImagePage } from './photos/profile_image_page';
 import { PinNumberInputPage, smsCodeLength } from './pin_number_input_page';
-import { editQuestion, ProfileConfirmationPage, showRegistrationError } from './profile_confirmation_page';
+import { ProfileConfirmationPage, questionSheet, showRegistrationError } from './profile_confirmation_page';
 import { TextInputPage } from './questions/text_input_page';
 import { questionPage } from './registration_questions';
 import { showSignInError } from './sms_view_model';
@@ -49,6 +50,7 @@ function PageView({
   model: UserRegistrationViewModel;
 }) {
   const app = useRead(appProvider);
+  const modals = useModals();
   const leave = useNearestPop();
   const full = onboardingPageOrdinal(startPage) <= 2;
   const page = model.pager.controller.page;
@@ -122,7 +124,7 @@ function PageView({
             onNext={full ? next : () => model.uploadKycImage(registrationError, () => model.toHomePage())}
             onRetake={back}
             // Only a birthday answered in this questionnaire can still be corrected here.
-            onEditBirthday={full ? () => void editQuestion('birthday', model) : undefined}
+            onEditBirthday={full ? () => void modals.show(questionSheet('birthday', model)) : undefined}
           />
         );
       case 'confirmation':

@@ -6,6 +6,7 @@ import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
 import { OrviDropDown } from '@/components/orvi_drop_down';
 import { PageBackground } from '@/components/page_background';
 import { ButtonSize } from '@/utils/size_util';
+import { useModals } from '@/utils/modals';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
@@ -53,6 +54,7 @@ export function FavoriteQuestionSettingDropdown({ index }: { index: number }) {
 export function FavoriteQuestionSettingPage() {
   const viewModel = useRead(favoriteQuestionProvider);
   const app = useRead(appProvider);
+  const modals = useModals();
   const questionCount = useWatch(favoriteQuestionProvider, (s) => s.questions.length);
   const isLoading = useWatch(favoriteQuestionProvider, (s) => s.isLoading);
   const isError = useWatch(favoriteQuestionProvider, (s) => s.isError);
@@ -62,12 +64,13 @@ export function FavoriteQuestionSettingPage() {
   useEffect(() => {
     const showErrorDialog = () =>
       retryUntilLoaded(
+        modals,
         favoriteLoadFailedMessage,
         () => viewModel.reload(),
         () => pop(app.navigatorRef),
       );
     viewModel.init(() => void showErrorDialog()).catch((e: unknown) => Logger.error(e));
-  }, [viewModel, app]);
+  }, [viewModel, app, modals]);
 
   const leave = () => viewModel.toDetailProfilePage();
   return (

@@ -4,10 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OrviSecondaryButton } from '@/components/buttons';
 import { appBarHeight, OrviAppBar } from '@/components/orvi_app_bar';
-import { OverlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
+import { overlayTutorialDialog, TutorialCutout } from '@/components/overlay_tutorial_dialog';
 import { PageBackground } from '@/components/page_background';
 import { ProgressOverlay } from '@/components/progress_overlay';
 import { ButtonSize, convertSize } from '@/utils/size_util';
+import { useModals, type Modal } from '@/utils/modals';
 import { ChooseSuggestAnimation, TapSuggestAnimation } from '@/components/suggest_animations';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
@@ -29,9 +30,9 @@ const registerBottomPadding = Spacing.l;
  * The shown-once spotlight over the first day card and the register button. The text stands
  * between the app bar and the first card (the list leaves it room), the arrow over the card.
  */
-function noDateTutorial(screenWidth: number): OverlayTutorialDialog {
+function noDateTutorial(screenWidth: number): Modal<void> {
   const button = convertSize(ButtonSize.large, screenWidth);
-  return new OverlayTutorialDialog({
+  return overlayTutorialDialog({
     reserveBottom: false,
     autoCloseDurationMs: tutorialMs,
     mask: (
@@ -67,6 +68,7 @@ function noDateTutorial(screenWidth: number): OverlayTutorialDialog {
 /** The first step of a date application: pick one slot of the days offered. */
 export function SelectDatingSchedulePage() {
   const viewModel = useRead(selectDatingScheduleProvider);
+  const modals = useModals();
   const sortedSchedules = useWatch(selectDatingScheduleProvider, (s) => s.sortedSchedules);
   const selectedScheduleId = useWatch(selectDatingScheduleProvider, (s) => s.selectedScheduleId);
   const isLoading = useWatch(selectDatingScheduleProvider, (s) => s.isLoading);
@@ -79,10 +81,12 @@ export function SelectDatingSchedulePage() {
       return loaded;
     };
     // Closed: the screen stays empty with the button disabled; the app bar leads back.
-    const showErrorDialog = () => retryUntilLoaded(scheduleLoadFailedMessage, reload, () => {});
-    const showNoDateTutorial = () => void noDateTutorial(Dimensions.get('window').width).show();
+    const showErrorDialog = () => retryUntilLoaded(modals, scheduleLoadFailedMessage, reload, () => {});
+    const showNoDateTutorial = () => {
+      modals.show(noDateTutorial(Dimensions.get('window').width));
+    };
     viewModel.init(() => void showErrorDialog(), showNoDateTutorial).catch((e: unknown) => Logger.error(e));
-  }, [viewModel]);
+  }, [viewModel, modals]);
 
   // The button's guard ignores a second press once the next step covers this screen.
   const register = () => viewModel.toNextStep();

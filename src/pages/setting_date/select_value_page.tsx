@@ -4,12 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AssetImage } from '@/components/asset_images';
 import { OrviPrimaryButton } from '@/components/buttons';
-import { GlassDialog } from '@/components/glass_dialog';
+import { glassDialog } from '@/components/glass_dialog';
 import { useModalRoute } from '@/components/modal_host';
 import { PageBackground } from '@/components/page_background';
 import { PageProgressBar } from '@/components/page_progress_bar';
 import { ProgressOverlay } from '@/components/progress_overlay';
 import { ButtonSize } from '@/utils/size_util';
+import { useModals, type Modal } from '@/utils/modals';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { ControlledPager } from '@/components/controlled_pager';
 import { useRead, useWatch } from '@/state/hooks';
@@ -31,9 +32,9 @@ function PermissionNextButton() {
   );
 }
 
-/** Tells why notifications matter before the system asks; completes once it has closed. */
-export async function showRequestPermission(): Promise<void> {
-  await new GlassDialog({
+/** Tells why notifications matter before the system asks. */
+export function requestPermissionDialog(): Modal<void> {
+  return glassDialog<void>({
     barrierDismissible: true,
     content: [
       <Text key="text" style={styles.permissionText}>
@@ -42,7 +43,7 @@ export async function showRequestPermission(): Promise<void> {
       <AssetImage key="image" path="assets/images/push_alert_info.png" width={240} height={150} contentFit="contain" />,
     ],
     actions: [<PermissionNextButton key="next" />],
-  }).show<void>();
+  });
 }
 
 /**
@@ -52,6 +53,7 @@ export async function showRequestPermission(): Promise<void> {
 export function SelectValuePage({ onFinish }: { onFinish?: () => void }) {
   const viewModel = useRead(selectValueProvider);
   const app = useRead(appProvider);
+  const modals = useModals();
   useWatch(selectValueProvider, (s) => s.pageIndex);
   const questionCount = useWatch(selectValueProvider, (s) => s.questions.length);
   const isLoading = useWatch(selectValueProvider, (s) => s.isLoading);
@@ -59,12 +61,19 @@ export function SelectValuePage({ onFinish }: { onFinish?: () => void }) {
   useEffect(() => {
     const showErrorDialog = () =>
       retryUntilLoaded(
+        modals,
         valueLoadFailedMessage,
         () => viewModel.reload(),
         () => pop(app.navigatorRef),
       );
     viewModel
-      .init(() => void showErrorDialog(), onFinish, showRequestPermission)
+      .init(
+        () => void showErrorDialog(),
+        onFinish,
+        async () => {
+          await modals.show(requestPermissionDialog()).closed;
+        },
+      )
       .catch((e: unknown) => Logger.error(e));
     // Set up once per screen: the finish callback is taken at the first build.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -40,7 +40,7 @@ export interface DatingDialog {
   end?: boolean;
 }
 
-/** Shows a `MessageDialog` (the `DatingEndDialog` for the end); resolves once it has closed in any way. */
+/** Shows a message dialog (the date's end dialog for the end); resolves once it has closed in any way. */
 export type ShowMessageDialog = (dialog: DatingDialog) => Promise<void>;
 
 export interface DatingDependencies {

@@ -2,12 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SvgPathImage } from '@/components/asset_images';
 import { OrviPrimaryButton, OrviTextButton } from '@/components/buttons';
-import { GlassDialog } from '@/components/glass_dialog';
-import { MessageDialog } from '@/components/message_dialog';
+import { glassDialog } from '@/components/glass_dialog';
+import { messageDialog } from '@/components/message_dialog';
 import { useModalRoute } from '@/components/modal_host';
 import { ButtonSize } from '@/utils/size_util';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { SvgAssetPath } from '@/constants/bundled_assets';
+import type { Modal } from '@/utils/modals';
 
 function SetUpActions() {
   const route = useModalRoute<boolean>();
@@ -31,9 +32,9 @@ function SetUpActions() {
   );
 }
 
-/** A photo is missing: answers true when the user chose "設定する". */
-function showPhotoDialog(title: string, svgPath: SvgAssetPath): Promise<boolean> {
-  return new GlassDialog({
+/** A photo is missing: closes with true when the user chose "設定する". */
+function photoDialog(title: string, svgPath: SvgAssetPath): Modal<boolean> {
+  return glassDialog<boolean>({
     title,
     barrierDismissible: true,
     content: [
@@ -42,32 +43,24 @@ function showPhotoDialog(title: string, svgPath: SvgAssetPath): Promise<boolean>
       </View>,
     ],
     actions: [<SetUpActions key="actions" />],
-  })
-    .show<boolean>()
-    .then((result) => result === true);
+  });
 }
 
-export const ProfileImageDialog = {
-  show(): Promise<boolean> {
-    return showPhotoDialog(
-      'デートの申し込みには、\nプロフィール写真の\n登録が必要です',
-      'assets/svg_images/profile_image_missing.svg',
-    );
-  },
-};
+export function profileImageDialog(): Modal<boolean> {
+  return photoDialog(
+    'デートの申し込みには、\nプロフィール写真の\n登録が必要です',
+    'assets/svg_images/profile_image_missing.svg',
+  );
+}
 
-export const KycImageDialog = {
-  show(): Promise<boolean> {
-    return showPhotoDialog('デートの申し込みには、\n年齢確認が必要です', 'assets/svg_images/kyc_image_missing.svg');
-  },
-};
+export function kycImageDialog(): Modal<boolean> {
+  return photoDialog('デートの申し込みには、\n年齢確認が必要です', 'assets/svg_images/kyc_image_missing.svg');
+}
 
 /** At least one photo is still being examined; closed by a tap outside. */
-export const ApprovalWaitingDialog = {
-  show(): Promise<void> {
-    return new MessageDialog({ title: '現在審査中です', message: 'しばらくお待ちください' }).show();
-  },
-};
+export function approvalWaitingDialog(): Modal<void> {
+  return messageDialog({ title: '現在審査中です', message: 'しばらくお待ちください' });
+}
 
 function CloseAction() {
   const route = useModalRoute<void>();
@@ -76,27 +69,25 @@ function CloseAction() {
   );
 }
 
-/** Where dates are matched; `show` returns before the dialog closes. */
-export const DateSupportAreaDialog = {
-  show(): void {
-    void new GlassDialog({
-      header: (
-        <View key="map" style={styles.centre}>
-          <SvgPathImage path="assets/svg_images/support_area_map.svg" width={200} height={150} />
-        </View>
-      ),
-      barrierDismissible: true,
-      content: [
-        <Text key="text" style={styles.text}>
-          {
-            '現在Orviは東京、神奈川、埼玉、千葉のみの4都県でデートのマッチングを行っています。\n今後のエリア拡大については、公式サイトをご確認ください。'
-          }
-        </Text>,
-      ],
-      actions: [<CloseAction key="close" />],
-    }).show<void>();
-  },
-};
+/** Where dates are matched. */
+export function dateSupportAreaDialog(): Modal<void> {
+  return glassDialog<void>({
+    header: (
+      <View key="map" style={styles.centre}>
+        <SvgPathImage path="assets/svg_images/support_area_map.svg" width={200} height={150} />
+      </View>
+    ),
+    barrierDismissible: true,
+    content: [
+      <Text key="text" style={styles.text}>
+        {
+          '現在Orviは東京、神奈川、埼玉、千葉のみの4都県でデートのマッチングを行っています。\n今後のエリア拡大については、公式サイトをご確認ください。'
+        }
+      </Text>,
+    ],
+    actions: [<CloseAction key="close" />],
+  });
+}
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },

@@ -6,11 +6,12 @@ import { usePressGuard } from '@/components/press_guard';
 import { OnboardingPages } from '@/constants/onboarding_pages';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useWatch } from '@/state/hooks';
+import { useModals } from '@/utils/modals';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 import { sessionProvider } from '@/view_models/session_view_model';
 
 import { noDateButtonAction } from './no_date_button_action';
-import { ApprovalWaitingDialog, DateSupportAreaDialog, KycImageDialog, ProfileImageDialog } from './no_date_dialogs';
+import { approvalWaitingDialog, dateSupportAreaDialog, kycImageDialog, profileImageDialog } from './no_date_dialogs';
 import type { SvgAssetPath } from '@/constants/bundled_assets';
 
 /** A tappable line of a small picture and a bold text. */
@@ -50,24 +51,25 @@ export function OrviFlowLink() {
 /** The date tab without a date: the application button checks both photos first. */
 export function NoDateSettingPage() {
   const navigation = useRootNavigation();
+  const modals = useModals();
   const profileImageStatus = useWatch(sessionProvider, (s) => s.profileImageStatus.data);
   const kycImageStatus = useWatch(sessionProvider, (s) => s.kycImageStatus.data);
   // The button's guard ignores a second press until this has settled (the dialog closed, the push made).
   const onPressed = async () => {
     switch (noDateButtonAction(profileImageStatus, kycImageStatus)) {
       case 'ProfileImageDialog':
-        if (await ProfileImageDialog.show())
+        if ((await modals.show(profileImageDialog()).closed) === true)
           navigation.push('UserRegistrationPage', { startPage: OnboardingPages.profileImage });
         return;
       case 'KycImageDialog':
-        if (await KycImageDialog.show())
+        if ((await modals.show(kycImageDialog()).closed) === true)
           navigation.push('UserRegistrationPage', { startPage: OnboardingPages.kycImage });
         return;
       case 'SelectDatingSchedulePage':
         navigation.push('SelectDatingSchedulePage');
         return;
       case 'ApprovalWaitingDialog':
-        await ApprovalWaitingDialog.show();
+        await modals.show(approvalWaitingDialog()).closed;
         return;
     }
   };
@@ -86,7 +88,9 @@ export function NoDateSettingPage() {
         <PanelLink
           svgPath="assets/svg_images/attention_triangle.svg"
           text="デートマッチング対応エリア"
-          onPress={() => DateSupportAreaDialog.show()}
+          onPress={() => {
+            modals.show(dateSupportAreaDialog());
+          }}
           testID="support-area-link"
         />
       </View>

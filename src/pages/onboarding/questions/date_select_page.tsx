@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OrviPrimaryButton } from '@/components/buttons';
-import { pushModal, type ShownModal } from '@/components/modal_host';
 import { WheelDatePicker } from '@/components/wheel_date_picker';
 import { Colors, TypeScale } from '@/constants/theme';
 import { calcAge } from '@/utils/birth_date';
 import { zeroPadLeft } from '@/utils/int_x';
+import { useModals, type ShownModal } from '@/utils/modals';
 import { ButtonSize } from '@/utils/size_util';
 
 import { OnboardingTitleBar, questionStyles } from './onboarding_title_bar';
@@ -38,6 +38,7 @@ export function formatDateJa(date: Date): string {
 /** The birthday page: a date row that opens the wheels, and the refusal of users under 20. */
 export function DateSelectPage({ title, initialDate, onNext, onBack, onClose }: DateSelectPageProps) {
   const [viewModel, date] = useOwnedViewModel(() => new DateSelectViewModel(initialDate));
+  const modals = useModals();
   const popup = useRef<ShownModal<void> | null>(null);
   const accepted = date !== undefined && calcAge(date) >= minimumAge;
 
@@ -49,14 +50,10 @@ export function DateSelectPage({ title, initialDate, onNext, onBack, onClose }: 
     // It opens at the date already chosen, so an earlier pick is never lost.
     const start = viewModel.state ?? defaultBirthDate();
     if (viewModel.state === undefined) viewModel.setState(start);
-    const shown = pushModal<void>(
-      (route) => <DatePopup viewModel={viewModel} start={start} onDone={() => route.pop()} />,
-      {
-        barrierColor: Colors.sheetBarrier,
-        barrierDismissible: true,
-        placement: 'bottom',
-      },
-    );
+    const shown = modals.show<void>({
+      render: (route) => <DatePopup viewModel={viewModel} start={start} onDone={() => route.pop()} />,
+      options: { barrierColor: Colors.sheetBarrier, barrierDismissible: true, placement: 'bottom' },
+    });
     popup.current = shown;
     void shown.closed.then(() => {
       if (popup.current === shown) popup.current = null;

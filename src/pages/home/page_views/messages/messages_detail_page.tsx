@@ -13,6 +13,7 @@ import { Menu } from '@/constants/menu';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
+import { useModals } from '@/utils/modals';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 import { appProvider } from '@/view_models/app_view_model';
 
@@ -20,7 +21,7 @@ import { chatProvider } from './chat_provider';
 import { chatRoomMenuProvider } from './chat_room_menu_view_model';
 import { chatRows, isEmojiOnly, linkOf, type ChatRow } from './chat_layout';
 import type { TextMessage } from './chat_view_model';
-import { MenuSelector } from './menu_selector';
+import { menuSelector } from './menu_selector';
 import { messageListProvider } from './message_list_provider';
 import { UserText } from '@/components/user_text';
 
@@ -45,6 +46,7 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
   const profileImageUrl = useWatch(provider, (s) => s.profileImageUrl);
   const isLoaded = useWatch(provider, (s) => s.isLoaded);
   const app = useRead(appProvider);
+  const modals = useModals();
   const menu = useWatch(chatRoomMenuProvider(roomId));
   const container = useRead(messageListProvider);
   const navigation = useRootNavigation();
@@ -87,11 +89,10 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
     });
   };
 
-  const openMenu = usePressGuard(() =>
-    MenuSelector.show(MENU_ITEMS, (item) =>
-      menu.choose(item, () => snack(chatTexts.blockError)).catch((e: unknown) => Logger.error(e)),
-    ),
-  );
+  const openMenu = usePressGuard(async () => {
+    const item = await modals.show(menuSelector(MENU_ITEMS)).closed;
+    if (item !== undefined) menu.choose(item, () => snack(chatTexts.blockError)).catch((e: unknown) => Logger.error(e));
+  });
   const openProfile = usePressGuard(() => container.toPartnerProfilePage(partnerId));
 
   const title =

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { OrviPrimaryButton } from '@/components/buttons';
 import { GlassContainer } from '@/components/glass_container';
 import { CloseIcon } from '@/components/icons';
-import type { ShownModal } from '@/components/modal_host';
-import { ProfileEditModalBottomSheet } from '@/pages/onboarding/profile_edit_modal_bottom_sheet';
+import { profileEditModalBottomSheet } from '@/pages/onboarding/profile_edit_modal_bottom_sheet';
 import { OrviDropDown, unspecified } from '@/components/orvi_drop_down';
 import { Colors, Spacing, TypeScale } from '@/constants/theme';
 import { ButtonSize } from '@/utils/size_util';
+import type { Modal } from '@/utils/modals';
 
 export interface DropDownSheetOptions {
   title: string;
@@ -59,11 +59,9 @@ function DropDownSheet({ options, close }: { options: DropDownSheetOptions; clos
 }
 
 /** The single-choice edit sheet. */
-export const DropDownBottomSheet = {
-  show(options: DropDownSheetOptions): ShownModal<void> {
-    return ProfileEditModalBottomSheet.show((close) => <DropDownSheet options={options} close={close} />);
-  },
-};
+export function dropDownBottomSheet(options: DropDownSheetOptions): Modal<void> {
+  return profileEditModalBottomSheet((close) => <DropDownSheet options={options} close={close} />);
+}
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, padding: Spacing.l },

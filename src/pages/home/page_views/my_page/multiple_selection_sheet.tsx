@@ -2,12 +2,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrviBorderToggleTextButton, OrviPrimaryButton } from '@/components/buttons';
 import { CloseIcon } from '@/components/icons';
-import type { ShownModal } from '@/components/modal_host';
-import { ProfileEditModalBottomSheet } from '@/pages/onboarding/profile_edit_modal_bottom_sheet';
+import { profileEditModalBottomSheet } from '@/pages/onboarding/profile_edit_modal_bottom_sheet';
 import { Colors, Spacing, TypeScale } from '@/constants/theme';
 import { MultipleSelectionViewModel } from '@/pages/onboarding/questions/selection_view_models';
 import { useOwnedViewModel } from '@/pages/onboarding/questions/use_owned_view_model';
 import { ButtonSize } from '@/utils/size_util';
+import type { Modal } from '@/utils/modals';
 
 export interface MultipleSelectionOptions {
   title: string;
@@ -61,11 +61,9 @@ function MultipleSelectionSheet({ options, close }: { options: MultipleSelection
 }
 
 /** The multiple-choice edit sheet (the own appearance traits). */
-export const MultipleSelectionBottomSheet = {
-  show(options: MultipleSelectionOptions): ShownModal<void> {
-    return ProfileEditModalBottomSheet.show((close) => <MultipleSelectionSheet options={options} close={close} />);
-  },
-};
+export function multipleSelectionBottomSheet(options: MultipleSelectionOptions): Modal<void> {
+  return profileEditModalBottomSheet((close) => <MultipleSelectionSheet options={options} close={close} />);
+}
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },

@@ -1,20 +1,21 @@
 import { createElement, useMemo } from 'react';
 
-import { ProfileEditModalBottomSheet } from '@/pages/onboarding/profile_edit_modal_bottom_sheet';
+import { profileEditModalBottomSheet } from '@/pages/onboarding/profile_edit_modal_bottom_sheet';
 import { ProfileColumnKey as K } from '@/constants/profile_column_key';
 import { useRead } from '@/state/hooks';
 import { imageCropperChannel } from '@/utils/image_cropper_channel';
 import * as IpFe from '@/utils/ip_fe';
 import * as IpMa from '@/utils/ip_ma';
 import { Logger } from '@/utils/logger';
+import { useModals } from '@/utils/modals';
 
 import { appProvider } from '@/view_models/app_view_model';
 
-import { DropDownBottomSheet } from './drop_down_bottom_sheet';
+import { dropDownBottomSheet } from './drop_down_bottom_sheet';
 import type { FavoriteQuestionSelectedAnswer } from './my_page_state';
 import type { SectionEdits } from './my_page_sections';
 import { myPageTexts } from './my_page_texts';
-import { MultipleSelectionBottomSheet } from './multiple_selection_sheet';
+import { multipleSelectionBottomSheet } from './multiple_selection_sheet';
 import { valueEditChannel } from './value_edit_channel';
 import { mypageProvider } from './my_page_view_model';
 import { columnChoices } from './profile_column_values';
@@ -42,6 +43,7 @@ export interface MyPageEdits extends SectionEdits {
 export function useMyPageEdits(): MyPageEdits {
   const vm = useRead(mypageProvider);
   const app = useRead(appProvider);
+  const modals = useModals();
   return useMemo(() => {
     const snack = (text: string) => () => app.showErrorSnackBar(text);
     const logged = (p: Promise<void>) => p.catch((e: unknown) => Logger.error(e));
@@ -49,58 +51,66 @@ export function useMyPageEdits(): MyPageEdits {
       editColumn(key, label, shown) {
         const choices = columnChoices(key);
         if (choices === undefined) return;
-        DropDownBottomSheet.show({
-          title: SHEET_TITLES[key] ?? label,
-          items: choices.labels,
-          value: shown,
-          onSave: (position) => logged(vm.updateProfile(key, snack(myPageTexts.fieldFailed(label)), position)),
-        });
+        modals.show(
+          dropDownBottomSheet({
+            title: SHEET_TITLES[key] ?? label,
+            items: choices.labels,
+            value: shown,
+            onSave: (position) => logged(vm.updateProfile(key, snack(myPageTexts.fieldFailed(label)), position)),
+          }),
+        );
       },
       editTraits() {
         const user = vm.state.user;
         if (!user) return;
         const table = user.isMan ? IpMa.table : IpFe.table;
-        MultipleSelectionBottomSheet.show({
-          title: '自分の雰囲気やタイプは？',
-          subtitle: '',
-          options: table.members.map((m, i) => [m, table.labels[i] ?? ''] as const),
-          values: user.importantPoints,
-          onComplete: (values) =>
-            logged(vm.updateImportantPoints(snack(myPageTexts.fieldFailed('自分の雰囲気やタイプ')), values)),
-        });
+        modals.show(
+          multipleSelectionBottomSheet({
+            title: '自分の雰囲気やタイプは？',
+            subtitle: '',
+            options: table.members.map((m, i) => [m, table.labels[i] ?? ''] as const),
+            values: user.importantPoints,
+            onComplete: (values) =>
+              logged(vm.updateImportantPoints(snack(myPageTexts.fieldFailed('自分の雰囲気やタイプ')), values)),
+          }),
+        );
       },
       editJobs() {
         const user = vm.state.user;
         if (!user) return;
-        ProfileEditModalBottomSheet.show((close) =>
-          createElement(JobSelectionPage, {
-            initialJobs: user.jobs,
-            onClose: close,
-            onNext: (jobs) => {
-              close();
-              return logged(vm.updateJobs(jobs, snack(myPageTexts.fieldFailed('仕事'))));
-            },
-          }),
+        modals.show(
+          profileEditModalBottomSheet((close) =>
+            createElement(JobSelectionPage, {
+              initialJobs: user.jobs,
+              onClose: close,
+              onNext: (jobs) => {
+                close();
+                return logged(vm.updateJobs(jobs, snack(myPageTexts.fieldFailed('仕事'))));
+              },
+            }),
+          ),
         );
       },
       editFavorite(answer) {
         const choices = answer.question.choices;
-        DropDownBottomSheet.show({
-          title: answer.question.name,
-          items: choices.map((c) => c.value),
-          value: answer.selected?.value ?? '',
-          onSave: (position) => {
-            const choice = choices[position];
-            if (choice === undefined) return;
-            logged(
-              vm.updateFavoriteQuestionAnswer(
-                choice,
-                snack(myPageTexts.fieldFailed(answer.question.name)),
-                answer.question,
-              ),
-            );
-          },
-        });
+        modals.show(
+          dropDownBottomSheet({
+            title: answer.question.name,
+            items: choices.map((c) => c.value),
+            value: answer.selected?.value ?? '',
+            onSave: (position) => {
+              const choice = choices[position];
+              if (choice === undefined) return;
+              logged(
+                vm.updateFavoriteQuestionAnswer(
+                  choice,
+                  snack(myPageTexts.fieldFailed(answer.question.name)),
+                  answer.question,
+                ),
+              );
+            },
+          }),
+        );
       },
       async changeValues() {
         await valueEditChannel.open(app.navigatorRef, undefined);
@@ -118,5 +128,5 @@ export function useMyPageEdits(): MyPageEdits {
         );
       },
     };
-  }, [vm, app]);
+  }, [vm, app, modals]);
 }

@@ -3,7 +3,7 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { OrviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
+import { orviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
 import { DateStatus_Data, DateStatusSchema } from '@/protos/orvi/protos/enums_pb';
 import { errorResult, valueResult, type Result } from '@/services/result';
 import { ServiceError } from '@/services/service_error';
@@ -11,6 +11,7 @@ import { override } from '@/state/container';
 import { couplingFixture } from '@/test_support/coupling_fixture';
 import { renderInStack } from '@/test_support/stack_harness';
 import { BusyCount } from '@/state/busy_count';
+import { useModals } from '@/utils/modals';
 
 import { cancelAvatarPath, CouplingCancelContent } from './coupling_cancel_content';
 import { nextDateProvider } from './next_date_provider';
@@ -20,8 +21,9 @@ const family = '👨‍👩‍👧‍👦';
 const coupling = couplingFixture({ deadline: new Date('2026-03-05T19:45:00+09:00'), nickname: 'ハナコ' });
 
 function Opener() {
+  const modals = useModals();
   return (
-    <Pressable onPress={() => OrviModalBottomSheet.show(<CouplingCancelContent partner={coupling.partner} />)}>
+    <Pressable onPress={() => modals.show(orviModalBottomSheet(<CouplingCancelContent partner={coupling.partner} />))}>
       <Text>open</Text>
     </Pressable>
   );

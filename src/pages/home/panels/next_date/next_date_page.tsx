@@ -4,13 +4,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { svgAsset } from '@/components/asset_images';
 import { OrviSecondaryButton, OrviTextButton } from '@/components/buttons';
 import { GlassContainer } from '@/components/glass_container';
-import { OrviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
+import { orviModalBottomSheet } from '@/components/orvi_modal_bottom_sheet';
 import { PartnerCard } from '@/components/partner_card';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import type { Coupling } from '@/models/coupling';
 import { homeProvider } from '@/view_models/home_view_model';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
+import { useModals } from '@/utils/modals';
 import { ButtonSize } from '@/utils/size_util';
 import { useRootNavigation } from '@/utils/use_root_navigation';
 
@@ -47,6 +48,7 @@ function logged(promise: Promise<unknown>): void {
 
 function Body({ coupling }: { coupling: Coupling }) {
   const navigation = useRootNavigation();
+  const modals = useModals();
   const viewModel = useRead(nextDateProvider);
   const buttonType = useWatch(nextDateProvider, (s) => s.buttonType);
   const ownFavorites = useWatch(homeProvider, (s) => s.favorites);
@@ -73,11 +75,14 @@ function Body({ coupling }: { coupling: Coupling }) {
 
   const openCalendar = () => viewModel.openCalendar(coupling);
 
-  const openCancel = () =>
-    OrviModalBottomSheet.show(<CouplingCancelContent partner={coupling.partner} />, {
-      initialChildSize: CANCEL_SHEET_SIZE,
-      maxChildSize: CANCEL_SHEET_SIZE,
-    });
+  const openCancel = () => {
+    modals.show(
+      orviModalBottomSheet(<CouplingCancelContent partner={coupling.partner} />, {
+        initialChildSize: CANCEL_SHEET_SIZE,
+        maxChildSize: CANCEL_SHEET_SIZE,
+      }),
+    );
+  };
 
   const enterRoom = async () => {
     if (!(await viewModel.canEnterRoom())) return;
