@@ -68,8 +68,9 @@ export interface HomeDependencies {
 }
 
 /**
- * The home hub: the tab pager, the date status taken in and its reactions (couplings, dialogs,
- * tutorials, the feedback form), the user's own answers and the polled unread counts with the icon badge.
+ * The home hub: the date status taken in and its reactions (couplings, dialogs, tutorials, the feedback
+ * form) and the user's own answers; it wires the pager, the dialogs, the feedback routing and the polled
+ * unread counts to the screen's state.
  */
 export class HomeViewModel extends StateNotifier<HomeState> {
   /** The pager: the shown tab and the jumps other flows make to a tab. */
