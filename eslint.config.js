@@ -84,6 +84,33 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Screens move through useNavigator(): the navigation library's own hooks and contexts stay behind it.
+  {
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/pages/use_navigator.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-navigation/native',
+              importNames: [
+                'useNavigation',
+                'useRoute',
+                'useNavigationState',
+                'useIsFocused',
+                'useFocusEffect',
+                'NavigationContext',
+                'NavigationRouteContext',
+              ],
+              message: 'Screens move and read their route through useNavigator() in src/pages/use_navigator.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Utilities sit under everything: they never reach models or device facilities.
   {
     files: ['src/utils/**/*.ts', 'src/utils/**/*.tsx'],

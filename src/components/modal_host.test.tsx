@@ -9,7 +9,7 @@ import { ProviderContainer } from '@/state/container';
 import { ProviderScope } from '@/state/hooks';
 import { renderInStack } from '@/test_support/stack_harness';
 import { modalsProvider, type ModalOptions } from '@/utils/modals';
-import { pop, push, replaceTop, resetTo } from '@/utils/navigation';
+import type { RootStackNavigator } from '@/utils/navigation';
 
 const dialog: ModalOptions = { barrierColor: 'black', barrierDismissible: false };
 
@@ -17,7 +17,7 @@ const dialog: ModalOptions = { barrierColor: 'black', barrierDismissible: false 
 async function dialogOnPromisePage(options: Partial<ModalOptions> = {}) {
   const rendered = renderInStack({}, { initial: 'LandingPage' });
   act(() => {
-    push(rendered.navigation, 'PromisePage');
+    rendered.navigator.push('PromisePage');
   });
   const modals = rendered.container.read(modalsProvider);
   let closed!: Promise<string | undefined>;
@@ -29,13 +29,13 @@ async function dialogOnPromisePage(options: Partial<ModalOptions> = {}) {
 }
 
 test.each([
-  ['popped', (n: Parameters<typeof pop>[0]) => pop(n)],
-  ['replaced', (n: Parameters<typeof pop>[0]) => replaceTop(n, 'SmsPage')],
-  ['gone in a reset', (n: Parameters<typeof pop>[0]) => resetTo(n, 'InReviewPage')],
+  ['popped', (n: RootStackNavigator) => n.pop()],
+  ['replaced', (n: RootStackNavigator) => n.replaceTop('SmsPage')],
+  ['gone in a reset', (n: RootStackNavigator) => n.resetTo('InReviewPage')],
 ])('a dialog closes as dismissed when the route that showed it is %s', async (_how, move) => {
-  const { navigation, closed } = await dialogOnPromisePage();
+  const { navigator, closed } = await dialogOnPromisePage();
   await act(async () => {
-    move(navigation);
+    move(navigator);
   });
   expect(screen.queryByText('ダイアログ')).toBeNull();
   expect(screen.queryByTestId('modal-barrier')).toBeNull();
@@ -43,7 +43,7 @@ test.each([
 });
 
 test('a sheet and a tutorial shown over the dialog go with it in a reset', async () => {
-  const { navigation, modals } = await dialogOnPromisePage();
+  const { navigator, modals } = await dialogOnPromisePage();
   let tutorial!: Promise<unknown>;
   await act(async () => {
     modals.show(orviModalBottomSheet(<Text>シート</Text>));
@@ -58,22 +58,22 @@ test('a sheet and a tutorial shown over the dialog go with it in a reset', async
   });
   expect(screen.getByText('シート')).toBeTruthy();
   await act(async () => {
-    resetTo(navigation, 'LandingPage');
+    navigator.resetTo('LandingPage');
   });
   await expect(tutorial).resolves.toBeUndefined();
   expect(screen.queryByTestId('modal-barrier')).toBeNull();
 });
 
 test('covered by a pushed route it hides and leaves back to that route; it comes back with its own', async () => {
-  const { navigation, stack, closed } = await dialogOnPromisePage();
+  const { navigator, stack, closed } = await dialogOnPromisePage();
   await act(async () => {
-    push(navigation, 'SmsPage');
+    navigator.push('SmsPage');
   });
   expect(screen.queryByText('ダイアログ')).toBeNull();
   // Not taken: the navigator's own handler pops the covering route.
   expect(requestBack()).toBe(false);
   await act(async () => {
-    pop(navigation);
+    navigator.pop();
   });
   expect(screen.getByText('ダイアログ')).toBeTruthy();
   await act(async () => {
@@ -84,9 +84,9 @@ test('covered by a pushed route it hides and leaves back to that route; it comes
 });
 
 test("the app's own modal stays through a reset", async () => {
-  const { navigation } = await dialogOnPromisePage({ belongsTo: 'app' });
+  const { navigator } = await dialogOnPromisePage({ belongsTo: 'app' });
   await act(async () => {
-    resetTo(navigation, 'InReviewPage');
+    navigator.resetTo('InReviewPage');
   });
   expect(screen.getByText('ダイアログ')).toBeTruthy();
 });

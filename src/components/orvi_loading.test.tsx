@@ -21,5 +21,5 @@ test("in the app the root navigator ref is the navigation library's, unattached 
   const vm = new AppViewModel();
   expect(vm.navigatorRef.isReady()).toBe(false);
   expect(vm.navigatorRef.current).toBeNull();
-  expect(() => vm.navigatorState).toThrow('not mounted');
+  expect(vm.navigator.resetTo('LandingPage')).toBe(false);
 });

@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderInStack } from '@/test_support/stack_harness';
-import { pop, push } from '@/utils/navigation';
 
 import { family } from './family';
 import { useRead, useWatch } from './hooks';
@@ -34,21 +33,21 @@ const flush = () => act(async () => {});
 
 test('two rooms opened one over the other hold two view models; leaving the top one disposes only its own', async () => {
   RoomProbe.made = [];
-  const { navigation } = renderInStack(
+  const { navigator } = renderInStack(
     { MessagesDetailPage: RoomScreen as never },
     { initial: 'HomePage', initialParams: { tabIndex: 1 } },
   );
   await flush();
-  act(() => void push(navigation, 'MessagesDetailPage', { roomId: 'a' }));
+  act(() => void navigator.push('MessagesDetailPage', { roomId: 'a' }));
   await flush();
-  act(() => void push(navigation, 'MessagesDetailPage', { roomId: 'b' }));
+  act(() => void navigator.push('MessagesDetailPage', { roomId: 'b' }));
   await flush();
   expect(screen.getByText('room a #0', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByText('room b #1')).toBeTruthy();
   const [a, b] = RoomProbe.made;
   expect(a).not.toBe(b);
 
-  act(() => void pop(navigation));
+  act(() => void navigator.pop());
   await flush();
   expect(b?.disposed).toBe(true);
   expect(a?.disposed).toBe(false);

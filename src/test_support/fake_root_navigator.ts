@@ -1,8 +1,8 @@
-// A root navigator for tests without React Native: a plain stack that applies the actions the navigation
-// helpers send, with the stack router's rules (a REPLACE with `source` replaces that route; unknown → error).
+// A root navigator for tests without React Native: a plain stack that applies the actions StackNavigator
+// sends, with the stack router's rules (a REPLACE with `source` replaces that route; unknown → error).
 import type { NavigationAction, NavigationState } from '@react-navigation/routers';
 
-import type { RootNavigator } from '@/utils/navigation';
+import type { StackHandle } from '@/utils/navigation';
 
 interface FakeRoute {
   key: string;
@@ -10,7 +10,7 @@ interface FakeRoute {
   params?: object;
 }
 
-export class FakeRootNavigator implements RootNavigator {
+export class FakeRootNavigator implements StackHandle {
   private routeList: FakeRoute[];
   private seq = 0;
   private readonly stateKey = 'stack-root';
@@ -71,6 +71,11 @@ export class FakeRootNavigator implements RootNavigator {
   /** The stack from the bottom up, as "Name" or "Name {params}". */
   get stack(): string[] {
     return this.routeList.map((r) => (r.params === undefined ? r.name : `${r.name} ${JSON.stringify(r.params)}`));
+  }
+
+  /** The stack's route names from the bottom up. */
+  get routeNames(): string[] {
+    return this.routeList.map((r) => r.name);
   }
 
   get routes(): readonly FakeRoute[] {

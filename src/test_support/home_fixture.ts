@@ -21,6 +21,7 @@ import { TutorialRepository } from '@/repositories/tutorial_repository';
 import { errorResult, valueResult, type Result } from '@/services/result';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { SentFeedbacks } from '@/view_models/sent_feedbacks';
+import { StackNavigator } from '@/utils/navigation';
 
 export function userWith(status: DateStatus_Data, uid = 'u1'): OrviUser {
   return OrviUser.fromMeResponse(
@@ -157,7 +158,7 @@ export function homeFixture(options: HomeFixtureOptions = {}) {
     ),
   } satisfies HomeService;
   const home = new HomeViewModel({
-    navigator: () => navigator,
+    navigator: new StackNavigator(() => navigator),
     session,
     service,
     badge,

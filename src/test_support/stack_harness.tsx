@@ -60,5 +60,5 @@ export function renderInStack(
   );
   const stack = () =>
     navigation.getRootState()?.routes.map((r) => (r.params ? `${r.name} ${JSON.stringify(r.params)}` : r.name)) ?? [];
-  return { ...utils, container, navigation, stack, app };
+  return { ...utils, container, navigation, navigator: app.navigator, stack, app };
 }

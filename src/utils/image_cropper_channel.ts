@@ -10,7 +10,7 @@ export interface ImageCropRequest {
 /**
  * Opens the crop page as a root-stack route (`ImageCropperPage`):
  *
- *   const cropped = await imageCropperChannel.open(appViewModel.navigatorRef, { buttonText: 'OK', imageBytes });
+ *   const cropped = await imageCropperChannel.open(appViewModel.navigator, { buttonText: 'OK', imageBytes });
  *   if (cropped !== undefined) upload(cropped); // undefined: left by the back arrow or system back
  */
 export const imageCropperChannel = new RouteChannel<ImageCropRequest, Uint8Array>('ImageCropperPage');

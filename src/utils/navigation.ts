@@ -1,17 +1,17 @@
-// The root stack's routes and the one set of helpers that move it. No runtime import of the navigation
+// The root stack's routes and the one navigator that moves a stack. No runtime import of the navigation
 // library, so view models can navigate through AppViewModel's root navigator ref and still run in Node tests;
 // the actions are the stack router's own (PUSH, REPLACE, POP, POP_TO_TOP, RESET).
 import type { NavigationAction, NavigationState } from '@react-navigation/routers';
 
 import type { OnboardingPages } from '@/constants/onboarding_pages';
 
-/** Every route of the root stack and its parameters. `Body` is the first-screen router. */
 /** The partner a feedback form is about, as plain values. */
 export interface FeedbackPartner {
   readonly uid: string;
   readonly nickname: string;
 }
 
+/** Every route of the root stack and its parameters. `Body` is the first-screen router. */
 export type RootStackParamList = {
   Body: undefined;
   LandingPage: undefined;
@@ -51,86 +51,89 @@ declare global {
   }
 }
 
-/** What the helpers need of the root navigator (a navigation container ref has all of it). */
-export interface RootNavigator {
+/** What a navigator needs of the stack it moves (a navigation container ref has all of it). */
+export interface StackHandle {
   isReady(): boolean;
   dispatch(action: NavigationAction): void;
+  /** The state of the stack the actions land in. */
   getRootState(): NavigationState | undefined;
 }
 
-type ParamsArg<N extends RootRouteName> = undefined extends RootStackParamList[N]
-  ? [params?: RootStackParamList[N]]
-  : [params: RootStackParamList[N]];
-
-function ready(navigator: RootNavigator | null | undefined): navigator is RootNavigator {
-  return navigator != null && navigator.isReady();
-}
-
-/** Pushes a new route on top. Answers false when the root navigator is not mounted yet. */
-export function push<N extends RootRouteName>(
-  navigator: RootNavigator | null | undefined,
-  name: N,
-  ...params: ParamsArg<N>
-): boolean {
-  if (!ready(navigator)) return false;
-  navigator.dispatch({ type: 'PUSH', payload: { name, params: params[0] } });
-  return true;
-}
-
-/** Replaces the top route. */
-export function replaceTop<N extends RootRouteName>(
-  navigator: RootNavigator | null | undefined,
-  name: N,
-  ...params: ParamsArg<N>
-): boolean {
-  if (!ready(navigator)) return false;
-  navigator.dispatch({ type: 'REPLACE', payload: { name, params: params[0] } });
-  return true;
-}
+type ParamsArg<P extends object, N extends keyof P> = undefined extends P[N] ? [params?: P[N]] : [params: P[N]];
 
 /**
- * Replaces the route with `routeKey` wherever it is in the stack; answers false (and does nothing)
- * when that route is no longer there.
+ * The one way to move a stack, typed by its route table: a route name or parameter that does not exist
+ * fails to compile. Every move answers false (and does nothing) while the stack is not mounted. View models
+ * get the root stack's through AppViewModel, screens through `useNavigator()`.
  */
-export function replaceRoute<N extends RootRouteName>(
-  navigator: RootNavigator | null | undefined,
-  routeKey: string,
-  name: N,
-  ...params: ParamsArg<N>
-): boolean {
-  if (!ready(navigator)) return false;
-  const state = navigator.getRootState();
-  if (state === undefined || !state.routes.some((r) => r.key === routeKey)) return false;
-  navigator.dispatch({ type: 'REPLACE', payload: { name, params: params[0] }, source: routeKey, target: state.key });
-  return true;
+export class StackNavigator<P extends object> {
+  constructor(private readonly handle: () => StackHandle | null | undefined) {}
+
+  /** Pushes a new route on top. */
+  push<N extends keyof P & string>(name: N, ...params: ParamsArg<P, N>): boolean {
+    return this.send({ type: 'PUSH', payload: { name, params: params[0] } });
+  }
+
+  /** Replaces the top route. */
+  replaceTop<N extends keyof P & string>(name: N, ...params: ParamsArg<P, N>): boolean {
+    return this.send({ type: 'REPLACE', payload: { name, params: params[0] } });
+  }
+
+  /**
+   * Replaces the route with `routeKey` wherever it is in the stack; answers false (and does nothing)
+   * when that route is no longer there.
+   */
+  replaceRoute<N extends keyof P & string>(routeKey: string, name: N, ...params: ParamsArg<P, N>): boolean {
+    const state = this.state();
+    if (state === undefined || !state.routes.some((r) => r.key === routeKey)) return false;
+    return this.send({ type: 'REPLACE', payload: { name, params: params[0] }, source: routeKey, target: state.key });
+  }
+
+  /** Replaces the whole stack with one route. */
+  resetTo<N extends keyof P & string>(name: N, ...params: ParamsArg<P, N>): boolean {
+    return this.send({ type: 'RESET', payload: { index: 0, routes: [{ name, params: params[0] }] } });
+  }
+
+  /** Pops the top route, when there is one beneath it. */
+  pop(): boolean {
+    if ((this.state()?.routes.length ?? 0) < 2) return false;
+    return this.send({ type: 'POP', payload: { count: 1 } });
+  }
+
+  /** Pops back to the stack's first route; nothing happens when it is already on top. */
+  popToFirst(): boolean {
+    const handle = this.mounted();
+    if (handle === undefined) return false;
+    if ((handle.getRootState()?.routes.length ?? 0) >= 2) handle.dispatch({ type: 'POP_TO_TOP' });
+    return true;
+  }
+
+  /** The stack's route names from the bottom up; empty while it is not mounted. */
+  routeNames(): (keyof P & string)[] {
+    return (this.state()?.routes.map((r) => r.name) ?? []) as (keyof P & string)[];
+  }
+
+  /** The stack's route keys from the bottom up; empty while it is not mounted. */
+  routeKeys(): string[] {
+    return this.state()?.routes.map((r) => r.key) ?? [];
+  }
+
+  private mounted(): StackHandle | undefined {
+    const handle = this.handle();
+    return handle != null && handle.isReady() ? handle : undefined;
+  }
+
+  private state(): NavigationState | undefined {
+    return this.mounted()?.getRootState();
+  }
+
+  private send(action: NavigationAction): boolean {
+    const handle = this.mounted();
+    if (handle === undefined) return false;
+    handle.dispatch(action);
+    return true;
+  }
 }
 
-/** Replaces the whole stack with one route. */
-export function resetTo<N extends RootRouteName>(
-  navigator: RootNavigator | null | undefined,
-  name: N,
-  ...params: ParamsArg<N>
-): boolean {
-  if (!ready(navigator)) return false;
-  navigator.dispatch({ type: 'RESET', payload: { index: 0, routes: [{ name, params: params[0] }] } });
-  return true;
-}
-
-/** Pops the top route, when there is one beneath it. */
-export function pop(navigator: RootNavigator | null | undefined): boolean {
-  if (!ready(navigator) || (navigator.getRootState()?.routes.length ?? 0) < 2) return false;
-  navigator.dispatch({ type: 'POP', payload: { count: 1 } });
-  return true;
-}
-
-/** Pops back to the stack's first route; nothing happens when it is already on top. */
-export function popToFirst(navigator: RootNavigator | null | undefined): boolean {
-  if (!ready(navigator)) return false;
-  if ((navigator.getRootState()?.routes.length ?? 0) >= 2) navigator.dispatch({ type: 'POP_TO_TOP' });
-  return true;
-}
-
-/** The stack's route names from the bottom up (tests and diagnostics). */
-export function routeNames(navigator: RootNavigator | null | undefined): string[] {
-  return ready(navigator) ? (navigator.getRootState()?.routes.map((r) => r.name) ?? []) : [];
-}
+/** The root stack's navigator. */
+export type RootStackNavigator = StackNavigator<RootStackParamList>;

@@ -1,4 +1,4 @@
-import { push, type RootNavigator, type RootRouteName, type RootStackParamList } from '@/utils/navigation';
+import type { RootRouteName, RootStackNavigator, RootStackParamList } from '@/utils/navigation';
 
 /** Routes whose only parameter is the id of a request held by a channel. */
 type ChannelRoute = {
@@ -23,11 +23,11 @@ export class RouteChannel<Input, Result> {
   constructor(private readonly route: ChannelRoute) {}
 
   /** Pushes the route with the input; resolves with its result, or undefined (left without one, or no navigator). */
-  open(navigator: RootNavigator | null | undefined, input: Input): Promise<Result | undefined> {
+  open(navigator: RootStackNavigator, input: Input): Promise<Result | undefined> {
     const requestId = `${this.route}-${nextRequestId++}`;
     return new Promise<Result | undefined>((resolve) => {
       this.pending.set(requestId, { input, settle: resolve });
-      if (!push(navigator, this.route, { requestId })) this.settle(requestId, undefined);
+      if (!navigator.push(this.route, { requestId })) this.settle(requestId, undefined);
     });
   }
 

@@ -6,10 +6,10 @@ import { AppViewModel, appViewModelProvider } from './app_view_model';
 import { createRecordingNavigatorRef } from './recording_navigator_ref';
 
 describe('AppViewModel', () => {
-  test('before the root view is mounted the navigator fails and a snack bar is dropped; afterwards both reach it', () => {
+  test('before the root view is mounted a move answers false and a snack bar is dropped; afterwards both reach it', () => {
     const navigatorRef = createRecordingNavigatorRef({ ready: false });
     const vm = new AppViewModel({ navigatorRef });
-    expect(() => vm.navigatorState).toThrow('not mounted');
+    expect(vm.navigator.push('LandingPage')).toBe(false);
     expect(() => vm.showErrorSnackBar('早すぎ')).not.toThrow();
 
     const host: SnackBarHostHandle = { show: jest.fn(), hide: jest.fn() };
@@ -23,8 +23,10 @@ describe('AppViewModel', () => {
       durationMs: 4000,
       backgroundColor: Colors.errorRed,
     });
-    vm.navigatorState.navigate('Home');
-    expect(navigatorRef.calls).toEqual([{ method: 'navigate', args: ['Home'] }]);
+    expect(vm.navigator.push('LandingPage')).toBe(true);
+    expect(navigatorRef.calls).toEqual([
+      { method: 'dispatch', args: [{ type: 'PUSH', payload: { name: 'LandingPage', params: undefined } }] },
+    ]);
   });
 
   test('the provider keeps one view model, with the same refs, while it is watched', () => {

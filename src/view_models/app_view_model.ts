@@ -1,5 +1,6 @@
 import { errorSnackBar } from '@/utils/error_snack_bar';
 import { Logger } from '@/utils/logger';
+import { StackNavigator, type RootStackNavigator } from '@/utils/navigation';
 import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
 import { provider } from '@/state/provider';
 
@@ -14,23 +15,21 @@ export interface SnackBarHostRef {
 }
 
 /**
- * The root navigator ref and the root snack-bar host ref: navigation and messages that come from
- * no screen element go through them. Busy overlays are per screen, each view model owning its own.
+ * The root navigator ref and the root snack-bar host ref: every move of the root stack goes through
+ * `navigator`, over the ref the root view attaches, and messages that come from no screen element
+ * through the host ref. Busy overlays are per screen, each view model owning its own.
  */
 export class AppViewModel {
   /** Created with the view model and never replaced; the root view attaches it. */
   readonly navigatorRef: RootNavigatorRef;
+  readonly navigator: RootStackNavigator;
   readonly snackBarHostRef: SnackBarHostRef;
 
   constructor(refs: { navigatorRef?: RootNavigatorRef; snackBarHostRef?: SnackBarHostRef } = {}) {
     this.navigatorRef = refs.navigatorRef ?? createRootNavigatorRef();
+    const navigatorRef = this.navigatorRef;
+    this.navigator = new StackNavigator(() => navigatorRef);
     this.snackBarHostRef = refs.snackBarHostRef ?? { current: null };
-  }
-
-  /** The mounted root navigator; reading it before the root view is built is a programming error. */
-  get navigatorState(): RootNavigatorRef {
-    if (!this.navigatorRef.isReady()) throw new Error('The root navigator is not mounted');
-    return this.navigatorRef;
   }
 
   /** The one way to show a failure's red snack bar; with no host mounted (no root view) it is dropped. */

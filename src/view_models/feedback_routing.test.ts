@@ -1,5 +1,6 @@
 import { DateStatus_Data as S } from '@/protos/orvi/protos/enums_pb';
 import { FakeRootNavigator } from '@/test_support/fake_root_navigator';
+import { StackNavigator } from '@/utils/navigation';
 import { couplingWith, flush, homeFixture, userWith, valueResult } from '@/test_support/home_fixture';
 
 import { feedbackDue, FeedbackRouting } from './feedback_routing';
@@ -27,7 +28,7 @@ describe('opening the form in place of home', () => {
     const sentFeedbacks = new SentFeedbacks();
     options.sent?.forEach((id) => sentFeedbacks.markSent(id));
     const feedback = new FeedbackRouting({
-      navigator: () => navigator,
+      navigator: new StackNavigator(() => navigator),
       sentFeedbacks,
       homeRouteKey: () => (options.routeKey === 'none' ? undefined : homeKey),
     });

@@ -1,12 +1,12 @@
 import type { Coupling } from '@/models/coupling';
 import type { OrviUser } from '@/models/orvi_user';
 import { DateStatus_Data } from '@/protos/orvi/protos/enums_pb';
-import { replaceRoute, routeNames, type RootNavigator, type RootStackParamList } from '@/utils/navigation';
+import type { RootStackNavigator, RootStackParamList } from '@/utils/navigation';
 
 import type { SentFeedbacks } from './sent_feedbacks';
 
 export interface FeedbackRoutingDeps {
-  readonly navigator: () => RootNavigator | null | undefined;
+  readonly navigator: RootStackNavigator;
   readonly sentFeedbacks: SentFeedbacks;
   /** The root-stack key of the home route the form takes the place of. */
   readonly homeRouteKey: () => string | undefined;
@@ -23,8 +23,8 @@ export function feedbackFormParams(couplingId: string, partner: OrviUser): RootS
 }
 
 /** Whether a feedback form is on the root stack; there is never a second one. */
-export function feedbackFormOpen(navigator: RootNavigator | null | undefined): boolean {
-  return routeNames(navigator).includes('DatingFeedbackPage');
+export function feedbackFormOpen(navigator: RootStackNavigator): boolean {
+  return navigator.routeNames().includes('DatingFeedbackPage');
 }
 
 /** Which finished date needs the feedback form, and the form opened in place of home. */
@@ -39,10 +39,10 @@ export class FeedbackRouting {
 
   /** Replaces the home route with the feedback form, once: never over it, never twice, never after a send. */
   private open(coupling: Coupling): void {
-    const navigator = this.deps.navigator();
+    const navigator = this.deps.navigator;
     const routeKey = this.deps.homeRouteKey();
     if (routeKey === undefined || this.deps.sentFeedbacks.wasSent(coupling.id)) return;
     if (feedbackFormOpen(navigator)) return;
-    replaceRoute(navigator, routeKey, 'DatingFeedbackPage', feedbackFormParams(coupling.id, coupling.partner));
+    navigator.replaceRoute(routeKey, 'DatingFeedbackPage', feedbackFormParams(coupling.id, coupling.partner));
   }
 }

@@ -1,5 +1,5 @@
 import { detach } from '@/utils/detach';
-import { popToFirst, type RootNavigator } from '@/utils/navigation';
+import type { RootStackNavigator } from '@/utils/navigation';
 
 import {
   afterNextFrame,
@@ -13,7 +13,7 @@ import {
 
 /** What the tabs read and tell of the home hub. */
 export interface HomeTabsHost {
-  readonly navigator: () => RootNavigator | null | undefined;
+  readonly navigator: RootStackNavigator;
   /** The tab the hub's state shows now. */
   readonly shownTab: () => number;
   readonly showTab: (index: number) => void;
@@ -72,7 +72,7 @@ export class HomeTabs {
    */
   popUntilHomeViewAndAddNavigatedCallback(callback: () => void): void {
     this.frames(callback);
-    popToFirst(this.host.navigator());
+    this.host.navigator.popToFirst();
     this.controller?.jumpToPage(PAST_LAST_TAB);
   }
 

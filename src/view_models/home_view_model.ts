@@ -14,7 +14,7 @@ import type { Listenable } from '@/state/listenable';
 import { provider } from '@/state/provider';
 import { detach } from '@/utils/detach';
 import { StateNotifier } from '@/state/state_notifier';
-import type { RootNavigator } from '@/utils/navigation';
+import type { RootStackNavigator } from '@/utils/navigation';
 
 import { appProvider } from './app_view_model';
 import { FeedbackRouting } from './feedback_routing';
@@ -57,7 +57,7 @@ export interface HomeScreen {
 }
 
 export interface HomeDependencies {
-  navigator: () => RootNavigator | null | undefined;
+  navigator: RootStackNavigator;
   session: HomeSession;
   service: HomeService;
   badge: AppBadge;
@@ -262,10 +262,7 @@ export class HomeViewModel extends StateNotifier<HomeState> {
   }
 
   private isHomeOnTop(): boolean {
-    const navigator = this.deps.navigator();
-    if (navigator == null || !navigator.isReady()) return false;
-    const routes = navigator.getRootState()?.routes ?? [];
-    return this.routeKey !== undefined && routes.at(-1)?.key === this.routeKey;
+    return this.routeKey !== undefined && this.deps.navigator.routeKeys().at(-1) === this.routeKey;
   }
 }
 
@@ -277,7 +274,7 @@ export const homeProvider = provider(
   (ref) => {
     const appViewModel = ref.read(appProvider);
     return new HomeViewModel({
-      navigator: () => appViewModel.navigatorRef,
+      navigator: appViewModel.navigator,
       session: ref.read(sessionProvider),
       service: ref.read(orviServiceProvider),
       badge: ref.read(appBadgeProvider),

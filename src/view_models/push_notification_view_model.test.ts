@@ -6,6 +6,7 @@ import { FakePushMessaging } from '@/platform/push_messages/fake_push_messaging'
 import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
 import { homeFixture } from '@/test_support/home_fixture';
+import { StackNavigator } from '@/utils/navigation';
 import type { HomeTabs } from '@/view_models/home_tabs';
 
 import { PushNotificationViewModel } from './push_notification_view_model';
@@ -45,7 +46,7 @@ function setUp(options: { user?: OrviUser | null; withHome?: boolean; tokenFailu
     session: () => session,
     reviewStatus: () => reviewStatus,
     home: () => shownHome,
-    navigator: () => navigator,
+    navigator: new StackNavigator(() => navigator),
   });
   // Something opened on top of the home screen, which a push tap pops.
   navigator.dispatch({ type: 'PUSH', payload: { name: 'WebViewPage', params: { url: 'https://example.test' } } });

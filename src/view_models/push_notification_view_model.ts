@@ -7,7 +7,7 @@ import { orviServiceProvider } from '@/services/orvi_service';
 import { PushNotificationService, type DeviceTokenRegistrar } from '@/services/push_notification_service';
 import { provider, type Provider } from '@/state/provider';
 import { Logger } from '@/utils/logger';
-import { push, popToFirst, type RootNavigator } from '@/utils/navigation';
+import type { RootStackNavigator } from '@/utils/navigation';
 
 import { appProvider } from './app_view_model';
 import type { HomeTabs } from './home_tabs';
@@ -25,7 +25,7 @@ export interface PushNotificationDependencies {
   reviewStatus: () => { updateCurrentReviewStatus(): Promise<void> };
   /** The tabs of the home screen while one is shown. */
   home: () => HomeTabs | undefined;
-  navigator: () => RootNavigator | null | undefined;
+  navigator: RootStackNavigator;
 }
 
 /** Owns the push set-up and routes opened messages by their "path" to a home tab or a chat room. */
@@ -68,13 +68,13 @@ export class PushNotificationViewModel {
     if (home === undefined) {
       // No home screen in this run yet: the stack is still popped to its first route, and the tab and
       // room are dropped rather than opened over a screen that is not the home hub.
-      popToFirst(this.deps.navigator());
+      this.deps.navigator.popToFirst();
       return;
     }
     home.popUntilHomeViewAndAddNavigatedCallback(() => {
       if (route === undefined) return;
       home.changeTab(route.tab);
-      if (route.roomId !== undefined) push(this.deps.navigator(), 'MessagesDetailPage', { roomId: route.roomId });
+      if (route.roomId !== undefined) this.deps.navigator.push('MessagesDetailPage', { roomId: route.roomId });
     });
   }
 
@@ -94,7 +94,7 @@ export const pushNotificationProvider: Provider<PushNotificationViewModel> = pro
       session: () => ref.read(sessionProvider),
       reviewStatus: () => ref.read(reviewStatusProvider),
       home: () => ref.peek(homeProvider)?.tabs,
-      navigator: () => appViewModel.navigatorRef,
+      navigator: appViewModel.navigator,
     });
   },
   { name: 'pushNotification' },

@@ -6,6 +6,7 @@ import { FakePreferences } from '@/platform/preferences/fake';
 import { ReviewStatus_Data } from '@/protos/orvi/protos/enums_pb';
 import { GetMeResponseSchema } from '@/protos/orvi/protos/user_pb';
 import { ReviewRepository } from '@/repositories/review_repository';
+import { StackNavigator } from '@/utils/navigation';
 
 import { ReviewStatusViewModel } from './review_status_view_model';
 
@@ -52,7 +53,7 @@ function setUp(
   let navigator: FakeRootNavigator | null = new FakeRootNavigator(first);
   for (const name of rest) navigator.dispatch({ type: 'PUSH', payload: { name } });
   const viewModel = new ReviewStatusViewModel({
-    navigator: () => navigator,
+    navigator: new StackNavigator(() => navigator),
     session,
     pushNotifications,
     attribution,

@@ -6,7 +6,7 @@ import { pushPermissionsProvider } from '@/services/push_permissions';
 import { provider } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';
 import { Logger } from '@/utils/logger';
-import { replaceRoute, replaceTop, routeNames, type RootNavigator, type RootRouteName } from '@/utils/navigation';
+import type { RootRouteName, RootStackNavigator } from '@/utils/navigation';
 
 import { appProvider } from './app_view_model';
 import { sessionProvider } from './session_view_model';
@@ -29,7 +29,7 @@ export interface PassApplicationLogger {
 }
 
 export interface ReviewStatusDependencies {
-  navigator: () => RootNavigator | null | undefined;
+  navigator: RootStackNavigator;
   session: ReviewSession;
   pushNotifications: NotificationPermissions;
   attribution: PassApplicationLogger;
@@ -88,8 +88,8 @@ export class ReviewStatusViewModel extends StateNotifier<ReviewStatus_Data | und
       // The decision then uses the record that was already loaded.
       Logger.error(error);
     }
-    const navigator = this.deps.navigator();
-    if (target.routeKey !== undefined && !hasRoute(navigator, target.routeKey)) return;
+    const navigator = this.deps.navigator;
+    if (target.routeKey !== undefined && !navigator.routeKeys().includes(target.routeKey)) return;
     switch (this.deps.session.user?.reviewStatus?.data) {
       case ReviewStatus_Data.APPROVED:
         if (!this.passApplicationLogged) {
@@ -131,26 +131,21 @@ export class ReviewStatusViewModel extends StateNotifier<ReviewStatus_Data | und
 /** The screens a decision may replace. */
 const reviewScreens: readonly string[] = ['InReviewPage', 'ApprovedPage', 'RejectPage'] satisfies RootRouteName[];
 
-function hasRoute(navigator: RootNavigator | null | undefined, routeKey: string): boolean {
-  if (navigator == null || !navigator.isReady()) return false;
-  return navigator.getRootState()?.routes.some((r) => r.key === routeKey) ?? false;
-}
-
 function show(
-  navigator: RootNavigator | null | undefined,
+  navigator: RootStackNavigator,
   target: ReviewDecisionTarget,
   name: RootRouteName & ('ApprovedPage' | 'RejectPage'),
 ): void {
   if (target.routeKey !== undefined) {
-    replaceRoute(navigator, target.routeKey, name);
+    navigator.replaceRoute(target.routeKey, name);
     return;
   }
   // Only a review screen gives way to the decision: a questionnaire, a web page or home on top stays
   // (a rejected user's re-application keeps its answers). A second re-read finding the same decision
   // leaves the screen it already shows.
-  const top = routeNames(navigator).at(-1);
+  const top = navigator.routeNames().at(-1);
   if (top === undefined || top === name || !reviewScreens.includes(top)) return;
-  replaceTop(navigator, name);
+  navigator.replaceTop(name);
 }
 
 /** Kept for the run once created; the root view watches its state. */
@@ -158,7 +153,7 @@ export const reviewStatusProvider = provider(
   (ref) => {
     const appViewModel = ref.read(appProvider);
     return new ReviewStatusViewModel({
-      navigator: () => appViewModel.navigatorRef,
+      navigator: appViewModel.navigator,
       session: ref.read(sessionProvider),
       pushNotifications: ref.read(pushPermissionsProvider),
       attribution: ref.read(appsFlyerServiceProvider),

@@ -13,7 +13,7 @@ import type { ValuePreferences } from '@/models/value_preferences';
 import { addBackListener } from '@/platform/back_requests';
 import { useRead, useWatch } from '@/state/hooks';
 import { ButtonSize } from '@/utils/size_util';
-import { useRootNavigation } from '@/utils/use_root_navigation';
+import { useNavigator } from '@/pages/use_navigator';
 
 import { DatingBottomInfoBar } from './dating_bottom_info_bar';
 import { DatingTimer } from './dating_timer';
@@ -48,7 +48,7 @@ export function DatingPage({ coupling, myFavorites, myValuePreferences }: Dating
   const showInfoAtHalf = useWatch(provider, (s) => s.showInfoAtHalf);
   const showInfoNearEnd = useWatch(provider, (s) => s.showInfoNearEnd);
   const speakerOn = useWatch(provider, (s) => s.isSpeakerOn);
-  const navigation = useRootNavigation();
+  const navigator = useNavigator();
 
   useEffect(() => {
     void viewModel.init(coupling);
@@ -60,13 +60,13 @@ export function DatingPage({ coupling, myFavorites, myValuePreferences }: Dating
   const startedRef = useRef(started);
   useEffect(() => {
     startedRef.current = started;
-    navigation.setOptions({ gestureEnabled: !started });
-  }, [started, navigation]);
-  useEffect(() => addBackListener(() => startedRef.current && navigation.isFocused()), [navigation]);
+    navigator.setGestureEnabled(!started);
+  }, [started, navigator]);
+  useEffect(() => addBackListener(() => startedRef.current && navigator.isFocused()), [navigator]);
 
   const leave = () => {
     void viewModel.leaveRoom();
-    navigation.goBack();
+    navigator.back();
   };
 
   return (

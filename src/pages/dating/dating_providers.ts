@@ -6,7 +6,6 @@ import { voiceEngineFactoryProvider } from '@/platform/voice_engine/provider';
 import { orviServiceProvider } from '@/services/orvi_service';
 import { family } from '@/state/family';
 import { modalsProvider } from '@/utils/modals';
-import { popToFirst, replaceTop } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
 import { feedbackFormOpen, feedbackFormParams } from '@/view_models/feedback_routing';
 import { homeProvider } from '@/view_models/home_view_model';
@@ -37,10 +36,10 @@ export const datingProvider = family(
       showErrorSnackBar: (message) => app.showErrorSnackBar(message),
       toFeedbackPage: (partner) => {
         // At most one feedback form on the stack (home may have opened it already).
-        if (!feedbackFormOpen(app.navigatorRef))
-          replaceTop(app.navigatorRef, 'DatingFeedbackPage', feedbackFormParams(couplingId, partner));
+        if (!feedbackFormOpen(app.navigator))
+          app.navigator.replaceTop('DatingFeedbackPage', feedbackFormParams(couplingId, partner));
       },
-      popToHome: () => popToFirst(app.navigatorRef),
+      popToHome: () => app.navigator.popToFirst(),
     });
   },
   { name: 'dating', autoDispose: true },

@@ -7,7 +7,7 @@ import { Colors } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
 import { useModals } from '@/utils/modals';
-import { useRootNavigation } from '@/utils/use_root_navigation';
+import { useNavigator } from '@/pages/use_navigator';
 
 import { DatingPage } from './dating_page';
 import { datingEntryProvider } from './dating_providers';
@@ -18,7 +18,7 @@ export function DatingRoute({ couplingId }: { couplingId: string }) {
   const provider = datingEntryProvider(couplingId);
   const entry = useWatch(provider, (s) => s.value);
   const viewModel = useRead(provider);
-  const navigation = useRootNavigation();
+  const navigator = useNavigator();
   const modals = useModals();
 
   useEffect(() => {
@@ -27,11 +27,11 @@ export function DatingRoute({ couplingId }: { couplingId: string }) {
       .then(async (loaded) => {
         if (!loaded && viewModel.mounted && viewModel.state.hasError) {
           await modals.show(messageDialog({ message: entryFailedMessage })).closed;
-          navigation.popToTop();
+          navigator.popToFirst();
         }
       })
       .catch((e: unknown) => Logger.error(e));
-  }, [viewModel, navigation, modals]);
+  }, [viewModel, navigator, modals]);
 
   if (entry === undefined) {
     return (

@@ -9,7 +9,7 @@ import { OrviAppBar } from '@/components/orvi_app_bar';
 import { PageBackground } from '@/components/page_background';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
-import { useRootNavigation } from '@/utils/use_root_navigation';
+import { useNavigator } from '@/pages/use_navigator';
 
 import { feedbackPageStyles } from './dating_feedback_page';
 import { feedbackProvider } from './view_models/feedback_provider';
@@ -57,9 +57,9 @@ export function DatingFeedbackDetailsPage({ couplingId }: { couplingId: string }
   const viewModel = useRead(provider);
   const positiveText = useWatch(provider, (s) => s.positiveText);
   const negativeText = useWatch(provider, (s) => s.negativeText);
-  const navigation = useRootNavigation();
+  const navigator = useNavigator();
   const next = canGoOnWithTexts(positiveText, negativeText)
-    ? () => navigation.push('DatingFeedbackSubmitPage', { couplingId })
+    ? () => navigator.push('DatingFeedbackSubmitPage', { couplingId })
     : undefined;
   const heading = { style: styles.heading, iconWidth: 36 };
 

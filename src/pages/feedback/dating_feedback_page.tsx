@@ -10,7 +10,7 @@ import { Colors, TextStyles, TypeScale, Spacing } from '@/constants/theme';
 import { addBackListener } from '@/platform/back_requests';
 import { useRead, useWatch } from '@/state/hooks';
 import type { FeedbackPartner } from '@/utils/navigation';
-import { useRootNavigation } from '@/utils/use_root_navigation';
+import { useNavigator } from '@/pages/use_navigator';
 
 import { feedbackProvider } from './view_models/feedback_provider';
 import { UserText } from '@/components/user_text';
@@ -20,15 +20,15 @@ export function DatingFeedbackPage({ couplingId, partner }: { couplingId: string
   const provider = feedbackProvider(couplingId);
   const viewModel = useRead(provider);
   const scores = useWatch(provider, (s) => s.scores);
-  const navigation = useRootNavigation();
+  const navigator = useNavigator();
 
   useEffect(() => {
     viewModel.init(partner);
   }, [viewModel, partner]);
   useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    return addBackListener(() => navigation.isFocused());
-  }, [navigation]);
+    navigator.setGestureEnabled(false);
+    return addBackListener(() => navigator.isFocused());
+  }, [navigator]);
 
   return (
     <PageBackground>
@@ -42,7 +42,7 @@ export function DatingFeedbackPage({ couplingId, partner }: { couplingId: string
           <FeedbackSlider scores={scores} onChanged={(category, value) => viewModel.setFeedback(category, value)} />
           <OrviSecondaryButton
             label="次へ"
-            onPress={() => navigation.push('DatingFeedbackDetailsPage', { couplingId })}
+            onPress={() => navigator.push('DatingFeedbackDetailsPage', { couplingId })}
             testID="feedback-next-1"
           />
         </ScrollView>

@@ -8,8 +8,8 @@ import { ProgressOverlay } from '@/components/progress_overlay';
 import { Colors, TextStyles, TypeScale } from '@/constants/theme';
 import { SubmitFeedbackRequest_NextAction } from '@/protos/orvi/protos/feedback_pb';
 import { useRead, useWatch } from '@/state/hooks';
-import { resetTo } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
+import { useNavigator } from '@/pages/use_navigator';
 
 import { feedbackPageStyles } from './dating_feedback_page';
 import { feedbackProvider } from './view_models/feedback_provider';
@@ -31,6 +31,7 @@ export function DatingFeedbackSubmitPage({ couplingId }: { couplingId: string })
   const viewModel = useRead(provider);
   const selected = useWatch(provider, (s) => s.selectedAction);
   const app = useRead(appProvider);
+  const navigator = useNavigator();
   const busy = useWatch(provider, (s) => s.busy);
 
   const send =
@@ -40,7 +41,7 @@ export function DatingFeedbackSubmitPage({ couplingId }: { couplingId: string })
           viewModel.sendFeedback(
             () => app.showErrorSnackBar(sendFailedText),
             // After the next frame: the overlay has redrawn without its back block, which would drop the reset.
-            () => requestAnimationFrame(() => resetTo(app.navigatorRef, 'HomePage', { tabIndex: 0 })),
+            () => requestAnimationFrame(() => navigator.resetTo('HomePage', { tabIndex: 0 })),
           );
 
   return (

@@ -15,6 +15,7 @@ import { pushNotificationProvider, type PushNotificationViewModel } from '@/view
 import { SentFeedbacks } from '@/view_models/sent_feedbacks';
 
 import { Feedbacks } from '@/models/feedbacks';
+import { StackNavigator } from '@/utils/navigation';
 
 import { HomePage, lifecycleAction } from './home_page';
 import { messageListProvider } from './page_views/messages/message_list_provider';
@@ -87,7 +88,7 @@ function setUp(status: S) {
           homeProvider,
           () =>
             new HomeViewModel({
-              navigator: () => null,
+              navigator: new StackNavigator(() => null),
               session,
               service: service as never,
               badge,

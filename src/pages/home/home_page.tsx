@@ -1,5 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { PageBackground } from '@/components/page_background';
 import { ProgressOverlay } from '@/components/progress_overlay';
 import { Colors } from '@/constants/theme';
 import type { UnreadNotifications } from '@/models/unread_notifications';
+import { useNavigator } from '@/pages/use_navigator';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
 import { useModals } from '@/utils/modals';
@@ -57,8 +57,7 @@ export function lifecycleAction(status: AppStateStatus): 'start' | 'stop' | 'non
 export function HomePage({ tabIndex = 0 }: { tabIndex?: number }) {
   const home = useRead(homeProvider);
   const modals = useModals();
-  const route = useContext(NavigationRouteContext);
-  const routeKey = route?.key;
+  const routeKey = useNavigator().routeKey;
   const busy = useWatch(homeProvider, (s) => s.busy);
   const unread = useWatch(homeProvider, (s) => s.unreadNotifications);
   useRead(pushNotificationProvider);

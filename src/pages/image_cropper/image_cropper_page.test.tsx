@@ -12,7 +12,6 @@ import { ImageCropperRoute } from '@/app_root/screens';
 import { renderInStack } from '@/test_support/stack_harness';
 import { imageCropperChannel } from '@/utils/image_cropper_channel';
 import { silenceLogs } from '@/test_support/log_capture';
-import { push } from '@/utils/navigation';
 
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 
@@ -82,7 +81,7 @@ describe('the ImageCropperPage route', () => {
     );
     let result!: Promise<Uint8Array | undefined>;
     act(() => {
-      result = imageCropperChannel.open(rendered.navigation, { buttonText: 'OK', imageBytes: picked });
+      result = imageCropperChannel.open(rendered.navigator, { buttonText: 'OK', imageBytes: picked });
     });
     return { ...rendered, result };
   }
@@ -107,12 +106,12 @@ describe('the ImageCropperPage route', () => {
   });
 
   test('an unknown request (a restored page state) closes at once', async () => {
-    const { navigation, stack } = renderInStack(
+    const { navigator, stack } = renderInStack(
       { ImageCropperPage: rootRoutes.ImageCropperPage as ComponentType<never> },
       { initial: 'LandingPage' },
     );
     await act(async () => {
-      push(navigation, 'ImageCropperPage', { requestId: 'gone' });
+      navigator.push('ImageCropperPage', { requestId: 'gone' });
     });
     expect(stack()).toEqual(['LandingPage']);
   });

@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { UndoIcon } from '@/components/icons';
 import { PageBackground } from '@/components/page_background';
 import { ButtonSize } from '@/utils/size_util';
 import { Colors, Spacing } from '@/constants/theme';
+import { useNavigator } from '@/pages/use_navigator';
 import { CropView, type CropViewHandle } from '@/platform/image_editor/crop_view';
 import { useWatch } from '@/state/hooks';
 import { imageCropperChannel } from '@/utils/image_cropper_channel';
@@ -28,13 +28,13 @@ export interface ImageCropperPageProps {
  */
 export function ImageCropperPage({ buttonText, imageBytes, onCropped }: ImageCropperPageProps) {
   const viewModel = useWatch(imageCropperProvider);
-  const navigation = useContext(NavigationContext);
+  const navigator = useNavigator();
   const insets = useContext(SafeAreaInsetsContext);
   const cropView = useRef<CropViewHandle>(null);
 
   const crop = async () => {
     const view = cropView.current;
-    if (view && (await viewModel.crop(view, onCropped))) navigation?.goBack();
+    if (view && (await viewModel.crop(view, onCropped))) navigator.back();
   };
 
   return (
@@ -72,12 +72,12 @@ export function ImageCropperPage({ buttonText, imageBytes, onCropped }: ImageCro
  * closes the page at once.
  */
 export function ImageCropperRoute({ requestId }: { requestId: string }) {
-  const navigation = useContext(NavigationContext);
+  const navigator = useNavigator();
   const request = imageCropperChannel.input(requestId);
   useEffect(() => () => imageCropperChannel.settle(requestId, undefined), [requestId]);
   useEffect(() => {
-    if (request === undefined) navigation?.goBack();
-  }, [navigation, request]);
+    if (request === undefined) navigator.back();
+  }, [navigator, request]);
   if (request === undefined) return <PageBackground />;
   return (
     <ImageCropperPage

@@ -9,7 +9,7 @@ import { SvgImage } from '@/components/svg_image';
 import { Colors, mixColors, withAlpha, TypeScale, Spacing } from '@/constants/theme';
 import { useRead } from '@/state/hooks';
 import { reviewStatusProvider } from '@/view_models/review_status_view_model';
-import { useRootNavigation } from '@/utils/use_root_navigation';
+import { useNavigator } from '@/pages/use_navigator';
 
 import { GradientHeading } from './gradient_heading';
 import { LottieAnimation } from './lottie_animation';
@@ -27,7 +27,7 @@ export function glowAt(t: number): { backing: string; spread: number; shadowOpac
 
 /** "Orviをはじめる" on a glowing backing; the glow runs from start to end and starts over while shown. */
 export function ApprovedButton() {
-  const navigation = useRootNavigation();
+  const navigator = useNavigator();
   const reviewStatus = useRead(reviewStatusProvider);
   const [progress] = useState(() => new Animated.Value(0));
   const [t, setT] = useState(0);
@@ -48,7 +48,8 @@ export function ApprovedButton() {
   const glow = glowAt(t);
   const onPress = async () => {
     await reviewStatus.updatePrevReviewStatus();
-    navigation.replace('HomePage', { tabIndex: 0 });
+    // This screen gives way, not whatever came on top of it meanwhile.
+    if (navigator.routeKey !== undefined) navigator.replaceRoute(navigator.routeKey, 'HomePage', { tabIndex: 0 });
   };
 
   return (

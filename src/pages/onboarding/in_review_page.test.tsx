@@ -14,6 +14,7 @@ import { ReviewStatusViewModel, reviewStatusProvider } from '@/view_models/revie
 
 import { InReviewPage, reviewFlowSteps, reviewStatusPeriodMs } from './in_review_page';
 import { renderInStack } from '@/test_support/stack_harness';
+import { StackNavigator } from '@/utils/navigation';
 
 silenceLogs();
 beforeEach(() => jest.useFakeTimers());
@@ -48,7 +49,7 @@ function setUp(options: { authorised?: boolean; statuses?: ReviewStatus_Data[] }
         reviewStatusProvider,
         () =>
           new ReviewStatusViewModel({
-            navigator: () => container.read(appProvider).navigatorRef,
+            navigator: new StackNavigator(() => container.read(appProvider).navigatorRef),
             session,
             pushNotifications: push,
             attribution,

@@ -1,7 +1,6 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useContext, useEffect } from 'react';
+import { Fragment, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { FlowNextArrowIcon, ReviewFlowContainer } from '@/components/review_flow
 import { ButtonSize } from '@/utils/size_util';
 import { useModals, type Modal } from '@/utils/modals';
 import { Colors, PageGradient, TypeScale, Spacing } from '@/constants/theme';
+import { useNavigator } from '@/pages/use_navigator';
 import { useRead } from '@/state/hooks';
 import { pushNotificationProvider } from '@/view_models/push_notification_view_model';
 import { reviewStatusProvider } from '@/view_models/review_status_view_model';
@@ -91,7 +91,7 @@ export function InReviewPage() {
   const reviewStatus = useRead(reviewStatusProvider);
   const modals = useModals();
   // The route this screen stands in (its own, or the first-screen router's): only that route is replaced.
-  const routeKey = useContext(NavigationRouteContext)?.key;
+  const routeKey = useNavigator().routeKey;
 
   useEffect(() => {
     void reviewStatus.updatePrevReviewStatus();

@@ -10,7 +10,7 @@ import { ButtonSize } from '@/utils/size_util';
 import { configsProvider } from '@/configs/configs';
 import { Colors, LandingFade, Spacing } from '@/constants/theme';
 import { useWatch } from '@/state/hooks';
-import { useRootNavigation } from '@/utils/use_root_navigation';
+import { useNavigator } from '@/pages/use_navigator';
 
 import { CheckBox } from './check_box';
 import { OnboardingSlider } from './onboarding_slider';
@@ -23,7 +23,7 @@ const logoWidth = (logoHeight * 480) / 168;
 
 /** The first screen of a user who is not signed in. */
 export function LandingPage() {
-  const navigation = useRootNavigation();
+  const navigator = useNavigator();
   const configs = useWatch(configsProvider);
   const { height } = useWindowDimensions();
   // Consent starts given: the box is checked when the screen opens.
@@ -64,7 +64,7 @@ export function LandingPage() {
               color={Colors.accent}
               fontSize="small"
               underline={false}
-              onTap={() => navigation.push('WebViewPage', { url: configs.termsOfServiceUrl })}
+              onTap={() => navigator.push('WebViewPage', { url: configs.termsOfServiceUrl })}
               testID="landing-terms"
             />
             <LinkedText
@@ -72,7 +72,7 @@ export function LandingPage() {
               color={Colors.accent}
               fontSize="small"
               underline={false}
-              onTap={() => navigation.push('WebViewPage', { url: configs.privacyPolicyUrl })}
+              onTap={() => navigator.push('WebViewPage', { url: configs.privacyPolicyUrl })}
               testID="landing-privacy"
             />
           </View>
@@ -81,14 +81,14 @@ export function LandingPage() {
           <OrviPrimaryButton
             label="新しくはじめる"
             size={ButtonSize.large}
-            onPress={agreed ? () => navigation.push('PromisePage') : undefined}
+            onPress={agreed ? () => navigator.push('PromisePage') : undefined}
             testID="landing-start"
           />
           <OrviTextButton
             label="登録済みの方はこちら"
             size={ButtonSize.large}
             color={Colors.text}
-            onPress={() => navigation.push('SmsPage')}
+            onPress={() => navigator.push('SmsPage')}
             testID="landing-sign-in"
           />
         </View>

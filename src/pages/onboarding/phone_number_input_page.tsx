@@ -1,7 +1,7 @@
+import { useNavigator } from '@/pages/use_navigator';
 import { ButtonSize } from '@/utils/size_util';
 
 import { CodeEntryPage, type CodeEntryProps } from './code_entry_page';
-import { useNearestPop } from './use_nearest_pop';
 
 export const phoneNumberLength = 11;
 
@@ -14,14 +14,14 @@ const field = { autoComplete: 'tel', textContentType: 'telephoneNumber', placeho
 
 /** The phone-number page of the sign-in and of the questionnaire's first step. */
 export function PhoneNumberInputPage({ phoneNumber, ...entry }: PhoneNumberInputPageProps) {
-  const pop = useNearestPop();
+  const navigator = useNavigator();
   return (
     <CodeEntryPage
       {...entry}
       length={phoneNumberLength}
       testIdPrefix="phone-number"
       field={{ ...field, defaultValue: phoneNumber }}
-      back={{ label: '戻る', size: ButtonSize.small, onPress: pop }}
+      back={{ label: '戻る', size: ButtonSize.small, onPress: () => navigator.back() }}
     />
   );
 }

@@ -11,7 +11,7 @@ import { configsProvider } from '@/configs/configs';
 import { OnboardingPages } from '@/constants/onboarding_pages';
 import { Colors, TextStyles, TypeScale, Spacing } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
-import { useRootNavigation } from '@/utils/use_root_navigation';
+import { useNavigator } from '@/pages/use_navigator';
 
 import { CheckBox } from './check_box';
 import { promiseProvider, type PromiseViewModel } from './promise_view_model';
@@ -50,7 +50,7 @@ function PromiseCheckBox({
 
 /** The four promises a new user makes before registering. */
 export function PromisePage() {
-  const navigation = useRootNavigation();
+  const navigator = useNavigator();
   const configs = useWatch(configsProvider);
   const viewModel = useRead(promiseProvider);
   // Rebuilds only when one of the four flags, or whether all are set, changes.
@@ -78,7 +78,7 @@ export function PromisePage() {
             label="約束します"
             size={ButtonSize.large}
             onPress={
-              allAgreed ? () => navigation.push('UserRegistrationPage', { startPage: OnboardingPages.sms }) : undefined
+              allAgreed ? () => navigator.push('UserRegistrationPage', { startPage: OnboardingPages.sms }) : undefined
             }
             testID="promise-agree"
           />
@@ -89,7 +89,7 @@ export function PromisePage() {
               fontSize="small"
               underline
               style={TextStyles.bold}
-              onTap={() => navigation.push('WebViewPage', { url: configs.mannersAndRulesUrl })}
+              onTap={() => navigator.push('WebViewPage', { url: configs.mannersAndRulesUrl })}
               testID="promise-manners"
             />
           </View>
@@ -97,7 +97,7 @@ export function PromisePage() {
             label="戻る"
             size={ButtonSize.small}
             color={Colors.text}
-            onPress={() => navigation.goBack()}
+            onPress={() => navigator.back()}
             testID="promise-back"
           />
         </ScrollView>

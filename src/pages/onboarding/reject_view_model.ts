@@ -4,8 +4,8 @@ import { urlLauncherProvider } from '@/platform/url_launcher/provider';
 import type { UrlLauncher } from '@/platform/url_launcher/types';
 import { provider } from '@/state/provider';
 import { Logger } from '@/utils/logger';
-import { resetTo } from '@/utils/navigation';
-import { appProvider, type RootNavigatorRef } from '@/view_models/app_view_model';
+import type { RootStackNavigator } from '@/utils/navigation';
+import { appProvider } from '@/view_models/app_view_model';
 import { reviewStatusProvider, type ReviewStatusViewModel } from '@/view_models/review_status_view_model';
 
 /** The rejected screen's actions: a new application, and the FAQ page in the device's browser. */
@@ -14,13 +14,13 @@ export class RejectViewModel {
     private readonly configs: Configs,
     private readonly launcher: UrlLauncher,
     private readonly reviewStatus: Pick<ReviewStatusViewModel, 'updatePrevReviewStatus'>,
-    private readonly navigator: RootNavigatorRef,
+    private readonly navigator: RootStackNavigator,
   ) {}
 
   /** Starts the questionnaire again with nothing left beneath it. */
   async reapply(): Promise<void> {
     await this.reviewStatus.updatePrevReviewStatus();
-    resetTo(this.navigator, 'UserRegistrationPage', { startPage: OnboardingPages.nickname });
+    this.navigator.resetTo('UserRegistrationPage', { startPage: OnboardingPages.nickname });
   }
 
   openHelpPage(): void {
@@ -34,7 +34,7 @@ export const rejectProvider = provider(
       ref.read(configsProvider),
       ref.read(urlLauncherProvider),
       ref.read(reviewStatusProvider),
-      ref.read(appProvider).navigatorRef,
+      ref.read(appProvider).navigator,
     ),
   {
     name: 'reject',

@@ -14,6 +14,7 @@ import { ReviewStatusViewModel, reviewStatusProvider } from '@/view_models/revie
 import { ApprovedPage, glowAt } from './approved_page';
 import { RejectPage } from './reject_page';
 import { renderInStack } from '@/test_support/stack_harness';
+import { StackNavigator } from '@/utils/navigation';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -41,7 +42,7 @@ function setUp(status: ReviewStatus_Data, initial: 'ApprovedPage' | 'RejectPage'
           reviewStatusProvider,
           () =>
             new ReviewStatusViewModel({
-              navigator: () => null,
+              navigator: new StackNavigator(() => null),
               session,
               pushNotifications: push,
               attribution: { logPassApplication: async () => true },

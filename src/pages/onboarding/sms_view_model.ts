@@ -4,7 +4,6 @@ import { BusyCount } from '@/state/busy_count';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { provider } from '@/state/provider';
 import { Logger } from '@/utils/logger';
-import { resetTo } from '@/utils/navigation';
 import type { AppViewModel } from '@/view_models/app_view_model';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
@@ -105,10 +104,10 @@ export function showSignInError(appViewModel: Pick<AppViewModel, 'showErrorSnack
  * status calls for the only route (the landing and sign-in screens go).
  */
 export async function openScreenAfterSignIn(
-  appViewModel: Pick<AppViewModel, 'navigatorRef'>,
+  appViewModel: Pick<AppViewModel, 'navigator'>,
   session: Session,
 ): Promise<void> {
-  const navigator = appViewModel.navigatorRef;
+  const navigator = appViewModel.navigator;
   try {
     await session.restoreServiceUserInfo();
   } catch (error) {
@@ -117,9 +116,9 @@ export async function openScreenAfterSignIn(
   }
   const status = session.user?.reviewStatus?.data;
   if (status === undefined) return;
-  if (status === ReviewStatus_Data.APPROVED) resetTo(navigator, 'HomePage', { tabIndex: 0 });
-  else if (status === ReviewStatus_Data.REJECTED) resetTo(navigator, 'RejectPage');
-  else resetTo(navigator, 'InReviewPage');
+  if (status === ReviewStatus_Data.APPROVED) navigator.resetTo('HomePage', { tabIndex: 0 });
+  else if (status === ReviewStatus_Data.REJECTED) navigator.resetTo('RejectPage');
+  else navigator.resetTo('InReviewPage');
 }
 
 /** One view model per visit of the sign-in screen. */

@@ -3,6 +3,7 @@ import { Easing, StyleSheet, View } from 'react-native';
 
 import { PageProgressBar } from '@/components/page_progress_bar';
 import { onboardingPageOrdinal, type OnboardingPages } from '@/constants/onboarding_pages';
+import { useNavigator } from '@/pages/use_navigator';
 import { useRead, useWatch } from '@/state/hooks';
 import { useModals } from '@/utils/modals';
 import { appProvider } from '@/view_models/app_view_model';
@@ -18,7 +19,6 @@ import { ProfileConfirmationPage, questionSheet, showRegistrationError } from '.
 import { TextInputPage } from './questions/text_input_page';
 import { questionPage } from './registration_questions';
 import { showSignInError } from './sms_view_model';
-import { useNearestPop } from './use_nearest_pop';
 import type { RegistrationPageKind } from './registration_answers';
 import { registrationProvider, type UserRegistrationViewModel } from './user_registration_view_model';
 
@@ -51,7 +51,8 @@ function PageView({
 }) {
   const app = useRead(appProvider);
   const modals = useModals();
-  const leave = useNearestPop();
+  const navigator = useNavigator();
+  const leave = () => navigator.back();
   const full = onboardingPageOrdinal(startPage) <= 2;
   const page = model.pager.controller.page;
   const next = () => model.pager.next();

@@ -18,7 +18,6 @@ import { BusyCount } from '@/state/busy_count';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { provider } from '@/state/provider';
 import { Logger } from '@/utils/logger';
-import { resetTo } from '@/utils/navigation';
 import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
@@ -35,7 +34,7 @@ import {
 import { RegistrationPager } from './registration_pager';
 import { RegistrationSubmission, type SubmissionService } from './registration_submission';
 
-type App = Pick<AppViewModel, 'navigatorRef'>;
+type App = Pick<AppViewModel, 'navigator'>;
 type Session = Pick<
   SessionViewModel,
   'profileImageStatus' | 'kycImageStatus' | 'setServiceUser' | 'restoreServiceUserInfo' | 'user' | 'signIn'
@@ -248,12 +247,12 @@ export class UserRegistrationViewModel extends ChangeNotifier {
   async toInReviewPage(): Promise<void> {
     await this.refreshUser();
     void this._appsFlyerService.logSentApplication();
-    resetTo(this._appViewModel.navigatorRef, 'InReviewPage');
+    this._appViewModel.navigator.resetTo('InReviewPage');
   }
 
   async toHomePage(): Promise<void> {
     await this.refreshUser();
-    resetTo(this._appViewModel.navigatorRef, 'HomePage', { tabIndex: 0 });
+    this._appViewModel.navigator.resetTo('HomePage', { tabIndex: 0 });
   }
 
   override dispose(): void {

@@ -1,16 +1,16 @@
-import { popToFirst, type RootNavigator } from '@/utils/navigation';
+import type { RootStackNavigator } from '@/utils/navigation';
 import type { AppViewModel } from '@/view_models/app_view_model';
 import type { HomeTabs } from '@/view_models/home_tabs';
 
 /** What the application steps need of the app shell: the root navigator and the root snack bar. */
 export interface DateApplicationShell {
-  navigator(): RootNavigator | null | undefined;
+  readonly navigator: RootStackNavigator;
   showError(message: string): void;
 }
 
 export function shellOf(app: AppViewModel): DateApplicationShell {
   return {
-    navigator: () => app.navigatorRef,
+    navigator: app.navigator,
     showError: (message) => app.showErrorSnackBar(message),
   };
 }
@@ -21,9 +21,9 @@ export function shellOf(app: AppViewModel): DateApplicationShell {
  */
 export type HomeTabJumps = Pick<HomeTabs, 'popUntilHomeViewAndAddNavigatedCallback' | 'changeTab'>;
 
-export function returnToDateTab(home: HomeTabJumps | undefined, navigator: RootNavigator | null | undefined): void {
+export function returnToDateTab(home: HomeTabJumps | undefined, navigator: RootStackNavigator): void {
   if (home === undefined) {
-    popToFirst(navigator);
+    navigator.popToFirst();
     return;
   }
   home.popUntilHomeViewAndAddNavigatedCallback(() => home.changeTab(0));

@@ -5,7 +5,7 @@ import { UserProfileSchema } from '@/protos/orvi/protos/user_pb';
 import { flowNavigator } from '@/test_support/date_application_harness';
 import { serviceHarnessFor } from '@/test_support/local_service_harness';
 import type { Harness } from '@/test_support/local_service_harness';
-import { routeNames } from '@/utils/navigation';
+import { StackNavigator } from '@/utils/navigation';
 
 import { DetailProfileSettingViewModel, detailSendFailedMessage } from './detail_profile_setting_view_model';
 
@@ -33,7 +33,7 @@ function make(profile = dayOffAndSmoking) {
   const errors: string[] = [];
   const vm = new DetailProfileSettingViewModel({
     service: h.facade,
-    shell: { navigator: () => navigator, showError: (m) => errors.push(m) },
+    shell: { navigator: new StackNavigator(() => navigator), showError: (m) => errors.push(m) },
     profile,
     afterNextFrame: (cb) => frames.push(cb),
   });
@@ -53,9 +53,9 @@ test('a profile with only day off and smoking unknown asks those two pages, in t
 
 test('no unknown column: one frame later the matching-points step replaces this one, nothing sent', () => {
   const { navigator, frames } = make(create(UserProfileSchema, fullProfile));
-  expect(routeNames(navigator).at(-1)).toBe('DetailProfileSettingsPage');
+  expect(navigator.routeNames.at(-1)).toBe('DetailProfileSettingsPage');
   frames.forEach((f) => f());
-  expect(routeNames(navigator)).toEqual(['HomePage', 'SelectDatingSchedulePage', 'MatchingPointsSettingPage']);
+  expect(navigator.routeNames).toEqual(['HomePage', 'SelectDatingSchedulePage', 'MatchingPointsSettingPage']);
   expect(updates()).toEqual([]);
 });
 
@@ -73,7 +73,7 @@ test('"その他" on day off sends intVal 1000; the last page then leads to matc
     { key: 'day_off', intVal: 1000 },
     { key: 'smoking_status', intVal: 5 },
   ]);
-  expect(routeNames(navigator).at(-1)).toBe('MatchingPointsSettingPage');
+  expect(navigator.routeNames.at(-1)).toBe('MatchingPointsSettingPage');
   expect(h.service.state.users.get(uid)!.profile.dayOff?.data).toBe(1000);
 });
 
@@ -97,7 +97,7 @@ test('a double press sends once and moves one page; a skip on a page already lef
   expect(vm.state.pageIndex).toBe(1);
   vm.skip(0);
   expect(vm.state.pageIndex).toBe(1);
-  expect(routeNames(navigator).at(-1)).toBe('DetailProfileSettingsPage');
+  expect(navigator.routeNames.at(-1)).toBe('DetailProfileSettingsPage');
 });
 
 test('each page keeps its own row: a skip sends nothing and going back shows the row still chosen', () => {

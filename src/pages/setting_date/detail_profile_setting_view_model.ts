@@ -5,7 +5,6 @@ import { orviServiceProvider, type OrviService } from '@/services/orvi_service';
 import { provider } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';
 import { Logger } from '@/utils/logger';
-import { replaceTop } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
@@ -132,7 +131,7 @@ export class DetailProfileSettingViewModel extends StateNotifier<DetailProfileSt
 
   private _toMatchingPointsSettingPage(): void {
     if (this.left) return;
-    if (replaceTop(this.deps.shell.navigator(), 'MatchingPointsSettingPage')) this.left = true;
+    if (this.deps.shell.navigator.replaceTop('MatchingPointsSettingPage')) this.left = true;
   }
 }
 

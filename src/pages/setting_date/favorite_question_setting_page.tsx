@@ -10,8 +10,8 @@ import { useModals } from '@/utils/modals';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
-import { pop } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
+import { useNavigator } from '@/pages/use_navigator';
 
 import { shellOf } from './date_application_shell';
 import { favoriteQuestionProvider } from './favorite_question_setting_view_model';
@@ -53,7 +53,7 @@ export function FavoriteQuestionSettingDropdown({ index }: { index: number }) {
 /** The third application step: "好きなこと・趣味". */
 export function FavoriteQuestionSettingPage() {
   const viewModel = useRead(favoriteQuestionProvider);
-  const app = useRead(appProvider);
+  const navigator = useNavigator();
   const modals = useModals();
   const questionCount = useWatch(favoriteQuestionProvider, (s) => s.questions.length);
   const isLoading = useWatch(favoriteQuestionProvider, (s) => s.isLoading);
@@ -67,10 +67,10 @@ export function FavoriteQuestionSettingPage() {
         modals,
         favoriteLoadFailedMessage,
         () => viewModel.reload(),
-        () => pop(app.navigatorRef),
+        () => navigator.pop(),
       );
     viewModel.init(() => void showErrorDialog()).catch((e: unknown) => Logger.error(e));
-  }, [viewModel, app, modals]);
+  }, [viewModel, navigator, modals]);
 
   const leave = () => viewModel.toDetailProfilePage();
   return (

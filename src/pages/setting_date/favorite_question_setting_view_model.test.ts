@@ -6,7 +6,7 @@ import {
 import { flowNavigator } from '@/test_support/date_application_harness';
 import { serviceHarnessFor } from '@/test_support/local_service_harness';
 import type { Harness } from '@/test_support/local_service_harness';
-import { routeNames } from '@/utils/navigation';
+import { StackNavigator } from '@/utils/navigation';
 
 import { FavoriteQuestionSettingViewModel, generateDropdownState } from './favorite_question_setting_view_model';
 
@@ -57,7 +57,7 @@ describe('against the local service', () => {
     const navigator = flowNavigator('SelectDatingSchedulePage', 'FavoriteQuestionSettingPage');
     const vm = new FavoriteQuestionSettingViewModel({
       service: h.facade,
-      shell: { navigator: () => navigator },
+      shell: { navigator: new StackNavigator(() => navigator) },
       session: () => ({ user: { uid } }),
     });
     return { vm, navigator };
@@ -67,7 +67,7 @@ describe('against the local service', () => {
     h.service.state.users.get(uid)!.favoriteAnswers.set('fq1', ['fq1_a']).set('fq2', ['fq2_b']);
     const { vm, navigator } = make();
     await vm.init(() => {});
-    expect(routeNames(navigator)).toEqual(['HomePage', 'SelectDatingSchedulePage', 'DetailProfileSettingsPage']);
+    expect(navigator.routeNames).toEqual(['HomePage', 'SelectDatingSchedulePage', 'DetailProfileSettingsPage']);
     vm.toDetailProfilePage();
     expect(navigator.actions.filter((x) => x.type === 'REPLACE')).toHaveLength(1);
   });
@@ -124,6 +124,6 @@ describe('against the local service', () => {
     expect(vm.state.isError).toBe(true);
     h.service.state.users.get(uid)!.favoriteAnswers.set('fq1', ['fq1_a']).set('fq2', ['fq2_b']);
     expect(await vm.reload()).toBe(true);
-    expect(routeNames(navigator).at(-1)).toBe('DetailProfileSettingsPage');
+    expect(navigator.routeNames.at(-1)).toBe('DetailProfileSettingsPage');
   });
 });

@@ -4,7 +4,6 @@ import { orviServiceProvider, type OrviService } from '@/services/orvi_service';
 import { provider } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';
 import { Logger } from '@/utils/logger';
-import { replaceTop } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 import { create } from '@bufbuild/protobuf';
@@ -92,7 +91,7 @@ export class FavoriteQuestionSettingViewModel extends StateNotifier<FavoriteQues
   /** Leaves for the detail-profile step, once. */
   toDetailProfilePage(): void {
     if (this.left) return;
-    if (replaceTop(this.deps.shell.navigator(), 'DetailProfileSettingsPage')) this.left = true;
+    if (this.deps.shell.navigator.replaceTop('DetailProfileSettingsPage')) this.left = true;
   }
 
   private async _fetchAndSetData(): Promise<boolean> {

@@ -8,7 +8,7 @@ import { TutorialRepository } from '@/repositories/tutorial_repository';
 import { flowNavigator } from '@/test_support/date_application_harness';
 import { serviceHarnessFor } from '@/test_support/local_service_harness';
 import type { Harness } from '@/test_support/local_service_harness';
-import { routeNames } from '@/utils/navigation';
+import { StackNavigator } from '@/utils/navigation';
 
 import { MatchingPointsSettingState, heightValidated } from './matching_points_setting_state';
 import { MatchingPointsSettingViewModel, applicationFailedMessage } from './matching_points_setting_view_model';
@@ -41,7 +41,7 @@ describe('restore and edit, without the server', () => {
   function make(u: OrviUser) {
     const vm = new MatchingPointsSettingViewModel({
       service: { submitMatchingOptions: jest.fn(async () => true) },
-      shell: { navigator: () => null, showError: () => {} },
+      shell: { navigator: new StackNavigator(() => null), showError: () => {} },
       session: () => ({ user: u }),
       schedule: { sendSelectSchedule: jest.fn(async () => true) },
       attribution: { logDoneDatingApplication: jest.fn(async () => true) },
@@ -166,7 +166,7 @@ describe('the submit chain against the local service', () => {
     const attribution = { logDoneDatingApplication: jest.fn(async () => true) };
     const vm = new MatchingPointsSettingViewModel({
       service: h.facade,
-      shell: { navigator: () => navigator, showError: (m) => errors.push(m) },
+      shell: { navigator: new StackNavigator(() => navigator), showError: (m) => errors.push(m) },
       session: () => session,
       schedule,
       attribution,
@@ -198,7 +198,7 @@ describe('the submit chain against the local service', () => {
       },
     });
     expect(attribution.logDoneDatingApplication).toHaveBeenCalledTimes(1);
-    expect(routeNames(navigator)).toEqual(['HomePage']);
+    expect(navigator.routeNames).toEqual(['HomePage']);
     frames.forEach((f) => f());
     expect(home.tab).toBe(0);
     // A second press after success sends nothing more.
@@ -212,7 +212,7 @@ describe('the submit chain against the local service', () => {
     await vm.submit();
     expect(errors).toEqual([applicationFailedMessage]);
     expect(vm.state.isProcessing).toBe(false);
-    expect(routeNames(navigator).at(-1)).toBe('MatchingPointsSettingPage');
+    expect(navigator.routeNames.at(-1)).toBe('MatchingPointsSettingPage');
     expect(vm.canLeaveFlow).toBe(true);
     await vm.submit();
     expect(methods().slice(1)).toEqual([

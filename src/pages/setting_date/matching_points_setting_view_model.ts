@@ -193,7 +193,7 @@ export class MatchingPointsSettingViewModel extends StateNotifier<MatchingPoints
   }
 
   goToDateInfoAndRefresh(): void {
-    returnToDateTab(this.deps.home(), this.deps.shell.navigator());
+    returnToDateTab(this.deps.home(), this.deps.shell.navigator);
   }
 
   /** The system back after a failed submit: home, with nothing more sent. */

@@ -1,6 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
+import { useNavigator } from '@/pages/use_navigator';
 import { addBackListener } from '@/platform/back_requests';
 
 /**
@@ -8,22 +8,22 @@ import { addBackListener } from '@/platform/back_requests';
  * it. The screen's swipe-back gesture is turned off too.
  */
 export function RefuseBack({ onBack }: { onBack?: () => void }) {
-  const navigation = useContext(NavigationContext);
+  const navigator = useNavigator();
   const handler = useRef(onBack);
   useEffect(() => {
     handler.current = onBack;
   }, [onBack]);
   useEffect(() => {
-    navigation?.setOptions({ gestureEnabled: false });
-  }, [navigation]);
+    navigator.setGestureEnabled(false);
+  }, [navigator]);
   useEffect(
     () =>
       addBackListener(() => {
-        if (navigation !== undefined && !navigation.isFocused()) return false;
+        if (!navigator.isFocused()) return false;
         handler.current?.();
         return true;
       }),
-    [navigation],
+    [navigator],
   );
   return null;
 }

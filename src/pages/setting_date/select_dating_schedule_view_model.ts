@@ -9,7 +9,6 @@ import { toDateTime } from '@/utils/int64_x';
 import { zeroPadLeft } from '@/utils/int_x';
 import { weekdayToShortJa, ymd } from '@/utils/ja';
 import { Logger } from '@/utils/logger';
-import { push } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
 
 import { SelectDatingScheduleState } from './select_dating_schedule_state';
@@ -160,7 +159,7 @@ export const selectDatingScheduleProvider = provider(
     const app = ref.read(appProvider);
     return new SelectDatingScheduleViewModel(ref.read(orviServiceProvider), ref.read(tutorialRepositoryProvider), {
       attribution: ref.read(appsFlyerServiceProvider),
-      toValues: () => void push(app.navigatorRef, 'SelectValuePage'),
+      toValues: () => void app.navigator.push('SelectValuePage'),
     });
   },
   { name: 'selectDatingSchedule', autoDispose: true },

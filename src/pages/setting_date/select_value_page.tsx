@@ -15,8 +15,7 @@ import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { ControlledPager } from '@/components/controlled_pager';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
-import { pop } from '@/utils/navigation';
-import { appProvider } from '@/view_models/app_view_model';
+import { useNavigator } from '@/pages/use_navigator';
 
 import { RefuseBack } from './refuse_back';
 import { retryUntilLoaded } from './retry_modal';
@@ -52,7 +51,7 @@ export function requestPermissionDialog(): Modal<void> {
  */
 export function SelectValuePage({ onFinish }: { onFinish?: () => void }) {
   const viewModel = useRead(selectValueProvider);
-  const app = useRead(appProvider);
+  const navigator = useNavigator();
   const modals = useModals();
   useWatch(selectValueProvider, (s) => s.pageIndex);
   const questionCount = useWatch(selectValueProvider, (s) => s.questions.length);
@@ -64,7 +63,7 @@ export function SelectValuePage({ onFinish }: { onFinish?: () => void }) {
         modals,
         valueLoadFailedMessage,
         () => viewModel.reload(),
-        () => pop(app.navigatorRef),
+        () => navigator.pop(),
       );
     viewModel
       .init(

@@ -10,7 +10,7 @@ import {
 import { flowNavigator } from '@/test_support/date_application_harness';
 import { serviceHarnessFor } from '@/test_support/local_service_harness';
 import type { Harness } from '@/test_support/local_service_harness';
-import { routeNames } from '@/utils/navigation';
+import { StackNavigator } from '@/utils/navigation';
 
 import { SelectValueViewModel, isAnsweredAll, valueSendFailedMessage } from './select_value_view_model';
 
@@ -48,7 +48,7 @@ describe('against the local service', () => {
     };
     const vm = new SelectValueViewModel({
       service: h.facade,
-      shell: { navigator: () => navigator, showError: (m) => errors.push(m) },
+      shell: { navigator: new StackNavigator(() => navigator), showError: (m) => errors.push(m) },
       session: () => ({ user: { uid } }),
       push,
       home: () => undefined,
@@ -86,7 +86,7 @@ describe('against the local service', () => {
       vm.setValue(Choice.CHOICE_B, index);
       await vm.answer(Choice.CHOICE_B, index);
     }
-    expect(routeNames(navigator)).toEqual(['HomePage', 'SelectDatingSchedulePage', 'FavoriteQuestionSettingPage']);
+    expect(navigator.routeNames).toEqual(['HomePage', 'SelectDatingSchedulePage', 'FavoriteQuestionSettingPage']);
     expect(vm.pageController.page).toBe(2);
     expect([...h.service.state.users.get(uid)!.valueAnswers]).toEqual([
       ['vq1', Choice.CHOICE_B],
@@ -128,7 +128,7 @@ describe('against the local service', () => {
     expect(vm.pageController.page).toBe(0);
     expect(vm.canLeaveFlow).toBe(true);
     vm.leaveFlow();
-    expect(routeNames(navigator)).toEqual(['HomePage']);
+    expect(navigator.routeNames).toEqual(['HomePage']);
   });
 
   test('a second answer while one is being sent is refused', async () => {
@@ -155,7 +155,7 @@ describe('against the local service', () => {
       undefined,
       async () => {},
     );
-    expect(routeNames(flow.navigator).at(-1)).toBe('FavoriteQuestionSettingPage');
+    expect(flow.navigator.routeNames.at(-1)).toBe('FavoriteQuestionSettingPage');
     expect(flow.vm.state.questions).toHaveLength(0);
 
     const edit = make();
@@ -168,7 +168,7 @@ describe('against the local service', () => {
     expect(edit.vm.state.selectedValues).toEqual([Choice.UNKNOWN, Choice.UNKNOWN, Choice.UNKNOWN]);
     for (const index of [0, 1, 2]) await edit.vm.answer(Choice.CHOICE_B, index);
     expect(onFinish).toHaveBeenCalledTimes(1);
-    expect(routeNames(edit.navigator).at(-1)).toBe('SelectValuePage');
+    expect(edit.navigator.routeNames.at(-1)).toBe('SelectValuePage');
   });
 
   test('edit mode: a failed first load, then a retry with everything answered runs the finish callback at once', async () => {

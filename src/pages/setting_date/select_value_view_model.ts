@@ -11,7 +11,6 @@ import { orviServiceProvider, type OrviService } from '@/services/orvi_service';
 import { provider } from '@/state/provider';
 import { StateNotifier } from '@/state/state_notifier';
 import { Logger } from '@/utils/logger';
-import { replaceTop } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
 import { homeProvider } from '@/view_models/home_view_model';
 import { pushNotificationProvider, type PushNotificationViewModel } from '@/view_models/push_notification_view_model';
@@ -148,7 +147,7 @@ export class SelectValueViewModel extends StateNotifier<SelectValueState> {
 
   /** The system back after a failed send in the flow: home, with nothing more sent. */
   leaveFlow(): void {
-    returnToDateTab(this.deps.home(), this.deps.shell.navigator());
+    returnToDateTab(this.deps.home(), this.deps.shell.navigator);
   }
 
   override dispose(): void {
@@ -189,7 +188,7 @@ export class SelectValueViewModel extends StateNotifier<SelectValueState> {
       this._onFinish();
       return;
     }
-    replaceTop(this.deps.shell.navigator(), 'FavoriteQuestionSettingPage');
+    this.deps.shell.navigator.replaceTop('FavoriteQuestionSettingPage');
   }
 
   private _onPageChange(): void {

@@ -9,11 +9,9 @@ import { PageBackground } from '@/components/page_background';
 import { usePressGuard, type PressAction } from '@/components/press_guard';
 import { configsProvider, type Configs } from '@/configs/configs';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
+import { useNavigator } from '@/pages/use_navigator';
 import { useRead } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
-import { resetTo } from '@/utils/navigation';
-import { useRootNavigation } from '@/utils/use_root_navigation';
-import { appProvider } from '@/view_models/app_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
 /** The four web pages of the settings, in order, with the configuration value each opens. */
@@ -36,15 +34,14 @@ function SettingsRow({ title, onPress }: { title: string; onPress: PressAction }
 
 /** Help and legal pages, and signing out. */
 export function SettingsPage() {
-  const navigation = useRootNavigation();
+  const navigator = useNavigator();
   const configs = useRead(configsProvider);
   const session = useRead(sessionProvider);
-  const app = useRead(appProvider);
 
   const logout = () => {
     // Not awaited: the landing screen follows at once whatever the sign-out's outcome.
     session.logout().catch((e: unknown) => Logger.error(e));
-    resetTo(app.navigatorRef, 'LandingPage');
+    navigator.resetTo('LandingPage');
   };
 
   return (
@@ -55,10 +52,7 @@ export function SettingsPage() {
         <GlassContainer useColor borderRadius={0} testID="settings-panel">
           {settingsWebRows.map((row) => (
             <Fragment key={row.title}>
-              <SettingsRow
-                title={row.title}
-                onPress={() => navigation.push('WebViewPage', { url: row.url(configs) })}
-              />
+              <SettingsRow title={row.title} onPress={() => navigator.push('WebViewPage', { url: row.url(configs) })} />
               <View style={styles.divider} />
             </Fragment>
           ))}

@@ -5,14 +5,14 @@ import { OrviInfoBox } from '@/components/orvi_info_box';
 import { configsProvider } from '@/configs/configs';
 import { Colors, TypeScale } from '@/constants/theme';
 import { useRead } from '@/state/hooks';
-import { useRootNavigation } from '@/utils/use_root_navigation';
+import { useNavigator } from '@/pages/use_navigator';
 
 import { BlurryHeading } from '../blurry_heading';
 import { OrviFlowLink, panelStyles } from './no_date_setting_page';
 
 /** While the staff look for a partner: the manners-and-rules page and the step overview. */
 export function CouplingWaitingPage() {
-  const navigation = useRootNavigation();
+  const navigator = useNavigator();
   const configs = useRead(configsProvider);
   return (
     <View style={panelStyles.column} testID="coupling-waiting-page">
@@ -25,7 +25,7 @@ export function CouplingWaitingPage() {
       />
       <OrviSecondaryButton
         label="マナーとルールをチェック"
-        onPress={() => navigation.push('WebViewPage', { url: configs.mannersAndRulesUrl })}
+        onPress={() => navigator.push('WebViewPage', { url: configs.mannersAndRulesUrl })}
         testID="manners-and-rules"
       />
       <OrviFlowLink />

@@ -7,7 +7,7 @@ import { OnboardingPages } from '@/constants/onboarding_pages';
 import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useWatch } from '@/state/hooks';
 import { useModals } from '@/utils/modals';
-import { useRootNavigation } from '@/utils/use_root_navigation';
+import { useNavigator } from '@/pages/use_navigator';
 import { sessionProvider } from '@/view_models/session_view_model';
 
 import { noDateButtonAction } from './no_date_button_action';
@@ -37,12 +37,12 @@ export function PanelLink({
 
 /** The "Orviの流れを確認" line, opening the step overview. */
 export function OrviFlowLink() {
-  const navigation = useRootNavigation();
+  const navigator = useNavigator();
   return (
     <PanelLink
       svgPath="assets/svg_images/question_circle.svg"
       text="Orviの流れを確認"
-      onPress={() => navigation.push('OrviFlowPage')}
+      onPress={() => navigator.push('OrviFlowPage')}
       testID="orvi-flow-link"
     />
   );
@@ -50,7 +50,7 @@ export function OrviFlowLink() {
 
 /** The date tab without a date: the application button checks both photos first. */
 export function NoDateSettingPage() {
-  const navigation = useRootNavigation();
+  const navigator = useNavigator();
   const modals = useModals();
   const profileImageStatus = useWatch(sessionProvider, (s) => s.profileImageStatus.data);
   const kycImageStatus = useWatch(sessionProvider, (s) => s.kycImageStatus.data);
@@ -59,14 +59,14 @@ export function NoDateSettingPage() {
     switch (noDateButtonAction(profileImageStatus, kycImageStatus)) {
       case 'ProfileImageDialog':
         if ((await modals.show(profileImageDialog()).closed) === true)
-          navigation.push('UserRegistrationPage', { startPage: OnboardingPages.profileImage });
+          navigator.push('UserRegistrationPage', { startPage: OnboardingPages.profileImage });
         return;
       case 'KycImageDialog':
         if ((await modals.show(kycImageDialog()).closed) === true)
-          navigation.push('UserRegistrationPage', { startPage: OnboardingPages.kycImage });
+          navigator.push('UserRegistrationPage', { startPage: OnboardingPages.kycImage });
         return;
       case 'SelectDatingSchedulePage':
-        navigation.push('SelectDatingSchedulePage');
+        navigator.push('SelectDatingSchedulePage');
         return;
       case 'ApprovalWaitingDialog':
         await modals.show(approvalWaitingDialog()).closed;

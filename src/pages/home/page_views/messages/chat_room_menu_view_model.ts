@@ -4,7 +4,6 @@ import type { UrlLauncher } from '@/platform/url_launcher';
 import { urlLauncherProvider } from '@/platform/url_launcher/provider';
 import { family } from '@/state/family';
 import { Logger } from '@/utils/logger';
-import { pop } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
 
 import { chatProvider } from './chat_provider';
@@ -53,7 +52,7 @@ export const chatRoomMenuProvider = family(
       rooms: ref.read(messageListProvider),
       launcher: ref.read(urlLauncherProvider),
       helpUrl: ref.read(configsProvider).faqUrl,
-      back: () => void pop(app.navigatorRef),
+      back: () => void app.navigator.pop(),
     });
   },
   { name: 'chatRoomMenu', autoDispose: true },

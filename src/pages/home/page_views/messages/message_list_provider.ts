@@ -1,6 +1,5 @@
 import { orviServiceProvider } from '@/services/orvi_service';
 import { provider } from '@/state/provider';
-import { push } from '@/utils/navigation';
 import { appProvider } from '@/view_models/app_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
@@ -15,7 +14,7 @@ export const messageListProvider = provider(
       orviService: ref.read(orviServiceProvider),
       userBlocks: () => session.user?.userBlocks.map((b) => b.blockedUserId) ?? [],
       restoreServiceUserInfo: () => session.restoreServiceUserInfo(),
-      toPartnerProfilePage: (uid) => void push(app.navigatorRef, 'PartnerProfilePage', { uid }),
+      toPartnerProfilePage: (uid) => void app.navigator.push('PartnerProfilePage', { uid }),
     });
   },
   { name: 'messageList', autoDispose: true },

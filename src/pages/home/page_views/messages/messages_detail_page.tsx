@@ -14,7 +14,7 @@ import { Colors, TypeScale, Spacing } from '@/constants/theme';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
 import { useModals } from '@/utils/modals';
-import { useRootNavigation } from '@/utils/use_root_navigation';
+import { useNavigator } from '@/pages/use_navigator';
 import { appProvider } from '@/view_models/app_view_model';
 
 import { chatProvider } from './chat_provider';
@@ -49,7 +49,7 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
   const modals = useModals();
   const menu = useWatch(chatRoomMenuProvider(roomId));
   const container = useRead(messageListProvider);
-  const navigation = useRootNavigation();
+  const navigator = useNavigator();
   const [input, setInput] = useState('');
 
   const snack = (text: string) => app.showErrorSnackBar(text);
@@ -119,7 +119,7 @@ export function MessagesDetailPage({ roomId }: { roomId: string }) {
     <PageBackground>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']}>
         <OrviAppBar
-          showBack={navigation.canGoBack()}
+          showBack={navigator.canGoBack()}
           title={title}
           actions={[
             <Pressable key="menu" accessibilityRole="button" accessibilityLabel={chatTexts.menu} onPress={openMenu}>

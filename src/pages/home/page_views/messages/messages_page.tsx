@@ -7,7 +7,7 @@ import { PullToRefresh } from '@/components/pull_to_refresh';
 import { Spacing } from '@/constants/theme';
 import type { Message } from '@/models/message';
 import { useRead, useWatch } from '@/state/hooks';
-import { useRootNavigation } from '@/utils/use_root_navigation';
+import { useNavigator } from '@/pages/use_navigator';
 import { appProvider } from '@/view_models/app_view_model';
 import { sessionProvider } from '@/view_models/session_view_model';
 
@@ -23,7 +23,7 @@ export function MessagesPage() {
   const isLoaded = useWatch(messageListProvider, (s) => s.isLoaded);
   const ownIsMan = useWatch(sessionProvider, (s) => s.user?.isMan ?? false);
   const app = useRead(appProvider);
-  const navigation = useRootNavigation();
+  const navigator = useNavigator();
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -40,7 +40,9 @@ export function MessagesPage() {
       setRefreshing(false);
     }
   };
-  const openRoom = (message: Message) => navigation.push('MessagesDetailPage', { roomId: message.roomId });
+  const openRoom = (message: Message) => {
+    navigator.push('MessagesDetailPage', { roomId: message.roomId });
+  };
 
   return (
     <View style={styles.fill} testID="messages-page">

@@ -16,7 +16,7 @@ import * as OrviUserJobsJa from '@/utils/orvi_user_jobs_ja';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
 import { ButtonSize } from '@/utils/size_util';
-import { useRootNavigation } from '@/utils/use_root_navigation';
+import { useNavigator } from '@/pages/use_navigator';
 import { appProvider } from '@/view_models/app_view_model';
 
 import { HomePageControllerContext } from '../../home_page_controller_context';
@@ -33,7 +33,7 @@ export function MyPage() {
   const vm = useRead(mypageProvider);
   const edits = useMyPageEdits();
   const app = useRead(appProvider);
-  const navigation = useRootNavigation();
+  const navigator = useNavigator();
   const user = useWatch(mypageProvider, (s) => s.user);
   const isEditing = useWatch(mypageProvider, (s) => s.isEditing);
   const isDetailShown = useWatch(mypageProvider, (s) => s.isDetailShown);
@@ -52,7 +52,7 @@ export function MyPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 
-  const openSettings = usePressGuard(() => navigation.push('SettingsPage'));
+  const openSettings = usePressGuard(() => navigator.push('SettingsPage'));
   const onEdit = () => {
     vm.enableIsEditing();
     setNickname(vm.nickname);

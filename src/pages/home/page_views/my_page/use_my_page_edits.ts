@@ -113,13 +113,13 @@ export function useMyPageEdits(): MyPageEdits {
         );
       },
       async changeValues() {
-        await valueEditChannel.open(app.navigatorRef, undefined);
+        await valueEditChannel.open(app.navigator, undefined);
         await vm.refreshValueAnswers(snack(myPageTexts.loadFailed));
       },
       changePhoto(bytes) {
         logged(
           (async () => {
-            const cropped = await imageCropperChannel.open(app.navigatorRef, {
+            const cropped = await imageCropperChannel.open(app.navigator, {
               buttonText: '送信する',
               imageBytes: bytes,
             });

@@ -1,13 +1,14 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { GlassListTile } from '@/components/glass_container';
 import { OrviAppBar } from '@/components/orvi_app_bar';
 import { PageBackground } from '@/components/page_background';
+import { usePressGuard } from '@/components/press_guard';
 import { PullToRefresh } from '@/components/pull_to_refresh';
 import { Colors, Spacing, TypeScale } from '@/constants/theme';
 import type { OrviNotification } from '@/models/orvi_notification';
+import { useTabStackNavigator } from '@/pages/use_navigator';
 import { useRead, useWatch } from '@/state/hooks';
 import * as Ja from '@/utils/ja';
 import { Logger } from '@/utils/logger';
@@ -25,7 +26,11 @@ export function NotificationHomePage() {
   const vm = useRead(notificationProvider);
   const app = useRead(appProvider);
   const notifications = useWatch(notificationProvider, (s) => s.notifications);
-  const navigation = useNavigation<NavigationProp<NotificationStackParamList>>();
+  const navigator = useTabStackNavigator<NotificationStackParamList>();
+  // The tab's own stack: the detail opens under the home tab bar; one press opens one detail.
+  const openDetail = usePressGuard((item: OrviNotification) =>
+    navigator.push('NotificationDetailPage', { notification: toParams(item) }),
+  );
   const [refreshing, setRefreshing] = useState(false);
 
   const showReloadError = useCallback(() => {
@@ -62,7 +67,7 @@ export function NotificationHomePage() {
               renderItem={({ item }) => (
                 <NotificationListTile
                   notification={item}
-                  onPress={() => navigation.navigate('NotificationDetailPage', { notification: toParams(item) })}
+                  onPress={() => openDetail?.(item)}
                   onLink={(url) => vm.openLink(url)}
                 />
               )}

@@ -13,7 +13,7 @@ import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
 import { useModals } from '@/utils/modals';
 import { ButtonSize } from '@/utils/size_util';
-import { useRootNavigation } from '@/utils/use_root_navigation';
+import { useNavigator } from '@/pages/use_navigator';
 
 import { CouplingCancelContent } from './coupling_cancel_content';
 import { dateInfoTexts } from './date_info_texts';
@@ -47,7 +47,7 @@ function logged(promise: Promise<unknown>): void {
 }
 
 function Body({ coupling }: { coupling: Coupling }) {
-  const navigation = useRootNavigation();
+  const navigator = useNavigator();
   const modals = useModals();
   const viewModel = useRead(nextDateProvider);
   const buttonType = useWatch(nextDateProvider, (s) => s.buttonType);
@@ -88,11 +88,8 @@ function Body({ coupling }: { coupling: Coupling }) {
     if (!(await viewModel.canEnterRoom())) return;
     loop.current?.pause();
     // The loop goes on from where it stopped once this screen is on top again.
-    const stopListening = navigation.addListener('focus', () => {
-      stopListening();
-      loop.current?.resume();
-    });
-    navigation.push('DatingPage', { couplingId: coupling.id });
+    navigator.onNextFocus(() => loop.current?.resume());
+    navigator.push('DatingPage', { couplingId: coupling.id });
   };
 
   return (
