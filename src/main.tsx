@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,11 +11,10 @@ import { onDemand } from '@/components/on_demand';
 import { PageBackground } from '@/components/page_background';
 import { SnackBarHost } from '@/components/snack_bar_host';
 import { SplashView } from '@/components/splash_view';
-import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
 import { fontFaces } from '@/platform/fonts';
 import { ProviderContainer } from '@/state/container';
 import { ProviderScope, useContainer, useRead, useWatch } from '@/state/hooks';
-import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
+import { appProvider } from '@/view_models/app_view_model';
 
 /**
  * The component catalogue of browser tests; compiled in only with EXPO_PUBLIC_CATALOGUE=1, and then
@@ -36,10 +35,6 @@ const Catalogue = catalogueRoot();
 // The launch screen stays until the first screen is drawn (the first-screen router takes it down).
 nativeSplash.keep();
 
-function attachHost(app: AppViewModel, handle: SnackBarHostHandle | null) {
-  app.snackBarHostRef.current = handle;
-}
-
 // The app's one container: everything of the running app is created in it, and reached through it.
 const appContainer = new ProviderContainer();
 
@@ -55,10 +50,9 @@ export function App() {
 function AppRoot() {
   const container = useContainer();
   const [fontsLoaded, fontError] = fontFaces.useFirstScreen();
-  // Watching keeps the app view model, and so the snack-bar handle it holds, alive with the root.
+  // Watching keeps the app view model, and so the navigator ref it holds, alive with the root.
   useWatch(appProvider, () => true);
   const app = useRead(appProvider);
-  const attachSnackBarHost = useCallback((handle: SnackBarHostHandle | null) => attachHost(app, handle), [app]);
   // The start-up (orientation, error reporting) runs while the fonts load rather than after them.
   useEffect(() => {
     if (!Catalogue) beginStartUp(container);
@@ -72,7 +66,7 @@ function AppRoot() {
         {!ready ? <SplashView /> : Catalogue ? <Catalogue /> : <RootView />}
         <ModalHost navigator={app.navigatorRef} />
         {/* Over every dialog and sheet, so a failure told while one is open can be read and closed. */}
-        <SnackBarHost ref={attachSnackBarHost} />
+        <SnackBarHost />
         {/* Over the dialogs, sheets and snack bars, as the system's own banners are on a phone. */}
         {ready && !Catalogue ? <NotificationBannerHost /> : null}
       </View>

@@ -1,19 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { errorSnackBar } from '@/utils/error_snack_bar';
 import { SnackBarHost } from '@/components/snack_bar_host';
-import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
+import { snackBarHostSlotProvider } from '@/utils/snack_bar_host_types';
 import { Colors } from '@/constants/theme';
+import { ProviderContainer } from '@/state/container';
+import { ProviderScope } from '@/state/hooks';
+import { startLogCapture } from '@/test_support/log_capture';
+import { appProvider } from '@/view_models/app_view_model';
 
 const first = errorSnackBar('データの取得に失敗しました。');
 const second = errorSnackBar('送信に失敗しました。');
 
-function mount() {
-  const ref = createRef<SnackBarHostHandle>();
-  render(<SnackBarHost ref={ref} />);
-  return ref.current!;
+function mount(container = new ProviderContainer()) {
+  const view = render(
+    <ProviderScope container={container}>
+      <SnackBarHost />
+    </ProviderScope>,
+  );
+  return Object.assign(container.read(snackBarHostSlotProvider).current!, { view });
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -57,4 +63,19 @@ test('the next one follows when the first expires', () => {
   });
   act(() => jest.advanceTimersByTime(4000));
   expect(screen.getByText('送信に失敗しました。')).toBeTruthy();
+});
+
+test("the host attaches itself to its container: the app view model's snack bars reach it, and stop once it is gone", () => {
+  const container = new ProviderContainer();
+  const app = container.read(appProvider);
+  const { view } = mount(container);
+  act(() => app.showErrorSnackBar('データの取得に失敗しました。'));
+  expect(screen.getByText('データの取得に失敗しました。')).toBeTruthy();
+  view.unmount();
+  expect(container.read(snackBarHostSlotProvider).current).toBeNull();
+  // Dropped and logged with no host, never thrown.
+  const logs = startLogCapture();
+  expect(() => app.showErrorSnackBar('送信に失敗しました。')).not.toThrow();
+  logs.stop();
+  expect(logs.all).toEqual([[expect.stringMatching(/^\[INFO /), 'Snack bar dropped: no host is mounted']]);
 });

@@ -1,8 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, useState, useContext, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { SnackBarContent, SnackBarHostHandle } from '@/utils/snack_bar_host_types';
+import { useRead } from '@/state/hooks';
+import { snackBarHostSlotProvider, type SnackBarContent, type SnackBarHostHandle } from '@/utils/snack_bar_host_types';
 import { Colors, Spacing, TypeScale } from '@/constants/theme';
 
 const defaultDurationMs = 4000;
@@ -13,10 +14,12 @@ interface Shown {
 }
 
 /**
- * The app-level messenger: shows one floating snack bar at a time and queues the rest.
- * `ref` receives its handle (AppViewModel keeps it, so snack bars need no screen).
+ * The app-level messenger: shows one floating snack bar at a time and queues the rest. It attaches
+ * itself to its container's `snackBarHostSlotProvider`, through which AppViewModel shows, so snack
+ * bars need no screen.
  */
-export function SnackBarHost({ ref }: { ref?: Ref<SnackBarHostHandle | null> }) {
+export function SnackBarHost() {
+  const slot = useRead(snackBarHostSlotProvider);
   const queue = useRef<Shown[]>([]);
   const nextId = useRef(1);
   const shown = useRef<Shown | null>(null);
@@ -27,9 +30,8 @@ export function SnackBarHost({ ref }: { ref?: Ref<SnackBarHostHandle | null> }) 
     setCurrent(shown.current);
   };
 
-  useImperativeHandle(
-    ref,
-    () => ({
+  useLayoutEffect(() => {
+    const handle: SnackBarHostHandle = {
       show(content: SnackBarContent) {
         queue.current.push({ id: nextId.current++, content });
         if (!shown.current) showNext();
@@ -37,9 +39,9 @@ export function SnackBarHost({ ref }: { ref?: Ref<SnackBarHostHandle | null> }) 
       hide() {
         if (shown.current) showNext();
       },
-    }),
-    [],
-  );
+    };
+    return slot.attach(handle);
+  }, [slot]);
 
   // Each snack bar expires on its own timer; the next queued one follows.
   useEffect(() => {

@@ -9,7 +9,6 @@ import { SnackBarHost } from '@/components/snack_bar_host';
 import { ProviderContainer } from '@/state/container';
 import { ProviderScope } from '@/state/hooks';
 import { modalsProvider } from '@/utils/modals';
-import { appProvider } from '@/view_models/app_view_model';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -19,7 +18,7 @@ export function renderWithHosts(node: ReactNode, container = new ProviderContain
       <ProviderScope container={container}>
         {node}
         <ModalHost />
-        <SnackBarHost ref={container.read(appProvider).snackBarHostRef} />
+        <SnackBarHost />
       </ProviderScope>
     </SafeAreaProvider>,
   );

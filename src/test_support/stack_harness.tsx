@@ -31,7 +31,7 @@ export function renderInStack(
   options: { initial: RootRouteName; initialParams?: object; overrides?: Override[]; container?: ProviderContainer },
 ) {
   const container = options.container ?? new ProviderContainer({ overrides: options.overrides ?? [] });
-  // The app view model's refs are the ones attached, as the root view does.
+  // The app view model's navigator ref is the one attached, as the root view does.
   const app = container.read(appProvider);
   const navigation = app.navigatorRef;
   const utils = render(
@@ -50,11 +50,7 @@ export function renderInStack(
           </Stack.Navigator>
         </NavigationContainer>
         <ModalHost navigator={navigation} />
-        <SnackBarHost
-          ref={(handle) => {
-            app.snackBarHostRef.current = handle;
-          }}
-        />
+        <SnackBarHost />
       </ProviderScope>
     </SafeAreaProvider>,
   );

@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 import { provider } from '@/state/provider';
 import { useRead } from '@/state/hooks';
 
+import { HostSlot } from './host_slot';
+
 export interface ModalOptions {
   barrierColor: string;
   /** Whether a tap on the barrier closes it (with no value). */
@@ -41,21 +43,11 @@ export interface ModalHostHandle {
 }
 
 /** The slot a container's modal host attaches itself to, and the one way to show a modal on it. */
-export class Modals {
-  private host: ModalHostHandle | null = null;
-
-  /** Called by the host on mount; the returned function detaches it (and only it). */
-  attach(host: ModalHostHandle): () => void {
-    this.host = host;
-    return () => {
-      if (this.host === host) this.host = null;
-    };
-  }
-
+export class Modals extends HostSlot<ModalHostHandle> {
   /** Shows the modal; with no host mounted that is a programming error and throws. */
   show<T>(modal: Modal<T>): ShownModal<T> {
-    if (this.host === null) throw new Error('No ModalHost is mounted');
-    return this.host.show(modal);
+    if (this.current === null) throw new Error('No ModalHost is mounted');
+    return this.current.show(modal);
   }
 }
 

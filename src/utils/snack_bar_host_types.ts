@@ -1,4 +1,8 @@
-// The app-level snack-bar host's handle, reachable without a screen (through AppViewModel).
+// The snack-bar host's handle and the slot it attaches itself to; AppViewModel shows through the slot.
+import { provider } from '@/state/provider';
+
+import { HostSlot } from './host_slot';
+
 export interface SnackBarContent {
   message: string;
   actionLabel?: string;
@@ -10,3 +14,12 @@ export interface SnackBarHostHandle {
   show(content: SnackBarContent): void;
   hide(): void;
 }
+
+/** A container's snack-bar host, once mounted. */
+export interface SnackBarHostRef {
+  current: SnackBarHostHandle | null;
+}
+
+export const snackBarHostSlotProvider = provider(() => new HostSlot<SnackBarHostHandle>(), {
+  name: 'snackBarHostSlot',
+});

@@ -1,18 +1,13 @@
 import { errorSnackBar } from '@/utils/error_snack_bar';
 import { Logger } from '@/utils/logger';
 import { StackNavigator, type RootStackNavigator } from '@/utils/navigation';
-import type { SnackBarHostHandle } from '@/utils/snack_bar_host_types';
+import { snackBarHostSlotProvider, type SnackBarHostRef } from '@/utils/snack_bar_host_types';
 import { provider } from '@/state/provider';
 
 import { createRootNavigatorRef } from './root_navigator_ref';
 import type { RootNavigatorRef } from './root_navigator_ref_types';
 
 export type { RootNavigatorRef } from './root_navigator_ref_types';
-
-/** A ref object the root view attaches to its snack-bar host (React's `ref` prop accepts it). */
-export interface SnackBarHostRef {
-  current: SnackBarHostHandle | null;
-}
 
 /**
  * The root navigator ref and the root snack-bar host ref: every move of the root stack goes through
@@ -44,7 +39,10 @@ export class AppViewModel {
 }
 
 /** Disposed once nothing watches it; the root view watches it, so it lasts as long as the root view. */
-export const appViewModelProvider = provider(() => new AppViewModel(), { name: 'appViewModel', autoDispose: true });
+export const appViewModelProvider = provider(
+  (ref) => new AppViewModel({ snackBarHostRef: ref.read(snackBarHostSlotProvider) }),
+  { name: 'appViewModel', autoDispose: true },
+);
 
 /** The same provider under its other name. */
 export const appProvider = appViewModelProvider;

@@ -9,7 +9,6 @@ import { errorResult, valueResult, type Result } from '@/services/result';
 import { override, ProviderContainer } from '@/state/container';
 import { renderWithHosts } from '@/test_support/render_with_hosts';
 import { silenceLogs } from '@/test_support/log_capture';
-import { appProvider } from '@/view_models/app_view_model';
 
 import { messageListProvider } from './message_list_provider';
 import { MessageListViewModel } from './message_list_view_model';
@@ -37,7 +36,7 @@ function renderPage(answer: Result<Message[]>) {
   renderWithHosts(
     <NavigationContext.Provider value={navigation}>
       <MessagesPage />
-      <SnackBarHost ref={container.read(appProvider).snackBarHostRef} />
+      <SnackBarHost />
     </NavigationContext.Provider>,
     container,
   );
