@@ -19,20 +19,14 @@ import * as ResidenceJa from '@/utils/residence_ja';
 import * as SalaryJa from '@/utils/salary_ja';
 import { ButtonSize } from '@/utils/size_util';
 import { useModals, type Modal, type ShownModal } from '@/utils/modals';
-import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
+import { appProvider } from '@/view_models/app_view_model';
 
 import { birthdayText } from './photos/kyc_image_confirm_page';
 import { chooseProfilePhoto } from './photos/profile_photo_choice';
 import { profileEditModalBottomSheet } from './profile_edit_modal_bottom_sheet';
 import { questionPage, type QuestionKind } from './registration_questions';
-import { genderLabel, heightAt, importantPointOf, residenceAt } from './registration_answers';
+import { genderLabel, heightAt } from './registration_answers';
 import { registrationProvider, type UserRegistrationViewModel } from './user_registration_view_model';
-
-export const registrationErrorMessage = '登録できませんでした。しばらくしてから再度お試しください。';
-
-export function showRegistrationError(app: Pick<AppViewModel, 'showErrorSnackBar'>): void {
-  app.showErrorSnackBar(registrationErrorMessage);
-}
 
 /** One question in the edit sheet; the sheet closes once the answer is stored. */
 export function questionSheet(kind: QuestionKind, model: UserRegistrationViewModel): Modal<void> {
@@ -48,20 +42,12 @@ export function ProfileConfirmationPage() {
   const selectPhoto = usePhotoSelector();
   const modals = useModals();
   const isEditing = useWatch(registrationProvider, (m) => m.isEditing);
-  const nickName = useWatch(registrationProvider, (m) => m.nickName);
-  const valid = useWatch(registrationProvider, (m) => m.nickNameValid);
-  const canApply = useWatch(registrationProvider, (m) => m.canApply);
-  const gender = useWatch(registrationProvider, (m) => m.gender);
-  const birthDate = useWatch(registrationProvider, (m) => m.birthDate);
-  const residenceID = useWatch(registrationProvider, (m) => m.residenceID);
-  const residence = residenceAt(residenceID);
-  const heightID = useWatch(registrationProvider, (m) => m.heightID);
-  const preference = useWatch(registrationProvider, (m) => m.preference);
-  const jobs = useWatch(registrationProvider, (m) => m.jobs);
-  const salaryID = useWatch(registrationProvider, (m) => m.salaryID);
-  const photo = useWatch(registrationProvider, (m) => m.profileImageBytes);
+  // One immutable value: a change of any answer is a new one.
+  const answers = useWatch(registrationProvider, (m) => m.answers);
+  const { nickName, nickNameValid: valid, canApply, gender, birthDate, heightID, jobs, salaryID, residence } = answers;
+  const photo = answers.profileImageBytes;
   const uri = useMemo(() => (photo !== undefined && photo.length > 0 ? dataUriFromBytes(photo) : undefined), [photo]);
-  const isMan = gender === 'male';
+  const isMan = answers.isMan;
 
   // An open sheet belongs to this page.
   const sheet = useRef<ShownModal<void> | null>(null);
@@ -74,13 +60,14 @@ export function ProfileConfirmationPage() {
     [],
   );
   const open = (kind: QuestionKind) => {
-    const gender = model.gender;
+    const gender = model.answers.gender;
     const opened = modals.show(questionSheet(kind, model));
     sheet.current = opened;
     if (kind !== 'gender') return;
     // A new gender drops the traits (its list is another): its traits question follows at once.
     void opened.closed.then(() => {
-      if (shown.current && model.gender !== gender && model.preference.length === 0) open('traits');
+      const now = model.answers;
+      if (shown.current && now.gender !== gender && now.preference.length === 0) open('traits');
     });
   };
   const edit = (kind: QuestionKind) => (isEditing ? () => open(kind) : undefined);
@@ -90,16 +77,10 @@ export function ProfileConfirmationPage() {
     ['誕生日', [birthDate ? birthdayText(birthDate) : ''], 'birthday'],
     ['居住地', [ResidenceJa.toJa(residence.data)], 'residence'],
     ['身長', [`${heightAt(heightID)} cm`], 'height'],
-    ['自分の雰囲気やタイプ', ImportantPointJa.toJaList(importantPointOf(isMan, preference), isMan), 'traits'],
+    ['自分の雰囲気やタイプ', ImportantPointJa.toJaList(answers.importantPoint, isMan), 'traits'],
     ['仕事', OrviUserJobsJa.toJaListWithDots(jobs), 'jobs'],
     ['年収', [SalaryJa.table.labels[salaryID] ?? ''], 'salary'],
   ];
-
-  const send = () =>
-    model.registerProfileAndImages(
-      () => showRegistrationError(app),
-      () => model.toInReviewPage(),
-    );
 
   return (
     <ScrollView contentContainerStyle={styles.list} testID="profile-confirmation-page">
@@ -131,7 +112,7 @@ export function ProfileConfirmationPage() {
             jobs={OrviUserJobsJa.toJaList(jobs)}
             residence={residence}
             isMale={isMan}
-            onChanged={(text) => model.setNickName(text)}
+            onChanged={(nickName) => model.updateAnswers({ nickName })}
           />
         </View>
       </GradientGlassContainer>
@@ -147,7 +128,7 @@ export function ProfileConfirmationPage() {
           label="審査を申し込む"
           size={ButtonSize.large}
           // Not with a nickname of blanks only or over 12 units, nor without traits.
-          onPress={canApply ? send : undefined}
+          onPress={canApply ? () => model.apply() : undefined}
           testID="confirmation-submit"
         />
       </View>

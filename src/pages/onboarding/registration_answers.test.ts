@@ -5,7 +5,15 @@ import {
   SalaryRange_Data,
 } from '@/protos/orvi/protos/profile_enums_pb';
 
-import { heightAt, importantPointOf, isNickNameValid, residenceAt, salaryRangeAt } from './registration_answers';
+import {
+  genderOfLabel,
+  heightAt,
+  importantPointOf,
+  isNickNameValid,
+  RegistrationAnswers,
+  residenceAt,
+  salaryRangeAt,
+} from './registration_answers';
 
 describe('positions become wire values', () => {
   test.each([
@@ -57,4 +65,24 @@ test.each<[string, string, boolean]>([
   ['empty', '', false],
 ])('nickname %s valid: %s', (_, text, valid) => {
   expect(isNickNameValid(text)).toBe(valid);
+});
+
+describe('RegistrationAnswers', () => {
+  test('a change of gender clears the chosen traits, and applying waits for new ones; the same gender keeps them', () => {
+    let answers = RegistrationAnswers.initial.with({ preference: [2, 5], nickName: 'けい' });
+    answers = answers.with({ gender: 'male' });
+    expect([answers.preference, answers.canApply]).toEqual([[2, 5], true]);
+    answers = answers.with({ gender: genderOfLabel('女性') });
+    // Without traits there is no application until they are chosen again.
+    expect([answers.gender, answers.preference, answers.canApply]).toEqual(['female', [], false]);
+    expect(answers.with({ preference: [18] }).canApply).toBe(true);
+    expect(genderOfLabel('その他')).toBe('unknown');
+  });
+
+  test('a change makes a new value and leaves the old one as it was; a field given as undefined is cleared', () => {
+    const before = RegistrationAnswers.initial.with({ heightID: 31 });
+    const after = before.with({ heightID: undefined });
+    expect([before.heightID, after.heightID, Object.isFrozen(after)]).toEqual([31, undefined, true]);
+    expect(() => after.registrationData()).toThrow('No birthday');
+  });
 });

@@ -13,11 +13,24 @@ import {
   type Residence,
   type SalaryRange,
 } from '@/protos/orvi/protos/profile_enums_pb';
-import { ImportantPointSchema, type ImportantPoint } from '@/protos/orvi/protos/user_pb';
+import {
+  EmploymentTypeSchema,
+  IndustrySchema,
+  OccupationSchema,
+  SpecialistJobSchema,
+} from '@/protos/orvi/protos/profile_enums_pb';
+import {
+  ImportantPointSchema,
+  UserProfileSchema,
+  type ImportantPoint,
+  type UserProfile,
+} from '@/protos/orvi/protos/user_pb';
+import { OrviUserJobs } from '@/models/orvi_user_jobs';
+import { RegistrationData } from '@/models/registration_data';
 import * as ResidenceJa from '@/utils/residence_ja';
 import * as SalaryJa from '@/utils/salary_ja';
 
-// The questionnaire's answers as the wire wants them, and which pages a start holds.
+// The questionnaire's answers, their wire forms, and which pages a start holds.
 
 export type RegistrationGender = 'male' | 'female' | 'unknown';
 
@@ -121,4 +134,110 @@ export function importantPointOf(isMan: boolean, ids: readonly number[]): Import
           }),
         },
   });
+}
+
+export interface AnswerFields {
+  readonly phoneNumber: string;
+  readonly pinCode: string;
+  readonly nickName: string;
+  readonly gender: RegistrationGender;
+  readonly birthDate: Date | undefined;
+  /** Positions in their selection lists; the height stays unset until one is chosen. */
+  readonly residenceID: number;
+  readonly heightID: number | undefined;
+  /** The chosen trait ids of the gender's own list. */
+  readonly preference: readonly number[];
+  readonly jobs: OrviUserJobs;
+  readonly salaryID: number;
+  readonly profileImageBytes: Uint8Array | undefined;
+  readonly kycImageBytes: Uint8Array | undefined;
+}
+
+// The class carries exactly the fields of AnswerFields, set by the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RegistrationAnswers extends AnswerFields {}
+
+/**
+ * Every answer of the questionnaire as one immutable value: a change makes a new one, so a screen
+ * watching an answer sees it change. Held in memory only; numbers, codes and photos are never logged.
+ */
+export class RegistrationAnswers {
+  private constructor(fields: AnswerFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static readonly initial = new RegistrationAnswers({
+    phoneNumber: '',
+    pinCode: '',
+    nickName: '',
+    gender: 'male',
+    birthDate: undefined,
+    residenceID: 0,
+    heightID: undefined,
+    preference: [],
+    jobs: new OrviUserJobs(),
+    salaryID: 0,
+    profileImageBytes: undefined,
+    kycImageBytes: undefined,
+  });
+
+  /**
+   * The answers with `changes` taken in (a field given as undefined is cleared). A change of gender
+   * drops the chosen traits: the same ids stand for other traits of the other gender.
+   */
+  with(changes: Partial<AnswerFields>): RegistrationAnswers {
+    const genderChanged = changes.gender !== undefined && changes.gender !== this.gender;
+    return new RegistrationAnswers({
+      ...this,
+      ...(genderChanged ? { preference: [] } : {}),
+      ...changes,
+    });
+  }
+
+  get isMan(): boolean {
+    return this.gender === 'male';
+  }
+
+  get nickNameValid(): boolean {
+    return isNickNameValid(this.nickName);
+  }
+
+  /** The traits are asked for again after a change of gender (it drops them), so an application may lack them. */
+  get canApply(): boolean {
+    return this.nickNameValid && this.preference.length > 0;
+  }
+
+  get residence(): Residence {
+    return residenceAt(this.residenceID);
+  }
+
+  get salaryRange(): SalaryRange {
+    return salaryRangeAt(this.salaryID);
+  }
+
+  get importantPoint(): ImportantPoint {
+    return importantPointOf(this.isMan, this.preference);
+  }
+
+  /** CreateUser's data; without a birthday there is none to send. */
+  registrationData(): RegistrationData {
+    if (this.birthDate === undefined) throw new Error('No birthday was chosen');
+    return new RegistrationData(this.gender, this.birthDate);
+  }
+
+  /** CreateProfile's profile: the nickname trimmed, every other answer in its wire form. */
+  userProfile(): UserProfile {
+    return create(UserProfileSchema, {
+      nickname: this.nickName.trim(),
+      residence: this.residence,
+      height: heightAt(this.heightID),
+      importantPoint: this.importantPoint,
+      employmentType: create(EmploymentTypeSchema, { data: [...this.jobs.employmentTypes] }),
+      occupation: create(OccupationSchema, { data: [...this.jobs.occupations] }),
+      industry: create(IndustrySchema, { data: [...this.jobs.industries] }),
+      specialistJob: create(SpecialistJobSchema, { data: [...this.jobs.specialistJobs] }),
+      salaryRange: this.salaryRange,
+    });
+  }
 }

@@ -9,7 +9,8 @@ import { DropdownSelectPage } from './questions/dropdown_select_page';
 import { JobSelectionPage } from './questions/job_selection_page';
 import { MultipleSelectionPage } from './questions/multiple_selection_page';
 import { TwoOptionsPage } from './questions/two_options_page';
-import { genderLabel } from './registration_answers';
+import { genderLabel, genderOfLabel } from './registration_answers';
+import type { AnswerFields } from './registration_answers';
 import type { UserRegistrationViewModel } from './user_registration_view_model';
 
 /** Where a question page stands: a step of the questionnaire, or an edit sheet of the confirmation page. */
@@ -33,9 +34,10 @@ export const salaryLabels = SalaryJa.table.labels;
 
 /** One question page built from the questionnaire's current answer; the page hands its answer to the setter. */
 export function questionPage(kind: QuestionKind, model: UserRegistrationViewModel, host: QuestionHost) {
+  const answers = model.answers;
   const chrome = { onBack: host.onBack, onClose: host.onClose };
-  const then = async (store: () => void) => {
-    store();
+  const then = async (changes: Partial<AnswerFields>) => {
+    model.updateAnswers(changes);
     await host.next();
   };
   switch (kind) {
@@ -44,9 +46,9 @@ export function questionPage(kind: QuestionKind, model: UserRegistrationViewMode
         <TwoOptionsPage
           title="あなたの性別は？"
           options={['男性', '女性']}
-          initialValue={genderLabel(model.gender)}
+          initialValue={genderLabel(answers.gender)}
           buttonText={host.inSheet ? '保存する' : '次へ'}
-          onNext={(label) => then(() => model.setGender(label))}
+          onNext={(label) => then({ gender: genderOfLabel(label) })}
           {...chrome}
         />
       );
@@ -54,8 +56,8 @@ export function questionPage(kind: QuestionKind, model: UserRegistrationViewMode
       return (
         <DateSelectPage
           title="お誕生日を教えてください"
-          initialDate={model.birthDate}
-          onNext={(date) => then(() => model.setBirthDate(date))}
+          initialDate={answers.birthDate}
+          onNext={(birthDate) => then({ birthDate })}
           {...chrome}
         />
       );
@@ -64,8 +66,8 @@ export function questionPage(kind: QuestionKind, model: UserRegistrationViewMode
         <DropdownSelectPage
           title="今はどこにお住まいですか？"
           items={prefectureLabels}
-          initialIndex={model.residenceID}
-          onNext={(p) => then(() => model.setResidenceID(p))}
+          initialIndex={answers.residenceID}
+          onNext={(residenceID) => then({ residenceID })}
           {...chrome}
         />
       );
@@ -75,8 +77,8 @@ export function questionPage(kind: QuestionKind, model: UserRegistrationViewMode
           title="身長はどれぐらいですか？"
           items={heightRange}
           // 170 cm for a man, 160 cm otherwise, until a height is chosen; the edit sheet shows "未指定".
-          initialIndex={model.heightID ?? (host.inSheet ? 0 : model.isMan ? 31 : 21)}
-          onNext={(p) => then(() => model.setHeightID(p))}
+          initialIndex={answers.heightID ?? (host.inSheet ? 0 : answers.isMan ? 31 : 21)}
+          onNext={(heightID) => then({ heightID })}
           {...chrome}
         />
       );
@@ -84,23 +86,21 @@ export function questionPage(kind: QuestionKind, model: UserRegistrationViewMode
       return (
         <MultipleSelectionPage
           title="自分の雰囲気やタイプはどんな感じですか？"
-          options={model.isMan ? maleTraits : femaleTraits}
-          initialValues={model.preference}
-          onNext={(ids) => then(() => model.setPreference(ids))}
+          options={answers.isMan ? maleTraits : femaleTraits}
+          initialValues={answers.preference}
+          onNext={(preference) => then({ preference })}
           {...chrome}
         />
       );
     case 'jobs':
-      return (
-        <JobSelectionPage initialJobs={model.jobs} onNext={(jobs) => then(() => model.setJob(jobs))} {...chrome} />
-      );
+      return <JobSelectionPage initialJobs={answers.jobs} onNext={(jobs) => then({ jobs })} {...chrome} />;
     case 'salary':
       return (
         <DropdownSelectPage
           title="年収はどれぐらいですか？"
           items={salaryLabels}
-          initialIndex={model.salaryID}
-          onNext={(p) => then(() => model.setSalaryID(p))}
+          initialIndex={answers.salaryID}
+          onNext={(salaryID) => then({ salaryID })}
           {...chrome}
         />
       );

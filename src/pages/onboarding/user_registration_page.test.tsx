@@ -33,14 +33,16 @@ function signedInAs(fields: Parameters<typeof create<typeof GetMeResponseSchema>
 }
 
 function answered(model: UserRegistrationViewModel) {
-  model.setNickName('けい');
-  model.setBirthDate(new Date(1995, 2, 2));
-  model.setResidenceID(1);
-  model.setHeightID(31);
-  model.setPreference([2, 5]);
-  model.setSalaryID(9);
-  model.setProfileImageBytes(new Uint8Array([0xff, 0xd8, 0xff]));
-  model.setKycImageBytes(new Uint8Array([0xff, 0xd8, 0xff]));
+  model.updateAnswers({
+    nickName: 'けい',
+    birthDate: new Date(1995, 2, 2),
+    residenceID: 1,
+    heightID: 31,
+    preference: [2, 5],
+    salaryID: 9,
+    profileImageBytes: new Uint8Array([0xff, 0xd8, 0xff]),
+    kycImageBytes: new Uint8Array([0xff, 0xd8, 0xff]),
+  });
 }
 
 test('opened at the identity step: two pages, and the first back arrow leaves the questionnaire', async () => {
@@ -104,7 +106,9 @@ describe('opened at the photo step from home', () => {
   test('with the document still needed: three pages; the photo is uploaded on leaving its page', async () => {
     const t = open(UserIdentityImageStatus_Data.REJECTED, true);
     expect(await screen.findByText('顔写真の登録')).toBeTruthy();
-    act(() => t.container.read(registrationProvider).setProfileImageBytes(new Uint8Array([0xff, 0xd8, 0xff])));
+    act(() =>
+      t.container.read(registrationProvider).updateAnswers({ profileImageBytes: new Uint8Array([0xff, 0xd8, 0xff]) }),
+    );
     fireEvent.press(screen.getByTestId('profile-image-next'));
     await act(async () => {});
     expect(t.service.uploadProfileImage).toHaveBeenCalledTimes(1);
@@ -116,7 +120,9 @@ describe('opened at the photo step from home', () => {
     const t = open(UserIdentityImageStatus_Data.APPROVED, false);
     expect(await screen.findByText('顔写真の登録')).toBeTruthy();
     expect(screen.queryByTestId('registration-page-kycSelect')).toBeNull();
-    act(() => t.container.read(registrationProvider).setProfileImageBytes(new Uint8Array([0xff, 0xd8, 0xff])));
+    act(() =>
+      t.container.read(registrationProvider).updateAnswers({ profileImageBytes: new Uint8Array([0xff, 0xd8, 0xff]) }),
+    );
     fireEvent.press(screen.getByTestId('profile-image-next'));
     expect(await screen.findByText('登録できませんでした。しばらくしてから再度お試しください。')).toBeTruthy();
     expect(t.stack()).toEqual(['HomePage {"tabIndex":0}', 'UserRegistrationPage {"startPage":"profileImage"}']);
@@ -133,7 +139,7 @@ describe('profile photo page', () => {
     ['a woman', false, 'assets/images/female_image_example_ok.png'],
   ])('without a photo, for %s: the request, the add button and the OK and NG examples', (_, isMan, ok) => {
     const container = new ProviderContainer();
-    if (!isMan) container.read(registrationProvider).setGender('女性');
+    if (!isMan) container.read(registrationProvider).updateAnswers({ gender: 'female' });
     renderWithHosts(<ProfileImagePage onNext={() => {}} onBack={() => {}} />, container);
     expect(screen.getByText('顔写真の登録')).toBeTruthy();
     expect(
@@ -148,7 +154,7 @@ describe('profile photo page', () => {
 
   test('with a photo: the question, the note, "次へ", "写真をアップし直す" and the good examples; the tile does not react', () => {
     const container = new ProviderContainer();
-    container.read(registrationProvider).setProfileImageBytes(new Uint8Array([0xff, 0xd8, 0xff]));
+    container.read(registrationProvider).updateAnswers({ profileImageBytes: new Uint8Array([0xff, 0xd8, 0xff]) });
     renderWithHosts(<ProfileImagePage onNext={() => {}} onBack={() => {}} />, container);
     expect(screen.getByText('このプロフィール写真を登録しますか？')).toBeTruthy();
     expect(screen.getByText('※ご本人のお顔がハッキリ分かるお写真でないと\n審査は通過できません')).toBeTruthy();
@@ -159,7 +165,7 @@ describe('profile photo page', () => {
 
   test('an empty photo counts as none', () => {
     const container = new ProviderContainer();
-    container.read(registrationProvider).setProfileImageBytes(new Uint8Array());
+    container.read(registrationProvider).updateAnswers({ profileImageBytes: new Uint8Array() });
     renderWithHosts(<ProfileImagePage onNext={() => {}} onBack={() => {}} />, container);
     expect(screen.getByText('顔写真の登録')).toBeTruthy();
   });
@@ -179,7 +185,7 @@ describe('identity document page', () => {
       const photo = new Uint8Array([0xff, 0xd8, 7]);
       await act(async () => picker.answer(photo));
       await waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
-      expect(container.read(registrationProvider).kycImageBytes).toBe(photo);
+      expect(container.read(registrationProvider).answers.kycImageBytes).toBe(photo);
     },
   );
 
@@ -192,7 +198,10 @@ describe('identity document page', () => {
     fireEvent.press(await screen.findByText('ライブラリから選ぶ'));
     await act(async () => picker.answer(null));
     await waitFor(() => expect(screen.queryByTestId('image-source-sheet')).toBeNull());
-    expect([onNext.mock.calls.length, container.read(registrationProvider).kycImageBytes]).toEqual([0, undefined]);
+    expect([onNext.mock.calls.length, container.read(registrationProvider).answers.kycImageBytes]).toEqual([
+      0,
+      undefined,
+    ]);
   });
 });
 
@@ -238,7 +247,11 @@ describe('confirmation page', () => {
     const model = setUp();
     fireEvent.press(screen.getByTestId('title-bar-edit'));
     fireEvent.changeText(screen.getByTestId('nickname-field'), '  ');
-    expect([model.nickName, enabled('title-bar-done'), enabled('confirmation-submit')]).toEqual(['  ', false, false]);
+    expect([model.answers.nickName, enabled('title-bar-done'), enabled('confirmation-submit')]).toEqual([
+      '  ',
+      false,
+      false,
+    ]);
     fireEvent.changeText(screen.getByTestId('nickname-field'), 'みき');
     expect([enabled('title-bar-done'), enabled('confirmation-submit')]).toEqual([true, true]);
   });
@@ -253,7 +266,11 @@ describe('confirmation page', () => {
     // The traits question follows in its sheet, with the list for a woman (18 is hers only).
     expect(await screen.findByText('自分の雰囲気やタイプはどんな感じですか？')).toBeTruthy();
     expect(screen.getByTestId('choice-18')).toBeTruthy();
-    expect([model.gender, model.preference, enabled('confirmation-submit')]).toEqual(['female', [], false]);
+    expect([model.answers.gender, model.answers.preference, enabled('confirmation-submit')]).toEqual([
+      'female',
+      [],
+      false,
+    ]);
     expect(screen.getByTestId('confirmation-row-gender')).toHaveTextContent('女性', { exact: false });
 
     // Closed without a choice: still no application; the row opens the question again.
@@ -264,7 +281,7 @@ describe('confirmation page', () => {
     fireEvent.press(await screen.findByTestId('choice-18'));
     fireEvent.press(screen.getByTestId('multiple-selection-next'));
     await waitFor(() => expect(screen.queryByTestId('profile-edit-sheet')).toBeNull());
-    expect([model.preference, enabled('confirmation-submit')]).toEqual([[18], true]);
+    expect([model.answers.preference, enabled('confirmation-submit')]).toEqual([[18], true]);
     expect(screen.getByTestId('confirmation-row-traits')).toHaveTextContent('個性的', { exact: false });
   });
 
@@ -276,12 +293,12 @@ describe('confirmation page', () => {
     await waitFor(() => expect(screen.queryByTestId('profile-edit-sheet')).toBeNull());
     await act(async () => {});
     expect(screen.queryByTestId('profile-edit-sheet')).toBeNull();
-    expect([model.preference, enabled('confirmation-submit')]).toEqual([[2, 5], true]);
+    expect([model.answers.preference, enabled('confirmation-submit')]).toEqual([[2, 5], true]);
   });
 
   test('the height sheet of a user without a height opens at "未指定"', async () => {
     const model = setUp();
-    model.heightID = undefined;
+    act(() => model.updateAnswers({ heightID: undefined }));
     fireEvent.press(screen.getByTestId('title-bar-edit'));
     fireEvent.press(screen.getByTestId('confirmation-row-height'));
     expect(await screen.findByText('身長はどれぐらいですか？')).toBeTruthy();

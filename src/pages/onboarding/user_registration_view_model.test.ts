@@ -14,7 +14,8 @@ import { SessionViewModel } from '@/view_models/session_view_model';
 
 import { newUser } from '../../../local-service/state';
 import { registrationPageList } from './registration_answers';
-import { UserRegistrationViewModel } from './user_registration_view_model';
+import { signInErrorMessage } from './sms_view_model';
+import { registrationErrorMessage, UserRegistrationViewModel } from './user_registration_view_model';
 
 describe('page count and page list', () => {
   const app = new AppViewModel();
@@ -121,7 +122,11 @@ describe('against the local service', () => {
       return record(call);
     };
     const navigator = new FakeRootNavigator('PromisePage');
-    const app = new AppViewModel({ navigatorRef: navigator as unknown as RootNavigatorRef });
+    const snacks: string[] = [];
+    const app = new AppViewModel({
+      navigatorRef: navigator as unknown as RootNavigatorRef,
+      snackBarHostRef: { current: { show: (bar) => snacks.push(bar.message), hide: () => {} } },
+    });
     const phoneAuth = new FakePhoneAuth((id) => h.service.signer.sign(id, `+81${phone}`));
     phoneAuth.assignUid(`+81${phone}`, uid);
     const stored: { uid?: string | null; token?: string | null } = {};
@@ -134,87 +139,96 @@ describe('against the local service', () => {
     };
     const session = new SessionViewModel(h.facade, stores, phoneAuth);
     const attribution = { logSentApplication: jest.fn(async () => true) };
-    const vm = new UserRegistrationViewModel(app, session, h.facade, attribution, phoneAuth);
-    let busy = false;
-    vm.subscribe(() => {
-      if (vm.busy !== busy) events.push(vm.busy ? 'progress on' : 'progress off');
-      busy = vm.busy;
-    });
-    const outcome: string[] = [];
-    const onError = () => outcome.push('error');
-    const onSuccess = () => outcome.push('success');
-    return { uid, phone, vm, app, session, events, stored, navigator, attribution, outcome, onError, onSuccess };
+    // A questionnaire opened at a start step, on the same session and service.
+    const open = (start: OnboardingPages) => {
+      const model = new UserRegistrationViewModel(app, session, h.facade, attribution, phoneAuth);
+      model.open(start);
+      let busy = false;
+      model.subscribe(() => {
+        if (model.busy !== busy) events.push(model.busy ? 'progress on' : 'progress off');
+        busy = model.busy;
+      });
+      return model;
+    };
+    const vm = open(OnboardingPages.sms);
+    const routes = () => navigator.getRootState().routes.map((r) => r.name);
+    return { uid, phone, vm, open, session, events, snacks, stored, routes, attribution };
+  }
+
+  async function toCodePage(t: ReturnType<typeof setUp>) {
+    t.vm.updateAnswers({ phoneNumber: t.phone });
+    await t.vm.submitPhone();
+    // The fake sign-in answers from a zero-delay timer.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
   }
 
   async function signedIn(t: ReturnType<typeof setUp>) {
-    t.vm.setPhoneNumber(t.phone);
-    await t.vm.submitPhoneNumber();
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    t.vm.setPinCode('123456');
-    await t.vm.submitPinCode(t.onError, t.onSuccess);
+    await toCodePage(t);
+    t.vm.updateAnswers({ pinCode: '123456' });
+    await t.vm.submitPin();
     t.events.length = 0;
-    t.outcome.length = 0;
   }
 
   function answer(vm: UserRegistrationViewModel) {
-    vm.setNickName('  けい  ');
-    vm.setGender('男性');
-    vm.setBirthDate(new Date(1994, 0, 1));
-    vm.setResidenceID(1);
-    vm.setHeightID(31);
-    vm.setPreference([2, 5]);
-    vm.setJob(new OrviUserJobs([], [Occupation_Data.SALES], [], []));
-    vm.setSalaryID(9);
-    vm.setProfileImageBytes(new Uint8Array([0xff, 0xd8, 1]));
-    vm.setKycImageBytes(new Uint8Array([0xff, 0xd8, 2]));
+    vm.updateAnswers({
+      nickName: '  けい  ',
+      gender: 'male',
+      birthDate: new Date(1994, 0, 1),
+      residenceID: 1,
+      heightID: 31,
+      preference: [2, 5],
+      jobs: new OrviUserJobs([], [Occupation_Data.SALES], [], []),
+      salaryID: 9,
+      profileImageBytes: new Uint8Array([0xff, 0xd8, 1]),
+      kycImageBytes: new Uint8Array([0xff, 0xd8, 2]),
+    });
   }
 
   const steps = ['CreateUser', 'CreateProfile', 'UploadProfileImage', 'UploadUserIdentityImage'];
+  const refresh = ['progress on', 'GetMe', 'progress off'];
 
-  test('submitPinCode without a sent code fails at once, without the overlay', async () => {
+  test('the code page before any code was sent: the sign-in error at once, without the overlay', async () => {
     const t = setUp();
-    await t.vm.submitPinCode(t.onError, t.onSuccess);
-    expect([t.outcome, t.events]).toEqual([['error'], []]);
+    await t.vm.submitPin();
+    expect([t.snacks, t.events]).toEqual([[signInErrorMessage], []]);
   });
 
-  test('submitPinCode with a wrong code: overlay on and off, no call, the answers stay', async () => {
+  test('a wrong code: overlay on and off, the sign-in error, the code page stays with the answers', async () => {
     const t = setUp();
-    t.vm.setPhoneNumber(t.phone);
-    await t.vm.submitPhoneNumber();
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    t.vm.setPinCode('000000');
-    await t.vm.submitPinCode(t.onError, t.onSuccess);
-    expect([t.outcome, t.events, t.vm.phoneNumber, t.vm.verificationId]).toEqual([
-      ['error'],
+    await toCodePage(t);
+    expect(t.vm.pager.controller.page).toBe(1);
+    t.vm.updateAnswers({ pinCode: '000000' });
+    await t.vm.submitPin();
+    expect([t.snacks, t.events, t.vm.answers.phoneNumber, t.vm.verificationId, t.vm.pager.controller.page]).toEqual([
+      [signInErrorMessage],
       ['progress on', 'progress off'],
       t.phone,
       `v:+81${t.phone}`,
+      1,
     ]);
   });
 
-  test('submitPinCode signs in: uid and service token stored, no user record loaded', async () => {
+  test('the right code signs in (uid and service token stored, no user record loaded), then the questions', async () => {
     const t = setUp();
-    t.vm.setPhoneNumber(t.phone);
-    await t.vm.submitPhoneNumber();
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    t.vm.setPinCode('123456');
-    await t.vm.submitPinCode(t.onError, t.onSuccess);
+    await toCodePage(t);
+    t.vm.updateAnswers({ pinCode: '123456' });
+    await t.vm.submitPin();
     expect(t.events).toEqual(['progress on', 'Authenticate', 'progress off']);
-    expect([t.outcome, t.stored.uid, typeof t.stored.token, t.session.user]).toEqual([
-      ['success'],
+    expect([t.snacks, t.stored.uid, typeof t.stored.token, t.session.user, t.vm.pager.controller.page]).toEqual([
+      [],
       t.uid,
       'string',
       undefined,
+      2,
     ]);
   });
 
-  test('registration: the calls in order under the overlay, then the session holds the new user', async () => {
+  test('the application: the calls in order under the overlay, the user refreshed, then only the in-review screen', async () => {
     const t = setUp();
     await signedIn(t);
     answer(t.vm);
-    await t.vm.registerProfileAndImages(t.onError, t.onSuccess);
-    expect(t.events).toEqual(['progress on', ...steps, 'GetMe', 'progress off']);
-    expect([t.outcome, t.session.user?.uid]).toEqual([['success'], t.uid]);
+    await t.vm.apply();
+    expect(t.events).toEqual(['progress on', ...steps, 'GetMe', 'progress off', ...refresh]);
     const profile = h.service.state.calls.find((c) => c.method === 'CreateProfile')?.request;
     expect(profile).toEqual({
       profile: {
@@ -229,12 +243,13 @@ describe('against the local service', () => {
         salaryRange: { data: 'R_NO_LIMIT' },
       },
     });
-
-    await t.vm.toInReviewPage();
-    expect(t.events.slice(7)).toEqual(['progress on', 'GetMe', 'progress off']);
     expect(t.attribution.logSentApplication).toHaveBeenCalledTimes(1);
-    expect(t.session.user?.reviewStatus?.data).toBe(ReviewStatus_Data.IN_REVIEW);
-    expect(t.navigator.getRootState().routes.map((r) => r.name)).toEqual(['InReviewPage']);
+    expect([t.snacks, t.session.user?.uid, t.session.user?.reviewStatus?.data]).toEqual([
+      [],
+      t.uid,
+      ReviewStatus_Data.IN_REVIEW,
+    ]);
+    expect(t.routes()).toEqual(['InReviewPage']);
   });
 
   // Each step failing once: the identity document (which starts the review) goes only after the rest,
@@ -250,24 +265,27 @@ describe('against the local service', () => {
     await signedIn(t);
     answer(t.vm);
     h.service.state.injectFailure(method, { code: 'unavailable', times: 1 });
-    await t.vm.registerProfileAndImages(t.onError, t.onSuccess);
+    await t.vm.apply();
     const all = [...steps, 'GetMe'];
     expect(t.events).toEqual(['progress on', ...all.slice(0, at + 1), 'progress off']);
     const held = h.service.state.users.get(t.uid)!;
-    expect([t.outcome, t.session.user, held.reviewStatus === ReviewStatus_Data.IN_REVIEW]).toEqual([
-      ['error'],
+    expect([t.snacks, t.session.user, held.reviewStatus === ReviewStatus_Data.IN_REVIEW, t.routes()]).toEqual([
+      [registrationErrorMessage],
       undefined,
       at >= 4,
+      ['PromisePage'],
     ]);
-    expect([t.vm.nickName, t.vm.preference, t.vm.profileImageBytes?.length]).toEqual(['  けい  ', [2, 5], 3]);
+    const { nickName, preference, profileImageBytes } = t.vm.answers;
+    expect([nickName, preference, profileImageBytes?.length]).toEqual(['  けい  ', [2, 5], 3]);
 
     t.events.length = 0;
-    await t.vm.registerProfileAndImages(t.onError, t.onSuccess);
-    expect(t.events).toEqual(['progress on', ...all.slice(at), 'progress off']);
-    expect([t.outcome, t.session.user?.uid, held.reviewStatus]).toEqual([
-      ['error', 'success'],
+    await t.vm.apply();
+    expect(t.events).toEqual(['progress on', ...all.slice(at), 'progress off', ...refresh]);
+    expect([t.snacks.length, t.session.user?.uid, held.reviewStatus, t.routes()]).toEqual([
+      1,
       t.uid,
       ReviewStatus_Data.IN_REVIEW,
+      ['InReviewPage'],
     ]);
   });
 
@@ -276,11 +294,11 @@ describe('against the local service', () => {
     await signedIn(t);
     answer(t.vm);
     h.service.state.injectFailure('UploadProfileImage', { code: 'unavailable', times: 1 });
-    await t.vm.registerProfileAndImages(t.onError, t.onSuccess);
-    t.vm.setResidenceID(2);
+    await t.vm.apply();
+    t.vm.updateAnswers({ residenceID: 2 });
     t.events.length = 0;
-    await t.vm.registerProfileAndImages(t.onError, t.onSuccess);
-    expect(t.events).toEqual(['progress on', 'CreateProfile', ...steps.slice(2), 'GetMe', 'progress off']);
+    await t.vm.apply();
+    expect(t.events).toEqual(['progress on', 'CreateProfile', ...steps.slice(2), 'GetMe', 'progress off', ...refresh]);
     expect(h.service.state.users.get(t.uid)!.profile.residence?.data).toBe(Residence_Data.KANAGAWA);
   });
 
@@ -291,56 +309,48 @@ describe('against the local service', () => {
     const t = setUp();
     await signedIn(t);
     answer(t.vm);
-    t.vm.profileImageBytes = bytes;
-    await t.vm.registerProfileAndImages(t.onError, t.onSuccess);
-    await t.vm.uploadProfileImage(t.onError, t.onSuccess);
-    expect([t.outcome, t.events]).toEqual([['error', 'error'], []]);
+    t.vm.updateAnswers({ profileImageBytes: bytes });
+    await t.vm.apply();
+    const single = t.open(OnboardingPages.profileImage);
+    single.updateAnswers({ profileImageBytes: bytes });
+    await single.submitProfileImage();
+    expect([t.snacks, t.events]).toEqual([[registrationErrorMessage, registrationErrorMessage], []]);
   });
 
-  test.each<[string, 'uploadProfileImage' | 'uploadKycImage', string]>([
-    ['the photo', 'uploadProfileImage', 'UploadProfileImage'],
-    ['the document', 'uploadKycImage', 'UploadUserIdentityImage'],
-  ])('single upload of %s: one call under the overlay; a failure calls onError', async (_, operation, method) => {
-    const t = setUp();
-    await signedIn(t);
-    answer(t.vm);
-    // The home screen's photo steps are for users who registered before.
-    h.service.state.users.get(t.uid)!.created = true;
-    await t.vm[operation](t.onError, t.onSuccess);
-    h.service.state.injectFailure(method, { code: 'unavailable', times: 1 });
-    await t.vm[operation](t.onError, t.onSuccess);
-    expect(t.events).toEqual(['progress on', method, 'progress off', 'progress on', method, 'progress off']);
-    expect(t.outcome).toEqual(['success', 'error']);
-  });
-
-  test('toHomePage refreshes the user, then home on tab 0 is the only route', async () => {
-    const t = setUp();
-    await signedIn(t);
-    answer(t.vm);
-    await t.vm.registerProfileAndImages(t.onError, t.onSuccess);
-    await t.vm.toHomePage();
-    expect(t.navigator.getRootState().routes.map((r) => [r.name, r.params])).toEqual([['HomePage', { tabIndex: 0 }]]);
-  });
-});
-
-test('a change of gender clears the chosen traits, and applying waits for new ones; the same gender keeps them', () => {
-  const vm = new UserRegistrationViewModel(
-    new AppViewModel(),
-    {} as never,
-    {} as never,
-    { logSentApplication: async () => true },
-    new FakePhoneAuth(),
+  // The home screen's photo steps are for users who registered before; they send one photo each.
+  test.each<[string, OnboardingPages, 'submitProfileImage' | 'submitKycImage', string, string[], string[], number]>([
+    ['the photo', OnboardingPages.profileImage, 'submitProfileImage', 'UploadProfileImage', [], ['PromisePage'], 1],
+    ['the document', OnboardingPages.kycImage, 'submitKycImage', 'UploadUserIdentityImage', refresh, ['HomePage'], 0],
+  ])(
+    'opened for %s alone: one upload under the overlay; a failure shows the error and stays, a success goes on',
+    async (_, start, action, method, after, routes, page) => {
+      const t = setUp();
+      await signedIn(t);
+      h.service.state.users.get(t.uid)!.created = true;
+      const single = t.open(start);
+      single.updateAnswers({
+        profileImageBytes: new Uint8Array([0xff, 0xd8, 1]),
+        kycImageBytes: new Uint8Array([0xff, 0xd8, 2]),
+      });
+      h.service.state.injectFailure(method, { code: 'unavailable', times: 1 });
+      await single[action]();
+      expect([t.snacks, t.events, single.pager.controller.page]).toEqual([
+        [registrationErrorMessage],
+        ['progress on', method, 'progress off'],
+        0,
+      ]);
+      await single[action]();
+      expect(t.events).toEqual([
+        'progress on',
+        method,
+        'progress off',
+        'progress on',
+        method,
+        'progress off',
+        ...after,
+      ]);
+      // The photo page goes on to the document pages; the document, the last step, leads home.
+      expect([t.routes(), single.pager.controller.page]).toEqual([routes, page]);
+    },
   );
-  vm.setPreference([2, 5]);
-  vm.setGender('男性');
-  expect(vm.preference).toEqual([2, 5]);
-  vm.setNickName('けい');
-  expect(vm.canApply).toBe(true);
-  vm.setGender('女性');
-  // Without traits there is no application until they are chosen again.
-  expect([vm.gender, vm.preference, vm.canApply]).toEqual(['female', [], false]);
-  vm.setPreference([18]);
-  expect(vm.canApply).toBe(true);
-  vm.setGender('その他');
-  expect(vm.gender).toBe('unknown');
 });

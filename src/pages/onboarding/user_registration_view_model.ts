@@ -1,18 +1,6 @@
-import { create } from '@bufbuild/protobuf';
-
-import { OrviUserJobs } from '@/models/orvi_user_jobs';
+import { onboardingPageOrdinal, type OnboardingPages } from '@/constants/onboarding_pages';
 import { phoneAuthProvider, type PhoneAuth } from '@/platform/phone_auth';
-import {
-  EmploymentTypeSchema,
-  IndustrySchema,
-  OccupationSchema,
-  SpecialistJobSchema,
-  type Residence,
-  type SalaryRange,
-} from '@/protos/orvi/protos/profile_enums_pb';
-import { UserProfileSchema, type ImportantPoint, type UserProfile } from '@/protos/orvi/protos/user_pb';
 import { appsFlyerServiceProvider, type AppsFlyerService } from '@/services/apps_flyer_service';
-import { RegistrationData } from '@/models/registration_data';
 import { orviServiceProvider } from '@/services/orvi_service';
 import { BusyCount } from '@/state/busy_count';
 import { ChangeNotifier } from '@/state/change_notifier';
@@ -22,19 +10,14 @@ import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
 import { signInWithCode, verifyDomesticNumber } from './phone_verification';
-import {
-  genderOfLabel,
-  heightAt,
-  importantPointOf,
-  isNickNameValid,
-  residenceAt,
-  salaryRangeAt,
-  type RegistrationGender,
-} from './registration_answers';
+import { RegistrationAnswers, type AnswerFields, type RegistrationPageKind } from './registration_answers';
 import { RegistrationPager } from './registration_pager';
 import { RegistrationSubmission, type SubmissionService } from './registration_submission';
+import { showSignInError } from './sms_view_model';
 
-type App = Pick<AppViewModel, 'navigator'>;
+export const registrationErrorMessage = '登録できませんでした。しばらくしてから再度お試しください。';
+
+type App = Pick<AppViewModel, 'navigator' | 'showErrorSnackBar'>;
 type Session = Pick<
   SessionViewModel,
   'profileImageStatus' | 'kycImageStatus' | 'setServiceUser' | 'restoreServiceUserInfo' | 'user' | 'signIn'
@@ -42,32 +25,23 @@ type Session = Pick<
 type Attribution = Pick<AppsFlyerService, 'logSentApplication'>;
 
 /**
- * Every answer of the registration questionnaire, held in memory only while it is shown.
- * Mutable fields and a notification after each change. Phone numbers, codes and photos are never logged.
+ * The registration questionnaire: its answers (one immutable value), the sign-in of the new number,
+ * the pager, and what each of the user's steps does next. Phone numbers, codes and photos are never logged.
  */
 export class UserRegistrationViewModel extends ChangeNotifier {
-  phoneNumber = '';
-  pinCode = '';
-  verificationId: string | undefined = undefined;
-  nickName = '';
-  gender: RegistrationGender = 'male';
-  birthDate: Date | undefined = undefined;
-  residenceID = 0;
-  heightID: number | undefined = undefined;
-  preference: readonly number[] = [];
-  jobs = new OrviUserJobs();
-  salaryID = 0;
-  profileImageBytes: Uint8Array | undefined = undefined;
-  kycImageBytes: Uint8Array | undefined = undefined;
-  isEditing = false;
   readonly pager: RegistrationPager;
+  private current = RegistrationAnswers.initial;
+  private editing = false;
+  private verification: string | undefined = undefined;
+  private startPage: OnboardingPages | undefined = undefined;
+  private pageKinds: readonly RegistrationPageKind[] = [];
   private readonly submission: RegistrationSubmission;
   private readonly progress = new BusyCount(() => this.notifyListeners());
 
   constructor(
     private readonly _appViewModel: App,
     private readonly _sessionViewModel: Session,
-    private readonly _orviService: SubmissionService,
+    _orviService: SubmissionService,
     private readonly _appsFlyerService: Attribution,
     private readonly _auth: PhoneAuth,
   ) {
@@ -80,115 +54,73 @@ export class UserRegistrationViewModel extends ChangeNotifier {
     });
   }
 
+  get answers(): RegistrationAnswers {
+    return this.current;
+  }
+
+  /** The one way an answer changes; see `RegistrationAnswers.with`. */
+  updateAnswers(changes: Partial<AnswerFields>): void {
+    this.current = this.current.with(changes);
+    this.notifyListeners();
+  }
+
+  /** The confirmation page's edit mode. */
+  get isEditing(): boolean {
+    return this.editing;
+  }
+
+  enableIsEditing(): void {
+    this.setEditing(true);
+  }
+
+  /** The nickname itself was stored as it was typed. */
+  disableIsEditing(): void {
+    this.setEditing(false);
+  }
+
+  private setEditing(editing: boolean): void {
+    this.editing = editing;
+    this.notifyListeners();
+  }
+
   /** True while a sign-in, upload or refresh runs; the overlay covers the questionnaire and refuses back. */
   get busy(): boolean {
     return this.progress.busy;
   }
 
-  get isMan(): boolean {
-    return this.gender === 'male';
+  /** The id the sign-in service gave the sent code; none until it answered. */
+  get verificationId(): string | undefined {
+    return this.verification;
   }
 
-  get profileInputted(): boolean {
-    return this.profileImageBytes !== undefined && this.profileImageBytes.length > 0;
+  /**
+   * Fixes the pages for the step the questionnaire opens at (the statuses they depend on change only
+   * at its end) and returns them.
+   */
+  open(startPage: OnboardingPages): readonly RegistrationPageKind[] {
+    this.startPage = startPage;
+    this.pageKinds = this.pager.pageList(startPage);
+    return this.pageKinds;
   }
 
-  get nickNameValid(): boolean {
-    return isNickNameValid(this.nickName);
+  /** The two full starts hold every question and end in one application; the others send single photos. */
+  get isFullStart(): boolean {
+    return this.startPage === undefined || onboardingPageOrdinal(this.startPage) <= 2;
   }
 
-  /** The traits are asked for again after a change of gender (it drops them), so an application may lack them. */
-  get canApply(): boolean {
-    return this.nickNameValid && this.preference.length > 0;
-  }
-
-  get residence(): Residence {
-    return residenceAt(this.residenceID);
-  }
-
-  get salaryRange(): SalaryRange {
-    return salaryRangeAt(this.salaryID);
-  }
-
-  get importantPoint(): ImportantPoint {
-    return importantPointOf(this.isMan, this.preference);
-  }
-
-  private set<K extends keyof this>(key: K, value: this[K]): void {
-    this[key] = value;
-    this.notifyListeners();
-  }
-
-  setPhoneNumber(text: string): void {
-    this.set('phoneNumber', text);
-  }
-
-  setPinCode(text: string): void {
-    this.set('pinCode', text);
-  }
-
-  setNickName(text: string): void {
-    this.set('nickName', text);
-  }
-
-  /** A change of gender drops the chosen traits: the same ids stand for other traits of the other gender. */
-  setGender(label: string): void {
-    const gender = genderOfLabel(label);
-    if (gender !== this.gender) this.preference = [];
-    this.set('gender', gender);
-  }
-
-  setBirthDate(date: Date): void {
-    this.set('birthDate', date);
-  }
-
-  setResidenceID(position: number): void {
-    this.set('residenceID', position);
-  }
-
-  setHeightID(position: number): void {
-    this.set('heightID', position);
-  }
-
-  setPreference(ids: readonly number[]): void {
-    this.set('preference', ids);
-  }
-
-  setJob(jobs: OrviUserJobs): void {
-    this.set('jobs', jobs);
-  }
-
-  setSalaryID(position: number): void {
-    this.set('salaryID', position);
-  }
-
-  setProfileImageBytes(bytes: Uint8Array): void {
-    this.set('profileImageBytes', bytes);
-  }
-
-  setKycImageBytes(bytes: Uint8Array): void {
-    this.set('kycImageBytes', bytes);
-  }
-
-  enableIsEditing(): void {
-    this.set('isEditing', true);
-  }
-
-  /** The nickname itself was stored as it was typed. */
-  disableIsEditing(): void {
-    this.set('isEditing', false);
-  }
-
-  /** Completes once the verification has been asked for; the SMS may come later. */
-  submitPhoneNumber(): Promise<void> {
-    return verifyDomesticNumber(this._auth, this.phoneNumber, (id) => {
-      this.verificationId = id;
+  /** The phone page's next: ask for the code, then the code page with the keyboard up. */
+  async submitPhone(): Promise<void> {
+    await verifyDomesticNumber(this._auth, this.current.phoneNumber, (id) => {
+      this.verification = id;
     });
+    await this.pager.next();
+    this.pager.focusNode.requestFocus();
   }
 
-  /** Signs the new user in (uid and service token stored) without loading a user record. */
-  async submitPinCode(onError: () => void, onSuccess: () => unknown): Promise<void> {
-    const verificationId = this.verificationId;
+  /** The code page's next: sign the new user in (uid and token stored, no record loaded), then the questions. */
+  async submitPin(): Promise<void> {
+    const onError = () => showSignInError(this._appViewModel);
+    const verificationId = this.verification;
     if (verificationId === undefined) {
       onError();
       return;
@@ -196,61 +128,66 @@ export class UserRegistrationViewModel extends ChangeNotifier {
     await signInWithCode(
       { phoneAuth: this._auth, progress: this.progress },
       verificationId,
-      this.pinCode,
+      this.current.pinCode,
       (user) => this._sessionViewModel.signIn(user),
       onError,
-      onSuccess,
+      () => this.pager.next(),
     );
   }
 
-  _generateRegistrationData(): RegistrationData {
-    if (this.birthDate === undefined) throw new Error('No birthday was chosen');
-    return new RegistrationData(this.gender, this.birthDate);
+  /** The photo page's next: in a full start the next page; otherwise the upload, then the document or home. */
+  submitProfileImage(): Promise<void> {
+    if (this.isFullStart) return this.pager.next();
+    return this.submission.uploadProfileImage(
+      this.current.profileImageBytes,
+      () => this.showRegistrationError(),
+      () => (this.pageKinds.includes('kycSelect') ? this.pager.next() : this.toHomePage()),
+    );
   }
 
-  _generateUserProfile(): UserProfile {
-    return create(UserProfileSchema, {
-      nickname: this.nickName.trim(),
-      residence: this.residence,
-      height: heightAt(this.heightID),
-      importantPoint: this.importantPoint,
-      employmentType: create(EmploymentTypeSchema, { data: [...this.jobs.employmentTypes] }),
-      occupation: create(OccupationSchema, { data: [...this.jobs.occupations] }),
-      industry: create(IndustrySchema, { data: [...this.jobs.industries] }),
-      specialistJob: create(SpecialistJobSchema, { data: [...this.jobs.specialistJobs] }),
-      salaryRange: this.salaryRange,
-    });
+  /** The document page's next: in a full start the confirmation page; otherwise the upload, then home. */
+  submitKycImage(): Promise<void> {
+    if (this.isFullStart) return this.pager.next();
+    return this.submission.uploadKycImage(
+      this.current.kycImageBytes,
+      () => this.showRegistrationError(),
+      () => this.toHomePage(),
+    );
   }
 
-  /** The application: both photos and every answer; a retry sends only what the service has not taken. */
-  registerProfileAndImages(onError: () => void, onSuccess: () => unknown): Promise<void> {
-    const answers = () => ({ data: this._generateRegistrationData(), profile: this._generateUserProfile() });
-    const application = { profileImage: this.profileImageBytes, kycImage: this.kycImageBytes, answers };
-    return this.submission.register(application, onError, onSuccess);
+  /** The application: both photos and every answer, then the in-review screen; a retry sends only what is missing. */
+  apply(): Promise<void> {
+    const { profileImageBytes, kycImageBytes } = this.current;
+    const answers = this.current;
+    return this.submission.register(
+      {
+        profileImage: profileImageBytes,
+        kycImage: kycImageBytes,
+        answers: () => ({ data: answers.registrationData(), profile: answers.userProfile() }),
+      },
+      () => this.showRegistrationError(),
+      () => this.toInReviewPage(),
+    );
   }
 
-  uploadProfileImage(onError: () => void, onSuccess: () => unknown): Promise<void> {
-    return this.submission.uploadProfileImage(this.profileImageBytes, onError, onSuccess);
+  private showRegistrationError(): void {
+    this._appViewModel.showErrorSnackBar(registrationErrorMessage);
   }
 
-  uploadKycImage(onError: () => void, onSuccess: () => unknown): Promise<void> {
-    return this.submission.uploadKycImage(this.kycImageBytes, onError, onSuccess);
-  }
-
-  /** GetMe under the progress overlay; a failed refresh keeps the record held. */
-  async refreshUser(): Promise<void> {
+  /** GetMe under the overlay; a failed refresh keeps the record held. */
+  private async refreshUser(): Promise<void> {
     await this.progress.run(() =>
       this._sessionViewModel.restoreServiceUserInfo().catch((e: unknown) => Logger.error(e)),
     );
   }
 
-  async toInReviewPage(): Promise<void> {
+  private async toInReviewPage(): Promise<void> {
     await this.refreshUser();
     void this._appsFlyerService.logSentApplication();
     this._appViewModel.navigator.resetTo('InReviewPage');
   }
 
-  async toHomePage(): Promise<void> {
+  private async toHomePage(): Promise<void> {
     await this.refreshUser();
     this._appViewModel.navigator.resetTo('HomePage', { tabIndex: 0 });
   }

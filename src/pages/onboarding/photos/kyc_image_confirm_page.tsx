@@ -31,7 +31,7 @@ export interface KycImageConfirmPageProps {
 
 /** The identity check: the document photo as taken, and the birthday to compare with it. */
 export function KycImageConfirmPage({ imageBytes, onNext, onRetake, onEditBirthday }: KycImageConfirmPageProps) {
-  const own = useWatch(registrationProvider, (m) => m.birthDate);
+  const own = useWatch(registrationProvider, (m) => m.answers.birthDate);
   const signedIn = useWatch(sessionProvider, (s) => s.user?.birthday);
   const birthday = own ?? signedIn;
   const uri = useMemo(

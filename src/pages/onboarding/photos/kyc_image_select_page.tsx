@@ -26,7 +26,7 @@ export function KycImageSelectPage({ onNext, onBack }: KycImageSelectPageProps) 
   const choose = usePressGuard(async () => {
     const picked = await selectPhoto();
     if (picked === undefined) return;
-    model.setKycImageBytes(picked);
+    model.updateAnswers({ kycImageBytes: picked });
     await onNext();
   });
 

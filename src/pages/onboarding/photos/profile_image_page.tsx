@@ -26,8 +26,8 @@ export function ProfileImagePage({ onNext, onBack }: ProfileImagePageProps) {
   const model = useRead(registrationProvider);
   const app = useRead(appProvider);
   const selectPhoto = usePhotoSelector();
-  const bytes = useWatch(registrationProvider, (m) => m.profileImageBytes);
-  const isMan = useWatch(registrationProvider, (m) => m.isMan);
+  const bytes = useWatch(registrationProvider, (m) => m.answers.profileImageBytes);
+  const isMan = useWatch(registrationProvider, (m) => m.answers.isMan);
   const hasPhoto = bytes !== undefined && bytes.length > 0;
   const uri = useMemo(() => (hasPhoto ? dataUriFromBytes(bytes) : undefined), [bytes, hasPhoto]);
   const choose = () => chooseProfilePhoto(model, app, selectPhoto);

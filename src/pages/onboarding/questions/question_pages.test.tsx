@@ -33,13 +33,13 @@ describe('nickname page', () => {
     renderWithHosts(
       <TextInputPage
         title="ニックネームを入力してください"
-        onChanged={(t) => model.setNickName(t)}
+        onChanged={(nickName) => model.updateAnswers({ nickName })}
         onNext={() => {}}
       />,
       container,
     );
     fireEvent.changeText(screen.getByTestId('text-input-field'), text);
-    expect(model.nickName).toBe(text);
+    expect(model.answers.nickName).toBe(text);
     expect(enabled('text-input-next')).toBe(canGoOn);
     expect(screen.queryByText('ニックネームは12文字以下である必要があります。') !== null).toBe(error);
   });

@@ -18,8 +18,8 @@ export interface TextInputPageProps {
 
 /** The nickname page: it starts from the questionnaire's nickname, which stores every change. */
 export function TextInputPage({ title, onChanged, onNext }: TextInputPageProps) {
-  const nickName = useWatch(registrationProvider, (m) => m.nickName);
-  const valid = useWatch(registrationProvider, (m) => m.nickNameValid);
+  const nickName = useWatch(registrationProvider, (m) => m.answers.nickName);
+  const valid = useWatch(registrationProvider, (m) => m.answers.nickNameValid);
   const tooLong = nickName.length > nicknameMaxLength;
 
   return (
