@@ -14,7 +14,6 @@ import { ReviewStatusViewModel, reviewStatusProvider } from '@/view_models/revie
 
 import { InReviewPage, reviewFlowSteps, reviewStatusPeriodMs } from './in_review_page';
 import { renderInStack } from '@/test_support/stack_harness';
-import { StackNavigator } from '@/utils/navigation';
 
 silenceLogs();
 beforeEach(() => jest.useFakeTimers());
@@ -49,7 +48,7 @@ function setUp(options: { authorised?: boolean; statuses?: ReviewStatus_Data[] }
         reviewStatusProvider,
         () =>
           new ReviewStatusViewModel({
-            navigator: new StackNavigator(() => container.read(appProvider).navigatorRef),
+            navigator: container.read(appProvider).navigator,
             session,
             pushNotifications: push,
             attribution,
