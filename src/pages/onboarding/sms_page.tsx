@@ -1,19 +1,15 @@
 import { PageProgressBar } from '@/components/page_progress_bar';
-import { useRead, useWatch } from '@/state/hooks';
-import { appProvider } from '@/view_models/app_view_model';
-import { sessionProvider } from '@/view_models/session_view_model';
+import { useWatch } from '@/state/hooks';
 
 import { ControlledPager } from '@/components/controlled_pager';
 import { PagerScreenFrame } from './pager_screen_frame';
 import { PhoneNumberInputPage, phoneNumberLength } from './phone_number_input_page';
 import { PinNumberInputPage, smsCodeLength } from './pin_number_input_page';
-import { openScreenAfterSignIn, showSignInError, smsProvider } from './sms_view_model';
+import { smsProvider } from './sms_view_model';
 
 /** Sign-in of a registered user: the phone number, then the SMS code. */
 export function SmsPage() {
   const viewModel = useWatch(smsProvider);
-  const appViewModel = useRead(appProvider);
-  const session = useRead(sessionProvider);
   const page = viewModel.pageController.page;
 
   return (
@@ -27,7 +23,7 @@ export function SmsPage() {
             phoneNumber={viewModel.phoneNumber}
             onChanged={(text) => viewModel.setPhoneNumber(text)}
             enabled={viewModel.phoneNumber.length === phoneNumberLength}
-            onSubmit={() => viewModel.toNextPage().then(() => viewModel.focusNode.requestFocus())}
+            onSubmit={() => viewModel.submitPhone()}
             heading="電話番号を入力してください"
             active={page === 0}
           />,
@@ -36,12 +32,7 @@ export function SmsPage() {
             focusNode={viewModel.focusNode}
             enabled={viewModel.smsCode.length === smsCodeLength}
             onChanged={(text) => viewModel.setSmsCode(text)}
-            onSubmit={() =>
-              viewModel.signIn(
-                () => showSignInError(appViewModel),
-                () => openScreenAfterSignIn(appViewModel, session),
-              )
-            }
+            onSubmit={() => viewModel.submitCode()}
             onBack={() => void viewModel.toPrevPage()}
             heading="認証番号を入力してください"
             active={page === 1}

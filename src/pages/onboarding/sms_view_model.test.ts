@@ -33,7 +33,15 @@ function setUp(
   const navigator = new FakeRootNavigator('LandingPage');
   navigator.dispatch({ type: 'PUSH', payload: { name: 'SmsPage' } });
   const shown: SnackBarContent[] = [];
-  const host: SnackBarHostHandle = { show: (c) => shown.push(c), hide: () => {} };
+  // What each outcome does, and whether the overlay was still up when it did it.
+  const outcomes: string[] = [];
+  const host: SnackBarHostHandle = {
+    show: (c) => {
+      shown.push(c);
+      outcomes.push(`error, progress ${viewModel.busy}`);
+    },
+    hide: () => {},
+  };
   const app = new AppViewModel({
     navigatorRef: navigator as unknown as RootNavigatorRef,
     snackBarHostRef: { current: host },
@@ -46,19 +54,20 @@ function setUp(
       return options.setUserAnswer ?? true;
     }),
     restoreServiceUserInfo: jest.fn(async () => {
+      outcomes.push(`success, progress ${viewModel.busy}`);
       if (options.reloaded !== undefined)
         session.user = user(options.reloaded === 'none' ? undefined : options.reloaded);
       return true;
     }),
   };
-  const viewModel = new SmsViewModel(session, phoneAuth);
+  const viewModel = new SmsViewModel(app, session, phoneAuth);
   const progress: boolean[] = [];
   let busy = false;
   viewModel.subscribe(() => {
     if (viewModel.busy !== busy) progress.push(viewModel.busy);
     busy = viewModel.busy;
   });
-  return { viewModel, app, navigator, shown, progress, phoneAuth, session };
+  return { viewModel, app, navigator, shown, outcomes, progress, phoneAuth, session };
 }
 
 async function settle() {
@@ -71,7 +80,7 @@ silenceLogs();
 test('the number is verified as +81 followed by every typed digit, the leading 0 included', async () => {
   const t = setUp();
   t.viewModel.setPhoneNumber('09012345678');
-  await t.viewModel.toNextPage();
+  await t.viewModel.submitPhone();
   expect(t.viewModel.pageController.page).toBe(1);
   expect(t.phoneAuth.verifications).toEqual(['+8109012345678']);
   await settle();
@@ -81,7 +90,7 @@ test('the number is verified as +81 followed by every typed digit, the leading 0
 test('back and forward again keeps the texts and starts a new verification', async () => {
   const t = setUp();
   t.viewModel.setPhoneNumber('09012345678');
-  await t.viewModel.toNextPage();
+  await t.viewModel.submitPhone();
   t.viewModel.setSmsCode('12');
   await t.viewModel.toPrevPage();
   expect([t.viewModel.pageController.page, t.viewModel.phoneNumber, t.viewModel.smsCode]).toEqual([
@@ -89,7 +98,7 @@ test('back and forward again keeps the texts and starts a new verification', asy
     '09012345678',
     '12',
   ]);
-  await t.viewModel.toNextPage();
+  await t.viewModel.submitPhone();
   expect(t.phoneAuth.verifications).toHaveLength(2);
 });
 
@@ -101,25 +110,20 @@ test.each([
 ])('%s', async (_name, code, options, outcome) => {
   const t = setUp(options);
   t.viewModel.setPhoneNumber('09000000001');
-  await t.viewModel.toNextPage();
+  await t.viewModel.submitPhone();
   await settle();
   t.viewModel.setSmsCode(code);
-  const calls: string[] = [];
-  await t.viewModel.signIn(
-    () => calls.push(`error, progress ${t.viewModel.busy}`),
-    () => void calls.push(`success, progress ${t.viewModel.busy}`),
-  );
-  // The flag is switched on, then off before either callback runs.
+  await t.viewModel.submitCode();
+  // The flag is switched on, then off before the error shows or the record is reloaded.
   expect(t.progress).toEqual([true, false]);
-  expect(calls).toEqual([`${outcome}, progress false`]);
+  expect(t.outcomes).toEqual([`${outcome}, progress false`]);
 });
 
 test('a code typed after a verification that never answered is refused', async () => {
   const t = setUp();
   t.viewModel.setSmsCode('123456');
-  const onError = jest.fn();
-  await t.viewModel.signIn(onError, () => {});
-  expect(onError).toHaveBeenCalledTimes(1);
+  await t.viewModel.submitCode();
+  expect(t.outcomes).toEqual(['error, progress false']);
   expect(t.session.setUser).not.toHaveBeenCalled();
 });
 
@@ -155,8 +159,8 @@ describe('after a successful sign-in the review status picks the only route', ()
 test('on the code page already, a second forward changes nothing and sends no second code', async () => {
   const t = setUp();
   t.viewModel.setPhoneNumber('09012345678');
-  await Promise.all([t.viewModel.toNextPage(), t.viewModel.toNextPage()]);
-  await t.viewModel.toNextPage();
+  await Promise.all([t.viewModel.submitPhone(), t.viewModel.submitPhone()]);
+  await t.viewModel.submitPhone();
   expect(t.viewModel.pageController.page).toBe(1);
   expect(t.phoneAuth.verifications).toEqual(['+8109012345678']);
 });
@@ -187,12 +191,9 @@ test('neither the credential, the code nor the number reaches the log', async ()
     });
     jest.spyOn(t.phoneAuth, 'signInWithCredential').mockRejectedValue(new Error('invalid-verification-code'));
     t.viewModel.setPhoneNumber('09011112222');
-    await t.viewModel.toNextPage();
+    await t.viewModel.submitPhone();
     t.viewModel.setSmsCode('987654');
-    await t.viewModel.signIn(
-      () => {},
-      () => {},
-    );
+    await t.viewModel.submitCode();
     const lines = logs.all.map((parts) => parts.map(String).join(' '));
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toMatch(/987654|v-secret|09011112222/);

@@ -4,7 +4,7 @@ import { BusyCount } from '@/state/busy_count';
 import { ChangeNotifier } from '@/state/change_notifier';
 import { provider } from '@/state/provider';
 import { Logger } from '@/utils/logger';
-import type { AppViewModel } from '@/view_models/app_view_model';
+import { appProvider, type AppViewModel } from '@/view_models/app_view_model';
 import { sessionProvider, type SessionViewModel } from '@/view_models/session_view_model';
 
 import { FocusNode } from './focus_node';
@@ -16,10 +16,11 @@ const pageMoveMs = 200;
 export const signInErrorMessage = '正しく入力してください。';
 
 type Session = Pick<SessionViewModel, 'user' | 'setUser' | 'restoreServiceUserInfo'>;
+type App = Pick<AppViewModel, 'navigator' | 'showErrorSnackBar'>;
 
 /**
- * The phone sign-in: the phone page, then the code page. Mutable fields, a notification after
- * each change. The number and the code are never logged.
+ * The phone sign-in: the phone page, then the code page, and what each page's next does. Mutable
+ * fields, a notification after each change. The number and the code are never logged.
  */
 export class SmsViewModel extends ChangeNotifier {
   readonly pageController = new PagerController(0, 2);
@@ -30,6 +31,7 @@ export class SmsViewModel extends ChangeNotifier {
   private readonly progress = new BusyCount(() => this.notifyListeners());
 
   constructor(
+    private readonly _appViewModel: App,
     private readonly _sessionViewModel: Session,
     private readonly phoneAuth: PhoneAuth,
   ) {
@@ -52,13 +54,15 @@ export class SmsViewModel extends ChangeNotifier {
   }
 
   /**
-   * The code page is shown before the verification is asked for, so it shows even when that fails.
-   * On the code page already, nothing happens (no second code is sent).
+   * The phone page's next: the code page, shown before the verification is asked for (so it shows
+   * even when that fails), then the keyboard. On the code page already, no second code is sent.
    */
-  async toNextPage(): Promise<void> {
-    if (!(await this.pageController.nextPage(pageMoveMs))) return;
-    this.notifyListeners();
-    await this._verifyPhoneNumber();
+  async submitPhone(): Promise<void> {
+    if (await this.pageController.nextPage(pageMoveMs)) {
+      this.notifyListeners();
+      await this._verifyPhoneNumber();
+    }
+    this.focusNode.requestFocus();
   }
 
   /** Back to the phone page; the number, the code and the verification id stay. */
@@ -68,17 +72,18 @@ export class SmsViewModel extends ChangeNotifier {
   }
 
   /**
-   * The progress flag is off again before either callback runs; the returned promise settles
-   * once the success action (the GetMe and the move to the next screen) has finished.
+   * The code page's next: the sign-in under the overlay, then the screen the review status calls for;
+   * a failed attempt shows the sign-in error. The overlay is off before either; the returned promise
+   * settles once the move to the next screen has finished.
    */
-  signIn(onError: () => void, onSuccess: () => void | Promise<void>): Promise<void> {
+  submitCode(): Promise<void> {
     return signInWithCode(
       { phoneAuth: this.phoneAuth, progress: this.progress },
       this.verificationId,
       this.smsCode,
       (user) => this._sessionViewModel.setUser(user),
-      onError,
-      onSuccess,
+      () => showSignInError(this._appViewModel),
+      () => openScreenAfterSignIn(this._appViewModel, this._sessionViewModel),
     );
   }
 
@@ -122,7 +127,10 @@ export async function openScreenAfterSignIn(
 }
 
 /** One view model per visit of the sign-in screen. */
-export const smsProvider = provider((ref) => new SmsViewModel(ref.read(sessionProvider), ref.read(phoneAuthProvider)), {
-  name: 'sms',
-  autoDispose: true,
-});
+export const smsProvider = provider(
+  (ref) => new SmsViewModel(ref.read(appProvider), ref.read(sessionProvider), ref.read(phoneAuthProvider)),
+  {
+    name: 'sms',
+    autoDispose: true,
+  },
+);
