@@ -80,7 +80,7 @@ test('the whole application: no-date panel → slot → value → favourite → 
   // Value: the notification explanation first, then three questions answered one by one.
   await expect(page.getByText('デートの予定を\n見逃したくないあなたへ')).toBeVisible();
   await shot(page, 'apply-3-value-permission');
-  await page.getByTestId('permission-next').click();
+  await page.getByTestId('push-explanation-next').click();
   for (const index of [0, 1, 2]) {
     const card = page.getByTestId(`value-card-${index}-${index === 1 ? 'a' : 'b'}`);
     await settled(page, `value-card-${index}-a`, 16);
@@ -234,7 +234,7 @@ test('an applicant who answered everything before goes from the slot straight to
   await page.mouse.click(195, 400);
   await page.locator('[data-testid^="slot-"]').first().click();
   await page.getByTestId('schedule-register').click();
-  await page.getByTestId('permission-next').click();
+  await page.getByTestId('push-explanation-next').click();
 
   // Value, favourite and detail steps skip themselves; the stored preferences are shown.
   await expect(page.getByText('お相手の希望年齢を教えてください')).toBeVisible();

@@ -89,7 +89,7 @@ test('value choices without a picture show the drawn placeholder above the capti
   await shot(page, 'layout-value-carousel-placeholder');
 
   await values.getByTestId('change-values').click();
-  await page.getByTestId('permission-next').click();
+  await page.getByTestId('push-explanation-next').click();
   for (const side of ['a', 'b']) {
     await expectPlaceholderFills(page.getByTestId(`value-card-0-${side}`).getByTestId('value-answer-card'));
   }

@@ -145,7 +145,7 @@ test('the value answers are answered again through the value questions and show 
   await expect(values.getByText('家でのんびり')).toBeVisible();
   await values.getByTestId('change-values').click();
 
-  await page.getByTestId('permission-next').click();
+  await page.getByTestId('push-explanation-next').click();
   for (const index of [0, 1, 2]) await page.getByTestId(`value-card-${index}-b`).click();
   await expect(values.getByText('外に出かける')).toBeVisible();
   expect((await stored()).valueAnswers).toEqual({ vq1: 'CHOICE_B', vq2: 'CHOICE_B', vq3: 'CHOICE_B' });

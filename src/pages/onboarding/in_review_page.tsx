@@ -1,16 +1,12 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OrviPrimaryButton } from '@/components/buttons';
-import { glassDialog } from '@/components/glass_dialog';
-import { useModalRoute } from '@/components/modal_host';
+import { notificationPermissionDialog } from '@/components/notification_permission_dialog';
 import { PageBackground } from '@/components/page_background';
 import { FlowNextArrowIcon, ReviewFlowContainer } from '@/components/review_flow_container';
-import { ButtonSize } from '@/utils/size_util';
-import { useModals, type Modal } from '@/utils/modals';
+import { useModals } from '@/utils/modals';
 import { Colors, PageGradient, TypeScale, Spacing } from '@/constants/theme';
 import { useNavigator } from '@/pages/use_navigator';
 import { useRead } from '@/state/hooks';
@@ -20,7 +16,6 @@ import { reviewStatusProvider } from '@/view_models/review_status_view_model';
 import { LottieAnimation } from './lottie_animation';
 
 const contractSigning = require('../../../assets/lottie/contract_signing.json');
-const pushAlertInfo = require('../../../assets/images/push_alert_info.png');
 
 /** The in-review screen re-reads the review status this often. */
 export const reviewStatusPeriodMs = 300_000;
@@ -58,32 +53,6 @@ export const reviewFlowSteps = [
   },
 ] as const;
 
-function NextButton() {
-  const route = useModalRoute<void>();
-  return (
-    <OrviPrimaryButton
-      label="次へ"
-      size={ButtonSize.large}
-      onPress={() => route.pop()}
-      testID="push-explanation-next"
-    />
-  );
-}
-
-/** The explanation before the system's notification request. */
-export function requestPermissionDialog(): Modal<void> {
-  return glassDialog<void>({
-    barrierDismissible: true,
-    content: [
-      <Text key="text" style={styles.dialogText}>
-        {'デートの予定を\n見逃したくないあなたへ'}
-      </Text>,
-      <Image key="image" source={pushAlertInfo} style={styles.dialogImage} contentFit="contain" />,
-    ],
-    actions: [<NextButton key="next" />],
-  });
-}
-
 /** Waits for the staff's decision and re-reads it every 300 seconds while shown. */
 export function InReviewPage() {
   // Created here when it does not exist yet, so the push set-up runs.
@@ -97,7 +66,7 @@ export function InReviewPage() {
     void reviewStatus.updatePrevReviewStatus();
     // Asked once the explanation has closed, whichever way.
     void reviewStatus.requestNotificationPermission(async () => {
-      await modals.show(requestPermissionDialog()).closed;
+      await modals.show(notificationPermissionDialog()).closed;
     });
     const timer = setInterval(() => {
       void reviewStatus.updateCurrentReviewStatus({ routeKey });
@@ -146,6 +115,4 @@ const styles = StyleSheet.create({
   animation: { height: 200, width: '100%' },
   panel: { borderRadius: 16, padding: Spacing.l, borderWidth: 1, borderColor: Colors.white },
   panelHeading: { ...TypeScale.title.bold, color: Colors.text, marginBottom: Spacing.m },
-  dialogText: { ...TypeScale.subtitle.bold, lineHeight: 24, color: Colors.text, textAlign: 'center' },
-  dialogImage: { width: 240, height: 150, alignSelf: 'center' },
 });

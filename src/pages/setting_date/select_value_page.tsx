@@ -1,17 +1,13 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AssetImage } from '@/components/asset_images';
-import { OrviPrimaryButton } from '@/components/buttons';
-import { glassDialog } from '@/components/glass_dialog';
-import { useModalRoute } from '@/components/modal_host';
+import { notificationPermissionDialog } from '@/components/notification_permission_dialog';
 import { PageBackground } from '@/components/page_background';
 import { PageProgressBar } from '@/components/page_progress_bar';
 import { ProgressOverlay } from '@/components/progress_overlay';
-import { ButtonSize } from '@/utils/size_util';
-import { useModals, type Modal } from '@/utils/modals';
-import { Colors, TypeScale, Spacing } from '@/constants/theme';
+import { useModals } from '@/utils/modals';
+import { Spacing } from '@/constants/theme';
 import { ControlledPager } from '@/components/controlled_pager';
 import { useRead, useWatch } from '@/state/hooks';
 import { Logger } from '@/utils/logger';
@@ -23,27 +19,6 @@ import { selectValueProvider } from './select_value_view_model';
 import { ValueQuestionPage } from './value_question_page';
 
 export const valueLoadFailedMessage = '価値観の選択肢情報を取得できませんでした。';
-
-function PermissionNextButton() {
-  const route = useModalRoute<void>();
-  return (
-    <OrviPrimaryButton label="次へ" size={ButtonSize.large} testID="permission-next" onPress={() => route.pop()} />
-  );
-}
-
-/** Tells why notifications matter before the system asks. */
-export function requestPermissionDialog(): Modal<void> {
-  return glassDialog<void>({
-    barrierDismissible: true,
-    content: [
-      <Text key="text" style={styles.permissionText}>
-        {'デートの予定を\n見逃したくないあなたへ'}
-      </Text>,
-      <AssetImage key="image" path="assets/images/push_alert_info.png" width={240} height={150} contentFit="contain" />,
-    ],
-    actions: [<PermissionNextButton key="next" />],
-  });
-}
 
 /**
  * The value questions. Without `onFinish` it is the application's second step (the system back
@@ -70,7 +45,7 @@ export function SelectValuePage({ onFinish }: { onFinish?: () => void }) {
         () => void showErrorDialog(),
         onFinish,
         async () => {
-          await modals.show(requestPermissionDialog()).closed;
+          await modals.show(notificationPermissionDialog()).closed;
         },
       )
       .catch((e: unknown) => Logger.error(e));
@@ -104,5 +79,4 @@ export function SelectValuePage({ onFinish }: { onFinish?: () => void }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flex: 1, margin: Spacing.l, gap: Spacing.s },
-  permissionText: { ...TypeScale.headline.bold, color: Colors.black, textAlign: 'center' },
 });
