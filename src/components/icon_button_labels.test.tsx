@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { failedRetrieveModalDialog } from '@/components/failed_retrieve_modal_dialog';
@@ -17,6 +17,8 @@ test.each<[string, string, () => ReactElement]>([
 
 test('the retry dialog close icon is named "閉じる"', async () => {
   const { modals } = renderWithHosts(null);
-  modals.show(failedRetrieveModalDialog('日程を取得できませんでした。', '再取得'));
+  act(() => {
+    modals.show(failedRetrieveModalDialog('日程を取得できませんでした。', '再取得'));
+  });
   expect(await screen.findByRole('button', { name: '閉じる' })).toBeTruthy();
 });
