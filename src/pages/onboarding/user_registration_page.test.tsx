@@ -20,6 +20,19 @@ import { ProfileConfirmationPage } from './profile_confirmation_page';
 import { UserRegistrationPage } from './user_registration_page';
 import { registrationProvider, type UserRegistrationViewModel } from './user_registration_view_model';
 
+// Page moves and the overlay's fade are timed animations: on fake timers a test finishes the ones it
+// started (and the renders they bring) inside act, before it ends.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const pageMoveMs = 200;
+
+async function finishAnimations() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(pageMoveMs);
+  });
+}
+
 function signedInAs(fields: Parameters<typeof create<typeof GetMeResponseSchema>>[1]) {
   const user = OrviUser.fromMeResponse(create(GetMeResponseSchema, fields));
   const session = {
@@ -77,7 +90,7 @@ test('a second press of "次へ" while the page moves is ignored: one page on, n
   fireEvent.press(screen.getByTestId('text-input-next'));
   const model = t.container.read(registrationProvider);
   await waitFor(() => expect(model.pager.controller.page).toBe(1));
-  await act(async () => {});
+  await finishAnimations();
   expect(model.pager.controller.page).toBe(1);
 });
 
@@ -110,7 +123,7 @@ describe('opened at the photo step from home', () => {
       t.container.read(registrationProvider).updateAnswers({ profileImageBytes: new Uint8Array([0xff, 0xd8, 0xff]) }),
     );
     fireEvent.press(screen.getByTestId('profile-image-next'));
-    await act(async () => {});
+    await finishAnimations();
     expect(t.service.uploadProfileImage).toHaveBeenCalledTimes(1);
     expect(t.container.read(registrationProvider).pager.controller.page).toBe(1);
     expect(screen.getByTestId('registration-page-kycConfirm')).toBeTruthy();
@@ -130,6 +143,7 @@ describe('opened at the photo step from home', () => {
     fireEvent.press(screen.getByTestId('profile-image-next'));
     await waitFor(() => expect(t.service.uploadProfileImage).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(t.stack()).toEqual(['HomePage {"tabIndex":0}']));
+    await finishAnimations();
   });
 });
 

@@ -87,9 +87,14 @@ function setUp(feedbacks: Feedbacks = Feedbacks.empty) {
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
-async function editMode() {
-  await act(async () => fireEvent.press(await screen.findByTestId('title-bar-edit')));
+// Found before the press's act: a query waiting inside act turns act's environment off,
+// and the load's updates arriving meanwhile warn.
+async function pressFound(testID: string) {
+  const target = await screen.findByTestId(testID);
+  await act(async () => fireEvent.press(target));
 }
+
+const editMode = () => pressFound('title-bar-edit');
 
 const scores = (value: number) => new Map(Object.values(FeedbackCategory).map((c) => [c as FeedbackCategory, value]));
 
@@ -106,7 +111,7 @@ test('no slider when every average is 0; three texts, then "もっと見る" wit
 
 test('the preferences for 25 to 35 and a height point of 160 to 175', async () => {
   setUp();
-  await act(async () => fireEvent.press(await screen.findByTestId('toggle-detail')));
+  await pressFound('toggle-detail');
   const prefs = screen.getByTestId('my-page-preferences');
   for (const text of [
     'お相手の希望年齢',
@@ -122,13 +127,13 @@ test('the preferences for 25 to 35 and a height point of 160 to 175', async () =
 
 test('the settings icon pushes the settings page', async () => {
   const { stack } = setUp();
-  await act(async () => fireEvent.press(await screen.findByTestId('my-page-settings')));
+  await pressFound('my-page-settings');
   expect(stack()).toEqual(['HomePage', 'SettingsPage']);
 });
 
 test('a residence edit sends its value; saving an unchanged height of 139 sends nothing', async () => {
   const { service } = setUp();
-  await act(async () => fireEvent.press(await screen.findByTestId('title-bar-edit')));
+  await pressFound('title-bar-edit');
   await act(async () => fireEvent.press(screen.getByTestId('row-height')));
   await act(async () => fireEvent.press(screen.getByTestId('sheet-save')));
   expect(service.updateProfile).not.toHaveBeenCalled();
@@ -142,7 +147,7 @@ test('a residence edit sends its value; saving an unchanged height of 139 sends 
 test('a failed salary edit names the row', async () => {
   const { service } = setUp();
   service.updateProfile.mockResolvedValue(false);
-  await act(async () => fireEvent.press(await screen.findByTestId('title-bar-edit')));
+  await pressFound('title-bar-edit');
   await act(async () => fireEvent.press(screen.getByTestId('row-salary')));
   await act(async () => screen.UNSAFE_getByType(OrviDropDown).props.onSelected(9));
   await act(async () => fireEvent.press(screen.getByTestId('sheet-save')));
