@@ -5,6 +5,10 @@ process.env.TZ = 'Asia/Tokyo';
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A worker's heap grows with each React Native suite it runs; one that ends big takes longer to exit
+  // than Jest waits for (half a second) on a busy machine, and is then force-killed. Replacing a worker
+  // past this size after a suite keeps every exit quick.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       displayName: 'node',
